@@ -1,0 +1,31 @@
+import type { Figure } from './figure';
+
+type Suite = () => Promise<Figure[]>;
+
+// Each suite module exports `run`; suites run one after another so they do not disturb each other.
+const suites: Record<string, () => Promise<{ run: Suite }>> = {
+  store: () => import('./store_bench'),
+  link: () => import('./link_bench'),
+};
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  const figures: Figure[] = [];
+  for (const [name, load] of Object.entries(suites)) {
+    if (only.length > 0 && !only.includes(name)) continue;
+    const { run } = await load();
+    figures.push(...(await run()));
+  }
+  for (const figure of figures) for (const line of figure.details) console.log(line);
+  let failed = false;
+  for (const figure of figures) {
+    const ok = figure.ratio <= figure.target;
+    failed ||= !ok;
+    console.log(
+      `${figure.name}: ${figure.ratio.toFixed(3)} (target <= ${figure.target})${ok ? '' : '  MISSED'}`,
+    );
+  }
+  process.exitCode = failed ? 1 : 0;
+}
+
+void main();

@@ -1,0 +1,4 @@
+/** Where the debug log goes; the app writes to it only through src/utils/logger. */
+export interface LogSink {
+  write(line: string): void;
+}

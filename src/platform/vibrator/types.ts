@@ -1,0 +1,4 @@
+export interface VibratorService {
+  hasVibrator(): Promise<boolean>;
+  vibrate(milliseconds: number): void;
+}
