@@ -1,0 +1,18 @@
+import type { AlarmZone } from '@/models/alarm_zone';
+import type { Device } from '@/models/device';
+
+/** What the Home presenter asks of its screen. */
+export interface HomePageView {
+  /** Reads the unit list once per screen, then hands the selected unit to the presenter. */
+  retrieveDevice(): void;
+  setDevice(device: Device): void;
+  /** Reads the unit's zones and hands them to the presenter. */
+  retrieveAlarmZones(device: Device): void;
+  setAlarmZoneList(list: AlarmZone[]): void;
+  setIsInit(flag: boolean): void;
+  /** Marks the screen busy, registers it as the send listener and hands the text to the sender. */
+  sendCommand(text: string, device: Device): void;
+  popUpMessage(color: string, text: string, textColor?: string): void;
+  /** Writes the zones one after the other, stopping at the first that changes no row. */
+  saveAlarmZones(list: AlarmZone[]): void;
+}

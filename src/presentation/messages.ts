@@ -1,0 +1,25 @@
+import { ColorsUtil } from '@/utils/colors_util';
+
+/** A message bar: background, text and, when not white, the text colour. */
+export interface Message {
+  color: string;
+  text: string;
+  textColor?: string;
+}
+
+export function failureMessage(text: string): Message {
+  return { color: ColorsUtil.failure, text };
+}
+
+export function warningMessage(text: string): Message {
+  return { color: ColorsUtil.warning, text, textColor: ColorsUtil.black };
+}
+
+/** Messages of the Home and Partitions tabs. */
+export const Messages = {
+  noDeviceNumber: failureMessage('Please set Device number'),
+  noOptionsSelected: warningMessage('No Options Selected'),
+  problemSavingZone: failureMessage('Problem Saving Zone'),
+  problemSavingPartition: failureMessage('Problem Saving Partition'),
+  partitionSaved: { color: ColorsUtil.success, text: 'Partition Saved Successfully' },
+} as const satisfies Record<string, Message>;

@@ -1,0 +1,36 @@
+import type { SMSResultListener } from '@/callbacks/sms_result_listener';
+import { ColorsUtil } from '@/utils/colors_util';
+
+import { failureMessage, type Message, warningMessage } from './messages';
+
+/** The four ways a send can end, as the sender reports them. */
+export type SendOutcome = 'success' | 'failure' | 'permissionRequest' | 'iOSWarning';
+
+export const outcomeMessages: Readonly<Record<SendOutcome, Message>> = {
+  success: { color: ColorsUtil.success, text: 'Command Sent' },
+  failure: failureMessage('Problem Sending Command'),
+  permissionRequest: warningMessage('Command Not Sent on Permission Request'),
+  iOSWarning: warningMessage('Make sure the Command was sent'),
+};
+
+/** Whether the commanded states may be stored after this outcome. */
+export function outcomeKeepsStates(outcome: SendOutcome): boolean {
+  switch (outcome) {
+    case 'success':
+    case 'iOSWarning':
+      return true;
+    case 'failure':
+    case 'permissionRequest':
+      return false;
+  }
+}
+
+/** A listener that hands each of the sender's four outcomes to one handler. */
+export function outcomeListener(onOutcome: (outcome: SendOutcome) => void): SMSResultListener {
+  return {
+    success: () => onOutcome('success'),
+    failure: () => onOutcome('failure'),
+    onAndroidSMSPermissionRequest: () => onOutcome('permissionRequest'),
+    iOSWarning: () => onOutcome('iOSWarning'),
+  };
+}

@@ -1,0 +1,209 @@
+import type { AlarmZone } from '@/models/alarm_zone';
+import type { Device } from '@/models/device';
+import { HomePagePresenter } from '@/presentation/home_page_presenter';
+import type { HomePageView } from '@/presentation/home_page_view';
+import type { SendOutcome } from '@/presentation/send_outcome';
+import { ColorsUtil } from '@/utils/colors_util';
+
+import { method, storedZones, unit } from '../support/zone_fixtures';
+
+/** Records what the presenter asks of its screen. */
+class FakeView implements HomePageView {
+  sent: { text: string; device: Device }[] = [];
+  messages: { color: string; text: string; textColor?: string }[] = [];
+  saved: AlarmZone[][] = [];
+  shownLists: AlarmZone[][] = [];
+  retrievedFor: Device[] = [];
+  isInit = true;
+  shownDevice: Device | undefined;
+  deviceReads = 0;
+
+  retrieveDevice(): void {
+    this.deviceReads++;
+  }
+  setDevice(device: Device): void {
+    this.shownDevice = device;
+  }
+  retrieveAlarmZones(device: Device): void {
+    this.retrievedFor.push(device);
+  }
+  setAlarmZoneList(list: AlarmZone[]): void {
+    this.shownLists.push(list);
+  }
+  setIsInit(flag: boolean): void {
+    this.isInit = flag;
+  }
+  sendCommand(text: string, device: Device): void {
+    this.sent.push({ text, device });
+  }
+  popUpMessage(color: string, text: string, textColor?: string): void {
+    this.messages.push({ color, text, textColor });
+  }
+  saveAlarmZones(list: AlarmZone[]): void {
+    this.saved.push(list);
+  }
+}
+
+/** A presenter whose zones have been loaded, as after the screen's first read. */
+function loaded(options: { armed?: number[]; sms?: string; methodName?: 'WiFi' | 'SMS' } = {}) {
+  const view = new FakeView();
+  const device = unit({ sms: options.sms });
+  const presenter = new HomePagePresenter(view, device, method(options.methodName ?? 'WiFi'));
+  const zones = storedZones(options.armed);
+  presenter.alarmZoneListSet(zones);
+  presenter.configureAlarmZoneState(true);
+  return { view, presenter, zones, device };
+}
+
+function flip(zone: AlarmZone): void {
+  zone.setSwitchState(!zone.getSwitchState());
+}
+
+describe('loading the zones', () => {
+  it('asks the screen for the unit list at every build', () => {
+    const { view, presenter } = loaded();
+    presenter.onBuild();
+    presenter.onBuild();
+    expect(view.deviceReads).toBe(2);
+  });
+
+  it('reads the zones of the unit the screen found selected', () => {
+    const { view, presenter } = loaded();
+    const selected = unit({ id: 3 });
+    presenter.deviceSet(selected);
+    presenter.onDeviceRetrieved();
+    expect(view.shownDevice).toBe(selected);
+    expect(view.retrievedFor).toEqual([selected]);
+  });
+
+  it('on a fresh load shows every zone with its stored state and ends the initialising', () => {
+    const { view, zones } = loaded({ armed: [2, 5] });
+    expect(zones.map((zone) => zone.getSwitchState())).toEqual(zones.map((zone) => zone.isOn));
+    expect(zones[1].getSwitchState()).toBe(true);
+    expect(view.isInit).toBe(false);
+    expect(view.shownLists.at(-1)).toBe(zones);
+  });
+
+  it('leaves the chosen states alone when the load is not a fresh one', () => {
+    const { presenter, zones } = loaded();
+    flip(zones[0]);
+    presenter.configureAlarmZoneState(false);
+    expect(zones[0].getSwitchState()).toBe(true);
+  });
+});
+
+describe('sending one zone', () => {
+  it('sends the state the image shows and makes it the zone state', () => {
+    const { view, presenter, zones, device } = loaded();
+    flip(zones[2]);
+    presenter.onSendSMSonAlarmZoneClick(zones[2]);
+    expect(view.sent).toEqual([{ text: '#**z$$c#', device }]);
+    expect(zones[2].isOn).toBe(true);
+  });
+
+  it.each([
+    ['an SMS number of three characters', false, 'SMS', '111'],
+    ['a ten-digit SMS number', true, 'SMS', '0123456789'],
+    ['the Wi-Fi address', true, 'WiFi', '111'],
+  ] as const)('with %s the zone is sent: %s', (_, sends, methodName, sms) => {
+    const { view, presenter, zones } = loaded({ methodName, sms });
+    flip(zones[0]);
+    presenter.onSendSMSonAlarmZoneClick(zones[0]);
+    expect(view.sent).toHaveLength(sends ? 1 : 0);
+    expect(view.messages).toEqual(
+      sends ? [] : [{ color: ColorsUtil.failure, text: 'Please set Device number' }],
+    );
+    expect(zones[0].isOn).toBe(sends);
+  });
+});
+
+describe('sending all touched zones', () => {
+  it('sends the zones in order of first touch, each with its latest state', () => {
+    const { view, presenter, zones } = loaded({ armed: [3] });
+    flip(zones[2]);
+    flip(zones[0]);
+    flip(zones[0]);
+    flip(zones[0]);
+    presenter.onSendSMSForAllAlarmZonesClick([3, 1]);
+    expect(view.sent.map((send) => send.text)).toEqual(['#**x$$c#, #**z$$a#, ']);
+    expect([zones[2].isOn, zones[0].isOn]).toEqual([false, true]);
+  });
+
+  it('with no zone touched sends nothing and warns', () => {
+    const { view, presenter } = loaded();
+    presenter.onSendSMSForAllAlarmZonesClick([]);
+    expect(view.sent).toEqual([]);
+    expect(view.messages).toEqual([
+      { color: ColorsUtil.warning, text: 'No Options Selected', textColor: ColorsUtil.black },
+    ]);
+  });
+
+  it('asks for a device number before looking at the touched zones', () => {
+    const { view, presenter } = loaded({ methodName: 'SMS', sms: '111' });
+    presenter.onSendSMSForAllAlarmZonesClick([]);
+    expect(view.messages.map((message) => message.text)).toEqual(['Please set Device number']);
+  });
+
+  it('sends the reloaded record of a touched zone after the list was read again', () => {
+    const { view, presenter } = loaded();
+    const reloaded = storedZones([4]);
+    presenter.alarmZoneListSet(reloaded);
+    presenter.configureAlarmZoneState(true);
+    presenter.onSendSMSForAllAlarmZonesClick([4]);
+    presenter.onSendOutcome('success');
+    expect(view.sent.map((send) => send.text)).toEqual(['#**z$$d#, ']);
+    expect(view.saved).toEqual([[reloaded[3]]]);
+  });
+});
+
+describe('the outcome of a send', () => {
+  it.each<[SendOutcome, string, boolean, string, string | undefined]>([
+    ['success', 'Command Sent', true, ColorsUtil.success, undefined],
+    ['iOSWarning', 'Make sure the Command was sent', true, ColorsUtil.warning, ColorsUtil.black],
+    ['failure', 'Problem Sending Command', false, ColorsUtil.failure, undefined],
+    [
+      'permissionRequest',
+      'Command Not Sent on Permission Request',
+      false,
+      ColorsUtil.warning,
+      ColorsUtil.black,
+    ],
+  ])('%s shows "%s", zones stored: %s', (outcome, text, stores, color, textColor) => {
+    const { view, presenter, zones } = loaded();
+    flip(zones[0]);
+    flip(zones[1]);
+    presenter.onSendSMSForAllAlarmZonesClick([1, 2]);
+    presenter.onSendOutcome(outcome);
+    expect(view.messages).toEqual([{ color, text, textColor }]);
+    expect(view.saved).toEqual(stores ? [[zones[0], zones[1]]] : []);
+  });
+
+  it('stores only the zone of the successful send after a failed one', () => {
+    const { view, presenter, zones } = loaded();
+    flip(zones[0]);
+    presenter.onSendSMSonAlarmZoneClick(zones[0]);
+    presenter.onSendOutcome('failure');
+    flip(zones[5]);
+    presenter.onSendSMSonAlarmZoneClick(zones[5]);
+    presenter.onSendOutcome('success');
+    expect(view.saved).toEqual([[zones[5]]]);
+  });
+
+  it('stores both touched zones again at a second send-all', () => {
+    const { view, presenter, zones } = loaded();
+    flip(zones[0]);
+    flip(zones[1]);
+    for (let send = 0; send < 2; send++) {
+      presenter.onSendSMSForAllAlarmZonesClick([1, 2]);
+      presenter.onSendOutcome('success');
+    }
+    expect(view.sent.map((send) => send.text)).toEqual([
+      '#**z$$a#, #**z$$b#, ',
+      '#**z$$a#, #**z$$b#, ',
+    ]);
+    expect(view.saved).toEqual([
+      [zones[0], zones[1]],
+      [zones[0], zones[1]],
+    ]);
+  });
+});
