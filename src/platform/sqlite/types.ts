@@ -21,8 +21,8 @@ export interface SqlConnection {
 }
 
 export interface SqliteService {
-  /** The platform's private folder for the app's databases. */
+  /** The platform's private folder for the app's databases; the same on every start. */
   databaseDirectory(): Promise<string>;
-  /** Opens (creating if missing) the file at that path. */
-  open(path: string): Promise<SqlConnection>;
+  /** Opens (creating if missing) the file of that name in that folder, joined the platform's way. */
+  open(directory: string, fileName: string): Promise<SqlConnection>;
 }

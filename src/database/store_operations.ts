@@ -1,0 +1,126 @@
+import { AlarmZone } from '../models/alarm_zone';
+import { Device } from '../models/device';
+import { NotificationToggle } from '../models/notification_toggle';
+import { Partition } from '../models/partition';
+import { SendingMethod } from '../models/sending_method';
+import type { RowMap, RunResult, SqlConnection, SqlValue } from '../platform/sqlite/types';
+import type { Table } from './schema';
+import {
+  alarmZoneTable,
+  deviceTable,
+  methodTable,
+  notificationTable,
+  partitionTable,
+} from './schema';
+
+interface StoredRecord {
+  toMap(): RowMap;
+}
+
+/** The inserts, updates and reads of the five tables, over whatever runs the statements. */
+export abstract class StoreOperations {
+  /** Makes sure app.db is open and its tables exist; resolves with the connection. */
+  abstract initializeDatabase(): Promise<SqlConnection>;
+
+  /**
+   * Runs `work` inside one transaction: committed when it resolves, rolled back when it fails.
+   * `work` must issue its statements through the store it is given.
+   */
+  abstract inTransaction<T>(work: (store: StoreOperations) => Promise<T>): Promise<T>;
+
+  protected abstract run(sql: string, params: readonly SqlValue[]): Promise<RunResult>;
+
+  protected abstract all(sql: string, params: readonly SqlValue[]): Promise<RowMap[]>;
+
+  insertNumber(device: Device): Promise<number> {
+    return this.insert(deviceTable, device);
+  }
+
+  updateNumber(device: Device): Promise<number> {
+    return this.update(deviceTable, device);
+  }
+
+  insertNotificationToggle(toggle: NotificationToggle): Promise<number> {
+    return this.insert(notificationTable, toggle);
+  }
+
+  updateNotificationToggle(toggle: NotificationToggle): Promise<number> {
+    return this.update(notificationTable, toggle);
+  }
+
+  insertMethod(method: SendingMethod): Promise<number> {
+    return this.insert(methodTable, method);
+  }
+
+  updateMethod(method: SendingMethod): Promise<number> {
+    return this.update(methodTable, method);
+  }
+
+  insertAlarmZone(zone: AlarmZone): Promise<number> {
+    return this.insert(alarmZoneTable, zone);
+  }
+
+  /** Matches the row by both id and device id. */
+  updateAlarmZone(zone: AlarmZone): Promise<number> {
+    return this.update(alarmZoneTable, zone);
+  }
+
+  insertPartition(partition: Partition): Promise<number> {
+    return this.insert(partitionTable, partition);
+  }
+
+  /** Matches the row by both id and device id. */
+  updatePartition(partition: Partition): Promise<number> {
+    return this.update(partitionTable, partition);
+  }
+
+  getDeviceList(): Promise<Device[]> {
+    return this.list(deviceTable.selectAll, [], Device.fromMapObject);
+  }
+
+  getNotificationList(): Promise<NotificationToggle[]> {
+    return this.list(notificationTable.selectAll, [], NotificationToggle.fromMapObject);
+  }
+
+  getMethodList(): Promise<SendingMethod[]> {
+    return this.list(methodTable.selectAll, [], SendingMethod.fromMapObject);
+  }
+
+  /** A device without an id matches no zone. */
+  getAlarmZoneList(device: Device): Promise<AlarmZone[]> {
+    return this.list(alarmZoneTable.selectByDevice, [device.id ?? null], AlarmZone.fromMapObject);
+  }
+
+  /** A device without an id matches no partition. */
+  getPartitionList(device: Device): Promise<Partition[]> {
+    return this.list(partitionTable.selectByDevice, [device.id ?? null], Partition.fromMapObject);
+  }
+
+  /** An unset id binds null, so SQLite assigns the next one. */
+  private async insert(table: Table, record: StoredRecord): Promise<number> {
+    const result = await this.run(table.insert, values(table.columns, record.toMap()));
+    return result.lastInsertRowId;
+  }
+
+  private async update(table: Table, record: StoredRecord): Promise<number> {
+    const row = record.toMap();
+    const result = await this.run(table.update, [
+      ...values(table.columns, row),
+      ...values(table.match, row),
+    ]);
+    return result.changes;
+  }
+
+  private async list<T>(
+    sql: string,
+    params: readonly SqlValue[],
+    fromMapObject: (row: RowMap) => T,
+  ): Promise<T[]> {
+    const rows = await this.all(sql, params);
+    return rows.map((row) => fromMapObject(row));
+  }
+}
+
+function values(columns: readonly string[], row: RowMap): SqlValue[] {
+  return columns.map((column) => row[column] ?? null);
+}
