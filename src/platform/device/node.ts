@@ -1,0 +1,5 @@
+import type { DeviceInfoService, PhoneOs } from './types';
+
+export function createNodeDeviceInfo(os: PhoneOs = 'other'): DeviceInfoService {
+  return { os: () => os };
+}

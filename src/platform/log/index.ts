@@ -1,0 +1,6 @@
+import type { LogSink } from './types';
+
+export const logSink: LogSink = {
+  // The debug log exists only in development builds.
+  write: __DEV__ ? (line) => console.log(line) : () => undefined,
+};

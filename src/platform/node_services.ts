@@ -1,0 +1,30 @@
+import { createNodeConnectivityService } from './connectivity/node';
+import { createNodeDeviceInfo } from './device/node';
+import { createNodeLogSink } from './log/node';
+import type { Services } from './registry';
+import { createNodeSmsService } from './sms/node';
+import { createNodeSqliteService, nodeDatabaseDirectory } from './sqlite/node';
+import { createNodeTcpService } from './tcp/node';
+import { createNodeUrlOpenerService } from './url/node';
+import { createNodeVibratorService } from './vibrator/node';
+
+export interface NodeServicesOptions extends Partial<Services> {
+  /** Where app.db lives when no sqlite service is given; the Node default folder otherwise. */
+  databaseDirectory?: string;
+}
+
+/** The Node services (tests, tools, benchmarks); any of them can be replaced. */
+export function createNodeServices(options: NodeServicesOptions = {}): Services {
+  const { databaseDirectory, ...overrides } = options;
+  return {
+    sqlite:
+      overrides.sqlite ?? createNodeSqliteService(databaseDirectory ?? nodeDatabaseDirectory()),
+    tcp: overrides.tcp ?? createNodeTcpService(),
+    sms: overrides.sms ?? createNodeSmsService(),
+    connectivity: overrides.connectivity ?? createNodeConnectivityService(),
+    vibrator: overrides.vibrator ?? createNodeVibratorService(),
+    url: overrides.url ?? createNodeUrlOpenerService(),
+    log: overrides.log ?? createNodeLogSink(),
+    device: overrides.device ?? createNodeDeviceInfo(),
+  };
+}

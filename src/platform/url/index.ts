@@ -1,0 +1,10 @@
+import { Linking } from 'react-native';
+
+import type { UrlOpenerService } from './types';
+
+export const urlOpenerService: UrlOpenerService = {
+  canOpen: (url) => Linking.canOpenURL(url),
+  open: async (url) => {
+    await Linking.openURL(url);
+  },
+};

@@ -1,0 +1,13 @@
+import type { UrlOpenerService } from './types';
+
+const OPENABLE = /^(https?|mailto|tel|sms):/i;
+
+/** A URL opener for Node callers: it opens nothing and records what it was asked to open. */
+export function createNodeUrlOpenerService(): UrlOpenerService & { opened: string[] } {
+  const opened: string[] = [];
+  return {
+    opened,
+    canOpen: async (url) => OPENABLE.test(url),
+    open: async (url) => void opened.push(url),
+  };
+}
