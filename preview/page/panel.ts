@@ -1,0 +1,227 @@
+// The simulated phone's panel: follows the server's snapshots and drives its API.
+import type {
+  ComposerRequest,
+  Notice,
+  OutboxSms,
+  PhoneSettings,
+  PreviewSnapshot,
+  UnitLineView,
+} from '../../src/platform/preview/wire';
+
+const STORE_RETRY_MS = 100;
+const STORE_ATTEMPTS = 50;
+const RECONNECT_MS = 1000;
+
+function element<T extends HTMLElement>(id: string): T {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`missing #${id}`);
+  return found as T;
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+async function api(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(path, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+  return response.json();
+}
+
+function time(at: string): string {
+  return new Date(at).toLocaleTimeString();
+}
+
+function entry(main: string, meta: string): HTMLLIElement {
+  const item = document.createElement('li');
+  const code = document.createElement('code');
+  code.textContent = main;
+  const small = document.createElement('span');
+  small.className = 'meta';
+  small.textContent = meta;
+  item.append(code, small);
+  return item;
+}
+
+function fill(list: HTMLElement, items: HTMLLIElement[], emptyText: string): void {
+  if (items.length === 0) {
+    const empty = document.createElement('li');
+    empty.className = 'empty';
+    empty.textContent = emptyText;
+    list.replaceChildren(empty);
+  } else {
+    list.replaceChildren(...items.reverse());
+  }
+}
+
+function noticeText(notice: Notice): string {
+  switch (notice.kind) {
+    case 'vibration':
+      return `Vibrated for ${notice.milliseconds} ms`;
+    case 'url':
+      return `Opened in the phone's browser: ${notice.url}`;
+  }
+}
+
+function showSettings(settings: PhoneSettings): void {
+  for (const [name, value] of Object.entries(settings)) {
+    const input = document.querySelector<HTMLInputElement>(
+      `input[name="${name}"][value="${value}"]`,
+    );
+    if (input) input.checked = true;
+  }
+}
+
+function showConnection(snapshot: PreviewSnapshot): void {
+  const { connection, wifiIpAddress, platform } = snapshot.phone;
+  const road = platform === 'ios' ? 'iOS composer' : 'Android sender';
+  const link = connection === 'wifi' ? `Wi-Fi, address ${wifiIpAddress ?? '?'}` : connection;
+  element('connection-line').textContent = `Connection: ${link} · SMS: ${road}`;
+}
+
+let composerShown: ComposerRequest | null = null;
+
+function showComposer(composer: ComposerRequest | null): void {
+  composerShown = composer;
+  const sheet = element('composer');
+  sheet.hidden = composer === null;
+  element('composer-recipients').textContent = composer?.recipients.join(', ') ?? '';
+  element('composer-text').textContent = composer?.msg ?? '';
+}
+
+let vibrationsSeen = -1;
+let vibrationTimer: ReturnType<typeof setTimeout> | undefined;
+
+function vibrateFrame(notices: Notice[]): void {
+  const vibrations = notices.filter((n) => n.kind === 'vibration');
+  const latest = vibrations.at(-1);
+  if (vibrationsSeen >= 0 && vibrations.length > vibrationsSeen && latest) {
+    const bezel = element('bezel');
+    bezel.classList.add('vibrating');
+    clearTimeout(vibrationTimer);
+    vibrationTimer = setTimeout(
+      () => bezel.classList.remove('vibrating'),
+      Math.max(latest.milliseconds, 200),
+    );
+  }
+  vibrationsSeen = vibrations.length;
+}
+
+function render(snapshot: PreviewSnapshot): void {
+  showSettings(snapshot.phone);
+  showConnection(snapshot);
+  fill(
+    element('unit-lines'),
+    snapshot.lines.map((l: UnitLineView) => entry(l.line, `${time(l.receivedAt)} · ${l.meaning}`)),
+    'Nothing received yet',
+  );
+  fill(
+    element('outbox'),
+    snapshot.outbox.map((s: OutboxSms) => entry(s.msg, `${time(s.at)} · to ${s.phone}`)),
+    'No SMS sent',
+  );
+  fill(
+    element('notices'),
+    snapshot.notices.map((n) => entry(noticeText(n), time(n.at))),
+    'No notices',
+  );
+  showComposer(snapshot.composer);
+  vibrateFrame(snapshot.notices);
+}
+
+function follow(): void {
+  const socket = new WebSocket(`ws://${location.host}/ws/events`);
+  socket.onmessage = (event: MessageEvent<string>) => {
+    const message = JSON.parse(event.data) as PreviewSnapshot;
+    if (message.type === 'snapshot') render(message);
+  };
+  socket.onclose = () => setTimeout(follow, RECONNECT_MS);
+}
+
+function status(text: string): void {
+  element('panel-status').textContent = text;
+}
+
+function newAppFrame(): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
+  frame.id = 'app-frame';
+  frame.title = 'Kavric Alarm';
+  frame.src = '/app';
+  return frame;
+}
+
+interface NamedDirectory {
+  keys(): AsyncIterable<string>;
+  removeEntry(name: string, options: { recursive: boolean }): Promise<void>;
+}
+
+/** Deletes the app's files in the origin's private storage (the SQLite file lives there). */
+async function removeStoredFiles(): Promise<void> {
+  const root = (await navigator.storage.getDirectory()) as unknown as NamedDirectory;
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const names: string[] = [];
+      for await (const name of root.keys()) names.push(name);
+      for (const name of names) await root.removeEntry(name, { recursive: true });
+      return;
+    } catch (error) {
+      // The dropped page's database worker may still hold its files for a moment.
+      if (attempt >= STORE_ATTEMPTS) throw error;
+      await delay(STORE_RETRY_MS);
+    }
+  }
+}
+
+async function resetPhone(): Promise<void> {
+  const button = element<HTMLButtonElement>('reset-phone');
+  button.disabled = true;
+  status('Resetting the phone…');
+  try {
+    element('app-frame').remove();
+    await api('POST', '/api/phone/reset');
+    await removeStoredFiles();
+    localStorage.clear();
+    element('screen').prepend(newAppFrame());
+    status('Fresh phone: this start is a first start');
+  } catch (error) {
+    status(`Reset failed: ${String(error)}`);
+    if (!document.getElementById('app-frame')) element('screen').prepend(newAppFrame());
+  } finally {
+    button.disabled = false;
+  }
+}
+
+function reloadApp(): void {
+  element('app-frame').replaceWith(newAppFrame());
+  status('App reloaded');
+}
+
+function answerComposer(result: 'sent' | 'cancelled'): void {
+  if (!composerShown) return;
+  api('POST', `/api/phone/composer/${composerShown.id}`, { result }).catch((error: unknown) =>
+    status(`Composer: ${String(error)}`),
+  );
+}
+
+function wire(): void {
+  for (const input of Array.from(document.querySelectorAll<HTMLInputElement>('.segmented input'))) {
+    input.addEventListener('change', () => {
+      api('POST', '/api/phone', { [input.name]: input.value }).catch((error: unknown) =>
+        status(String(error)),
+      );
+    });
+  }
+  element('reset-phone').addEventListener('click', () => void resetPhone());
+  element('reload-app').addEventListener('click', reloadApp);
+  element('clear-lines').addEventListener('click', () => void api('DELETE', '/api/unit/lines'));
+  element('clear-outbox').addEventListener('click', () => void api('DELETE', '/api/phone/sms'));
+  element('composer-send').addEventListener('click', () => answerComposer('sent'));
+  element('composer-cancel').addEventListener('click', () => answerComposer('cancelled'));
+  follow();
+}
+
+wire();

@@ -1,0 +1,327 @@
+// The preview server: the host page, the app's web bundle, the simulated phone's JSON API,
+// its event stream and the TCP relay to the emulated unit. Everything binds to 127.0.0.1.
+import { readFile } from 'node:fs/promises';
+import http from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import ts from 'typescript';
+import { WebSocketServer } from 'ws';
+import type { WebSocket } from 'ws';
+
+import type { PreviewSnapshot, UnitLineView } from '../src/platform/preview/wire';
+import { PHONE_STATE_ELEMENT_ID } from '../src/platform/preview/wire';
+import type { BodyResult } from './http_util';
+import {
+  BASE_HEADERS,
+  CONTENT_TYPES,
+  isLoopback,
+  readJson,
+  sendError,
+  sendJson,
+  stringField,
+} from './http_util';
+import { maskSecrets, maskUnitLine } from './mask';
+import { parseSettingsUpdate, SimulatedPhone } from './phone';
+import { serveRelay } from './relay';
+
+/** What the server needs of the emulated unit. */
+export interface UnitEndpoint {
+  port: number;
+  readonly lines: readonly { line: string; meaning: string; receivedAt: Date | string | number }[];
+  clear(): void;
+}
+
+export interface PreviewServerOptions {
+  port: number;
+  distDir: string;
+  unit: UnitEndpoint;
+  /** Where the server's own messages go; every text is masked first. */
+  log?: (text: string) => void;
+}
+
+export interface PreviewServer {
+  port: number;
+  url: string;
+  phone: SimulatedPhone;
+  close(): Promise<void>;
+}
+
+const PAGE_DIR = path.join(__dirname, 'page');
+const LINE_POLL_MS = 100;
+
+function unitLines(unit: UnitEndpoint): UnitLineView[] {
+  return unit.lines.map((l) => ({
+    line: l.line,
+    meaning: l.meaning,
+    receivedAt: new Date(l.receivedAt).toISOString(),
+  }));
+}
+
+let panelScript: string | null = null;
+
+async function loadPanelScript(): Promise<string> {
+  if (panelScript === null) {
+    const source = await readFile(path.join(PAGE_DIR, 'panel.ts'), 'utf8');
+    panelScript = ts.transpileModule(source, {
+      compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
+    }).outputText;
+  }
+  return panelScript;
+}
+
+export async function startPreviewServer(options: PreviewServerOptions): Promise<PreviewServer> {
+  const { distDir, unit } = options;
+  const log = (text: string): void => options.log?.(maskSecrets(text));
+  const phone = new SimulatedPhone();
+  const server = http.createServer();
+  const events = new WebSocketServer({ noServer: true });
+  const relay = new WebSocketServer({ noServer: true });
+  let port = options.port;
+  const ownOrigins = (): string[] => [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+  const ownHosts = (): string[] => [`127.0.0.1:${port}`, `localhost:${port}`];
+
+  const snapshot = (): PreviewSnapshot => ({
+    type: 'snapshot',
+    phone: phone.state(),
+    outbox: phone.outbox(),
+    lines: unitLines(unit).map((l) => ({ ...l, ...maskUnitLine(l.line, l.meaning) })),
+    notices: phone.notices(),
+    composer: phone.composer(),
+  });
+  const broadcast = (): void => {
+    const text = JSON.stringify(snapshot());
+    for (const client of events.clients) if (client.readyState === client.OPEN) client.send(text);
+  };
+  phone.on('change', broadcast);
+
+  // The emulated unit records lines on its own; follow them so the panel stays current.
+  let seenLines = unitLines(unit);
+  const linePoll = setInterval(() => {
+    const now = unitLines(unit);
+    const last = (lines: UnitLineView[]): string => lines.at(-1)?.receivedAt ?? '';
+    if (now.length === seenLines.length && last(now) === last(seenLines)) return;
+    const fresh = now.length > seenLines.length ? now.slice(seenLines.length) : now;
+    for (const l of fresh) log(`Unit received: ${l.line} (${l.meaning})`);
+    seenLines = now;
+    broadcast();
+  }, LINE_POLL_MS);
+  linePoll.unref();
+
+  /** A browser request from another origin must not change anything here. */
+  const isForeign = (req: IncomingMessage): boolean => {
+    const origin = req.headers.origin;
+    if (origin !== undefined) return !ownOrigins().includes(origin);
+    const site = req.headers['sec-fetch-site'];
+    return site !== undefined && site !== 'same-origin' && site !== 'none';
+  };
+
+  const serveFile = async (
+    res: ServerResponse,
+    file: string,
+    transform?: (text: string) => string,
+  ): Promise<void> => {
+    try {
+      const body = await readFile(file);
+      const type = CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
+      res.writeHead(200, { ...BASE_HEADERS, 'Content-Type': type });
+      res.end(transform ? transform(body.toString('utf8')) : body);
+    } catch {
+      sendError(res, 404, 'not found');
+    }
+  };
+
+  /** The app's page, with the phone's state at load so the services know it at once. */
+  const appPage = (html: string): string => {
+    const state = JSON.stringify(phone.state()).replace(/</g, '\\u003c');
+    const element = `<script id="${PHONE_STATE_ELEMENT_ID}" type="application/json">${state}</script>`;
+    return html.replace('</head>', `${element}</head>`);
+  };
+
+  const serveStatic = async (res: ServerResponse, pathname: string): Promise<void> => {
+    const file = path.resolve(distDir, `.${decodeURIComponent(pathname)}`);
+    if (!file.startsWith(path.resolve(distDir) + path.sep)) return sendError(res, 404, 'not found');
+    return serveFile(res, file);
+  };
+
+  const handleApi = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    route: string,
+  ): Promise<void> => {
+    if (req.method !== 'GET' && isForeign(req)) return sendError(res, 403, 'foreign origin');
+    const body: BodyResult =
+      req.method === 'POST' ? await readJson(req) : { kind: 'json', value: {} };
+    if (body.kind === 'bad') return sendError(res, 400, body.reason);
+    const value = body.value;
+
+    switch (route) {
+      case 'GET /api/phone':
+        return sendJson(res, 200, phone.state());
+      case 'POST /api/phone': {
+        const parsed = parseSettingsUpdate(value);
+        if (parsed.kind === 'invalid') return sendError(res, 400, parsed.reason);
+        const state = phone.update(parsed.update);
+        log(`Phone: ${state.network}, ${state.platform}, SMS permission ${state.smsPermission}`);
+        return sendJson(res, 200, state);
+      }
+      case 'POST /api/phone/reset':
+        phone.reset();
+        log('Phone reset');
+        return sendJson(res, 200, phone.state());
+      case 'GET /api/phone/sms':
+        return sendJson(res, 200, phone.outbox());
+      case 'DELETE /api/phone/sms':
+        phone.clearOutbox();
+        return sendJson(res, 200, []);
+      case 'POST /api/phone/sms': {
+        const to = stringField(value, 'phone');
+        const msg = stringField(value, 'msg');
+        if (to === undefined || msg === undefined) {
+          return sendError(res, 400, 'phone and msg must be texts');
+        }
+        const result = phone.sendSms(to, msg);
+        switch (result.kind) {
+          case 'sent':
+            log(`SMS to ${to}: ${msg}`);
+            return sendJson(res, 200, { reply: result.reply });
+          case 'refused':
+            log(`SMS to ${to} refused: no permission`);
+            return sendJson(res, 403, { message: result.message });
+        }
+        return undefined;
+      }
+      case 'POST /api/phone/composer': {
+        const msg = stringField(value, 'msg');
+        const recipients: unknown = (value as { recipients?: unknown }).recipients;
+        if (
+          msg === undefined ||
+          !Array.isArray(recipients) ||
+          !recipients.every((r): r is string => typeof r === 'string')
+        ) {
+          return sendError(res, 400, 'msg must be a text and recipients a list of texts');
+        }
+        const composer = phone.compose(msg, recipients);
+        // The app's page went away (reload, reset): the composer goes with it.
+        res.on('close', () => phone.answerComposer(composer.id, 'cancelled'));
+        const result = await composer.result;
+        log(`Composer to ${recipients.join(', ')} ${result}: ${msg}`);
+        return sendJson(res, 200, { result });
+      }
+      case 'POST /api/phone/vibrate': {
+        const ms: unknown = (value as { milliseconds?: unknown }).milliseconds;
+        if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
+          return sendError(res, 400, 'milliseconds must be a number');
+        }
+        phone.vibrate(ms);
+        log(`Vibration: ${ms} ms`);
+        return sendJson(res, 200, {});
+      }
+      case 'POST /api/phone/open-url': {
+        const url = stringField(value, 'url');
+        if (url === undefined || !/^https?:\/\//i.test(url)) {
+          return sendError(res, 400, 'url must be an http(s) address');
+        }
+        phone.openUrl(url);
+        log(`Opened in the phone's browser: ${url}`);
+        return sendJson(res, 200, {});
+      }
+      case 'GET /api/phone/notices':
+        return sendJson(res, 200, phone.notices());
+      case 'GET /api/unit/lines':
+        return sendJson(res, 200, unitLines(unit));
+      case 'DELETE /api/unit/lines':
+        unit.clear();
+        return sendJson(res, 200, []);
+    }
+    const answer = /^POST \/api\/phone\/composer\/(\d+)$/.exec(route);
+    if (answer) {
+      const result = stringField(value, 'result');
+      if (result !== 'sent' && result !== 'cancelled') {
+        return sendError(res, 400, 'result must be "sent" or "cancelled"');
+      }
+      const found = phone.answerComposer(Number(answer[1]), result);
+      return found ? sendJson(res, 200, {}) : sendError(res, 404, 'no such composer');
+    }
+    return sendError(res, 404, 'no such API');
+  };
+
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const pathname = url.pathname;
+    const handle = async (): Promise<void> => {
+      if (!ownHosts().includes(req.headers.host ?? '')) return sendError(res, 421, 'wrong host');
+      if (!isLoopback(req.socket.remoteAddress)) return sendError(res, 403, 'loopback only');
+      if (pathname.startsWith('/api/')) return handleApi(req, res, `${req.method} ${pathname}`);
+      if (req.method !== 'GET' && req.method !== 'HEAD') return sendError(res, 405, 'read only');
+      if (pathname === '/') return serveFile(res, path.join(PAGE_DIR, 'index.html'));
+      if (pathname === '/preview/panel.css')
+        return serveFile(res, path.join(PAGE_DIR, 'panel.css'));
+      if (pathname === '/preview/panel.js') {
+        res.writeHead(200, { ...BASE_HEADERS, 'Content-Type': CONTENT_TYPES['.js'] });
+        res.end(await loadPanelScript());
+        return undefined;
+      }
+      if (pathname === '/app' || pathname === '/app/') {
+        return serveFile(res, path.join(distDir, 'index.html'), appPage);
+      }
+      return serveStatic(res, pathname);
+    };
+    handle().catch((error: unknown) => {
+      log(`Request ${pathname} failed: ${String(error)}`);
+      if (!res.headersSent) sendError(res, 500, 'server error');
+      else res.end();
+    });
+  });
+
+  server.on('upgrade', (req: IncomingMessage, socket, head) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const refuse = (status: string): void => {
+      socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
+    };
+    if (!ownHosts().includes(req.headers.host ?? '')) return refuse('421 Misdirected Request');
+    if (!ownOrigins().includes(req.headers.origin ?? '')) return refuse('403 Forbidden');
+    if (url.pathname === '/ws/events') {
+      events.handleUpgrade(req, socket, head, (ws: WebSocket) => {
+        ws.send(JSON.stringify(snapshot()));
+      });
+      return undefined;
+    }
+    if (url.pathname === '/ws/tcp') {
+      const host = url.searchParams.get('host') ?? '';
+      const port = Number(url.searchParams.get('port'));
+      if (host === '' || !Number.isInteger(port) || port < 0 || port > 65535) {
+        return refuse('400 Bad Request');
+      }
+      relay.handleUpgrade(req, socket, head, (ws: WebSocket) => {
+        serveRelay(ws, { host, port }, phone, unit.port);
+      });
+      return undefined;
+    }
+    return refuse('404 Not Found');
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  port = (server.address() as AddressInfo).port;
+
+  return {
+    port,
+    url: `http://127.0.0.1:${port}`,
+    phone,
+    close: async () => {
+      clearInterval(linePoll);
+      phone.reset();
+      for (const client of [...events.clients, ...relay.clients]) client.terminate();
+      events.close();
+      relay.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}

@@ -1,0 +1,20 @@
+// The preview: the simulated phone's network, as the preview server reports it.
+import { onPhoneChange, phoneState } from '../preview/phone_client';
+import type { ConnectivityService } from './types';
+
+export const connectivityService: ConnectivityService = {
+  current: async () => phoneState().connection,
+  subscribe(listener) {
+    let subscribed = true;
+    // Like the phone's own connectivity service, report the present connection right away.
+    setTimeout(() => {
+      if (subscribed) listener(phoneState().connection);
+    }, 0);
+    const unsubscribe = onPhoneChange((state) => listener(state.connection));
+    return () => {
+      subscribed = false;
+      unsubscribe();
+    };
+  },
+  wifiIpAddress: async () => phoneState().wifiIpAddress,
+};

@@ -1,0 +1,67 @@
+// What the preview server and the simulated phone's services say to each other.
+import type { ConnectionKind } from '../connectivity/types';
+
+export const NETWORKS = ['unit-wifi', 'home-wifi', 'mobile', 'none'] as const;
+export const PLATFORMS = ['android', 'ios'] as const;
+export const SMS_PERMISSIONS = ['granted', 'refused'] as const;
+
+export type Network = (typeof NETWORKS)[number];
+export type PhonePlatform = (typeof PLATFORMS)[number];
+export type SmsPermission = (typeof SMS_PERMISSIONS)[number];
+
+/** The knobs of the simulated phone, as GET/POST /api/phone carry them. */
+export interface PhoneSettings {
+  network: Network;
+  platform: PhonePlatform;
+  smsPermission: SmsPermission;
+}
+
+/** The settings with what the phone's connectivity reports for them. */
+export interface PhoneState extends PhoneSettings {
+  connection: ConnectionKind;
+  wifiIpAddress: string | null;
+}
+
+export interface OutboxSms {
+  phone: string;
+  msg: string;
+  at: string;
+}
+
+export interface UnitLineView {
+  line: string;
+  meaning: string;
+  receivedAt: string;
+}
+
+export type Notice =
+  | { kind: 'vibration'; milliseconds: number; at: string }
+  | { kind: 'url'; url: string; at: string };
+
+export interface ComposerRequest {
+  id: number;
+  msg: string;
+  recipients: string[];
+}
+
+export type ComposerResult = 'sent' | 'cancelled';
+
+/** Pushed over /ws/events on connect and after every change. */
+export interface PreviewSnapshot {
+  type: 'snapshot';
+  phone: PhoneState;
+  outbox: OutboxSms[];
+  /** The unit's lines with the Wi-Fi password masked. */
+  lines: UnitLineView[];
+  notices: Notice[];
+  composer: ComposerRequest | null;
+}
+
+/** Relay control frames (text); payload bytes travel as binary frames. */
+export type RelayEvent =
+  { event: 'connect' } | { event: 'end' } | { event: 'error'; message: string };
+
+/** The element of the app's page that carries the phone's state at load. */
+export const PHONE_STATE_ELEMENT_ID = 'preview-phone-state';
+
+export const ANDROID_PERMISSION_ERROR = 'Permission Not Set';

@@ -1,0 +1,12 @@
+// The preview: an opened URL is a notice in the simulated phone's panel; nothing navigates.
+import { postToPhone } from '../preview/phone_client';
+import type { UrlOpenerService } from './types';
+
+export const urlOpenerService: UrlOpenerService = {
+  canOpen: async (url) => /^https?:\/\//i.test(url),
+  async open(url) {
+    const answer = await postToPhone('/api/phone/open-url', { url });
+    if (answer.kind === 'failed') throw new Error(answer.reason);
+    if (answer.status !== 200) throw new Error(`Could not open ${url}`);
+  },
+};

@@ -1,0 +1,10 @@
+// The preview: a vibration is a notice in the simulated phone's panel.
+import { postToPhone } from '../preview/phone_client';
+import type { VibratorService } from './types';
+
+export const vibratorService: VibratorService = {
+  hasVibrator: async () => true,
+  vibrate(milliseconds) {
+    void postToPhone('/api/phone/vibrate', { milliseconds });
+  },
+};
