@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { ColorsUtil } from './colors_util';
+import { Fonts } from './theme';
+
+/** A full change from one end to the other. */
+export const SWITCH_DURATION_MS = 500;
+const KNOB_TRAVEL = 20;
+
+interface AnimatedSwitchProps {
+  value: boolean;
+}
+
+/**
+ * An ON/OFF pill whose knob slides, turns and recolours when the value changes; a new switch
+ * shows its value without moving. It takes no taps: the row around it does.
+ */
+export function AnimatedSwitch({ value }: AnimatedSwitchProps) {
+  const [progress] = useState(() => new Animated.Value(value ? 1 : 0));
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: value ? 1 : 0,
+      duration: SWITCH_DURATION_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, value]);
+
+  const color = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [ColorsUtil.grey, ColorsUtil.accentColor],
+  });
+  const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [0, KNOB_TRAVEL] });
+  const rotation = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [`${-2 * Math.PI}rad`, '0rad'],
+  });
+  // The label flips at the middle of the timeline.
+  const offOpacity = progress.interpolate({
+    inputRange: [0, 0.5, 0.5, 1],
+    outputRange: [1, 1, 0, 0],
+  });
+  const onOpacity = progress.interpolate({
+    inputRange: [0, 0.5, 0.5, 1],
+    outputRange: [0, 0, 1, 1],
+  });
+
+  return (
+    <Animated.View style={[styles.track, { borderColor: color }]}>
+      <Animated.View
+        style={[
+          styles.knob,
+          { backgroundColor: color, transform: [{ translateX: offset }, { rotate: rotation }] },
+        ]}
+      >
+        <View style={styles.labels}>
+          <Animated.Text style={[styles.label, { opacity: offOpacity }]}>OFF</Animated.Text>
+          <Animated.Text style={[styles.label, styles.overlay, { opacity: onOpacity }]}>
+            ON
+          </Animated.Text>
+        </View>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    width: 50,
+    height: 30,
+    padding: 3,
+    borderWidth: 2,
+    borderRadius: 15,
+    justifyContent: 'center',
+  },
+  knob: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  labels: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    color: ColorsUtil.white,
+    fontFamily: Fonts.bold,
+    fontSize: 9,
+    lineHeight: 9 * 1.2,
+  },
+  overlay: {
+    position: 'absolute',
+  },
+});

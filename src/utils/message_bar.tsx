@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from './app_text';
+import { ColorsUtil } from './colors_util';
+
+/** How long a message bar stays up. */
+export const MESSAGE_BAR_DURATION_MS = 4000;
+const FADE_MS = 150;
+
+interface Message {
+  /** Tells apart two messages with the same text, so the newer one restarts the clock. */
+  serial: number;
+  color: string;
+  text: string;
+  textColor: string;
+}
+
+let present: ((message: Message) => void) | null = null;
+let serial = 0;
+
+/** Shows a message bar in the outlet at the app root; a new message replaces the one shown. */
+export function showMessageBar(
+  color: string,
+  text: string,
+  textColor: string = ColorsUtil.white,
+): void {
+  serial += 1;
+  present?.({ serial, color, text, textColor });
+}
+
+/** The app's one place for message bars, at the bottom of the screen over everything else. */
+export function MessageBarOutlet() {
+  const [message, setMessage] = useState<Message | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    present = setMessage;
+    return () => {
+      if (present === setMessage) present = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!message) return undefined;
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+    const timer = setTimeout(() => setMessage(null), MESSAGE_BAR_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [message, opacity]);
+
+  if (!message) return null;
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[styles.container, { bottom: insets.bottom + 12, opacity }]}
+    >
+      <Pressable
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        onPress={() => setMessage(null)}
+        style={[styles.bar, { backgroundColor: message.color }]}
+        testID="message-bar"
+      >
+        <AppText style={[styles.text, { color: message.textColor }]}>{message.text}</AppText>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+  },
+  bar: {
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    elevation: 6,
+    shadowColor: ColorsUtil.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  text: {
+    fontSize: 15,
+  },
+});

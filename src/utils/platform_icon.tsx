@@ -1,0 +1,48 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
+
+import { ColorsUtil } from './colors_util';
+
+type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+/** Each icon of the app in the Android look (Material) and the iOS look (Ionicons). */
+const icons = {
+  send: { material: 'send', ionicons: 'send' },
+  edit: { material: 'edit', ionicons: 'pencil' },
+  home: { material: 'home', ionicons: 'home' },
+  partitions: { material: 'settings', ionicons: 'settings' },
+  simCard: { material: 'sim-card', ionicons: 'hardware-chip-outline' },
+  wifi: { material: 'wifi', ionicons: 'wifi' },
+  info: { material: 'info', ionicons: 'information-circle-outline' },
+  privacy: { material: 'security', ionicons: 'lock-closed-outline' },
+  back: { material: 'arrow-back', ionicons: 'chevron-back' },
+  menu: { material: 'menu', ionicons: 'menu' },
+  add: { material: 'add', ionicons: 'add' },
+  remove: { material: 'delete', ionicons: 'trash-outline' },
+  close: { material: 'close', ionicons: 'close' },
+} as const satisfies Record<string, { material: MaterialName; ionicons: IoniconName }>;
+
+export type IconName = keyof typeof icons;
+
+/** The size of an icon in a bar or a card header. */
+export const ICON_SIZE = 24;
+
+interface PlatformIconProps {
+  name: IconName;
+  color?: string;
+  size?: number;
+}
+
+export function PlatformIcon({
+  name,
+  color = ColorsUtil.white,
+  size = ICON_SIZE,
+}: PlatformIconProps) {
+  return Platform.OS === 'ios' ? (
+    <Ionicons name={icons[name].ionicons} color={color} size={size} />
+  ) : (
+    <MaterialIcons name={icons[name].material} color={color} size={size} />
+  );
+}

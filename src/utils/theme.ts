@@ -1,0 +1,58 @@
+import { Quicksand_500Medium, Quicksand_700Bold } from '@expo-google-fonts/quicksand';
+import {
+  DarkTheme as NavigationDarkTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { MD3DarkTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+import { ColorsUtil } from './colors_util';
+
+export const APP_TITLE = 'Kavric Alarm';
+
+/** The app's font families; a bold text takes the bold family rather than a font weight. */
+export const Fonts = {
+  regular: 'Quicksand_500Medium',
+  bold: 'Quicksand_700Bold',
+} as const;
+
+/** The font files loaded before the first screen, by family name. */
+export const fontAssets = {
+  [Fonts.regular]: Quicksand_500Medium,
+  [Fonts.bold]: Quicksand_700Bold,
+};
+
+/** One theme whatever the phone's light or dark setting. */
+export const paperTheme: MD3Theme = {
+  ...MD3DarkTheme,
+  fonts: configureFonts({ config: { fontFamily: Fonts.regular } }),
+  colors: {
+    ...MD3DarkTheme.colors,
+    primary: ColorsUtil.accentColor,
+    onPrimary: ColorsUtil.black,
+    primaryContainer: ColorsUtil.accentColor,
+    secondary: ColorsUtil.accentColor,
+    onSurface: ColorsUtil.white,
+    onSurfaceVariant: ColorsUtil.white,
+    outline: ColorsUtil.white30,
+    background: ColorsUtil.black,
+    surface: ColorsUtil.black,
+    error: ColorsUtil.failure,
+  },
+};
+
+export const navigationTheme: NavigationTheme = {
+  ...NavigationDarkTheme,
+  colors: {
+    ...NavigationDarkTheme.colors,
+    primary: ColorsUtil.accentColor,
+    background: ColorsUtil.black,
+    card: ColorsUtil.transparent,
+    text: ColorsUtil.white,
+  },
+  fonts: {
+    regular: { fontFamily: Fonts.regular, fontWeight: 'normal' },
+    medium: { fontFamily: Fonts.regular, fontWeight: 'normal' },
+    bold: { fontFamily: Fonts.bold, fontWeight: 'normal' },
+    heavy: { fontFamily: Fonts.bold, fontWeight: 'normal' },
+  },
+};
