@@ -5,7 +5,7 @@ import { Partition } from '@/models/partition';
 import { SendingMethod } from '@/models/sending_method';
 import type { RowMap } from '@/platform/sqlite/types';
 
-import { useTempStore } from '../support/temp_store';
+import { tempStorePerTest } from '../support/temp_store';
 
 const stateKeys = Array.from({ length: 12 }, (_, index) => `alarm_zone_${index + 1}_state`);
 const states = [1, 0, 1, 1, 0, 0, 1, 0, 0, 1, 1, 0];
@@ -163,7 +163,7 @@ describe('fromMapObject', () => {
 });
 
 describe('records stored and read back', () => {
-  const store = useTempStore();
+  const store = tempStorePerTest();
 
   it('a device keeps all eight fields, the port as text', async () => {
     const { helper } = store();

@@ -1,10 +1,12 @@
 // A fresh store in a temp folder, with the Node SQLite service and recording stand-ins for the
 // other platform services registered.
+import Database from 'better-sqlite3';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DatabaseHelper } from '@/database/database_helper';
+import { DATABASE_FILE } from '@/database/schema';
 import type { Services } from '@/platform/registry';
 import { setServices } from '@/platform/registry';
 import { createNodeSqliteService } from '@/platform/sqlite/node';
@@ -92,6 +94,8 @@ export interface TempStore {
   recorded: Recorded;
   /** Set to fail, hold back or record statements from now on. */
   beforeStatement: StatementHook | undefined;
+  /** Reads app.db through a connection of its own, around the store under test. */
+  inspect<T>(read: (db: Database.Database) => T): T;
   /** Closes the connection, forgets the helper instance and removes the folder. */
   dispose(): Promise<void>;
 }
@@ -110,6 +114,14 @@ export async function createTempStore(options: TempStoreOptions = {}): Promise<T
     helper: DatabaseHelper.instance(),
     recorded: standIns.recorded,
     beforeStatement: undefined,
+    inspect(read) {
+      const db = new Database(join(directory, DATABASE_FILE), { readonly: true });
+      try {
+        return read(db);
+      } finally {
+        db.close();
+      }
+    },
     async dispose() {
       await DatabaseHelper.resetForTests();
       await rm(directory, { recursive: true, force: true });
@@ -123,7 +135,7 @@ export async function createTempStore(options: TempStoreOptions = {}): Promise<T
 }
 
 /** A fresh store for each test of the enclosing block; call the result inside a test. */
-export function useTempStore(options: TempStoreOptions = {}): () => TempStore {
+export function tempStorePerTest(options: TempStoreOptions = {}): () => TempStore {
   let store: TempStore | undefined;
   beforeEach(async () => {
     store = await createTempStore(options);
@@ -133,7 +145,7 @@ export function useTempStore(options: TempStoreOptions = {}): () => TempStore {
     store = undefined;
   });
   return () => {
-    if (!store) throw new Error('useTempStore: the store exists only inside a test');
+    if (!store) throw new Error('tempStorePerTest: the store exists only inside a test');
     return store;
   };
 }
