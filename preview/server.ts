@@ -44,11 +44,12 @@ export interface PreviewServer {
   port: number;
   url: string;
   phone: SimulatedPhone;
+  /** To be called by the emulated unit for every line it records. */
+  unitLineArrived(received: { line: string; meaning: string }): void;
   close(): Promise<void>;
 }
 
 const PAGE_DIR = path.join(__dirname, 'page');
-const LINE_POLL_MS = 100;
 
 function unitLines(unit: UnitEndpoint): UnitLineView[] {
   return unit.lines.map((l) => ({
@@ -94,19 +95,6 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     for (const client of events.clients) if (client.readyState === client.OPEN) client.send(text);
   };
   phone.on('change', broadcast);
-
-  // The emulated unit records lines on its own; follow them so the panel stays current.
-  let seenLines = unitLines(unit);
-  const linePoll = setInterval(() => {
-    const now = unitLines(unit);
-    const last = (lines: UnitLineView[]): string => lines.at(-1)?.receivedAt ?? '';
-    if (now.length === seenLines.length && last(now) === last(seenLines)) return;
-    const fresh = now.length > seenLines.length ? now.slice(seenLines.length) : now;
-    for (const l of fresh) log(`Unit received: ${l.line} (${l.meaning})`);
-    seenLines = now;
-    broadcast();
-  }, LINE_POLL_MS);
-  linePoll.unref();
 
   /** A browser request from another origin must not change anything here. */
   const isForeign = (req: IncomingMessage): boolean => {
@@ -232,6 +220,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
         return sendJson(res, 200, unitLines(unit));
       case 'DELETE /api/unit/lines':
         unit.clear();
+        broadcast();
         return sendJson(res, 200, []);
     }
     const answer = /^POST \/api\/phone\/composer\/(\d+)$/.exec(route);
@@ -314,8 +303,11 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     port,
     url: `http://127.0.0.1:${port}`,
     phone,
+    unitLineArrived: ({ line, meaning }) => {
+      log(`Unit received: ${line} (${meaning})`);
+      broadcast();
+    },
     close: async () => {
-      clearInterval(linePoll);
       phone.reset();
       for (const client of [...events.clients, ...relay.clients]) client.terminate();
       events.close();

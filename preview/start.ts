@@ -28,13 +28,18 @@ export async function startPreview(
   port: number,
   log?: (text: string) => void,
 ): Promise<RunningPreview> {
-  const unit = await startUnitEmulator({ port: 0 });
+  let server: PreviewServer | null = null;
+  const unit = await startUnitEmulator({
+    port: 0,
+    onLine: (line) => server?.unitLineArrived(line),
+  });
   try {
-    const server = await startPreviewServer({ port, distDir: DIST_DIR, unit, log });
+    const running = await startPreviewServer({ port, distDir: DIST_DIR, unit, log });
+    server = running;
     return {
-      server,
+      server: running,
       stop: async () => {
-        await server.close();
+        await running.close();
         await unit.close();
       },
     };

@@ -1,0 +1,63 @@
+// `npm run e2e`: builds the web bundle, starts the preview on free loopback ports and runs
+// e2e/*.e2e.ts with node's test runner in Chromium; stops everything whatever happens.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { startPreview } from '../preview/start';
+import { buildWeb } from '../scripts/build_web';
+import { findChromium } from './support';
+
+const E2E_DIR = __dirname;
+
+function runTests(env: NodeJS.ProcessEnv): Promise<number> {
+  const files = readdirSync(E2E_DIR)
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .sort()
+    .map((name) => path.join(E2E_DIR, name));
+  // One file at a time: they share the preview's phone and unit.
+  const args = ['--import', 'tsx', '--test', '--test-concurrency=1', ...files];
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, args, { env, stdio: 'inherit' });
+    const forward = (signal: NodeJS.Signals): void => void child.kill(signal);
+    process.on('SIGINT', forward);
+    process.on('SIGTERM', forward);
+    child.on('exit', (code) => {
+      process.off('SIGINT', forward);
+      process.off('SIGTERM', forward);
+      resolve(code ?? 1);
+    });
+  });
+}
+
+async function main(): Promise<number> {
+  const executable = findChromium();
+  if (!executable) {
+    const hint = 'Install it with `apt-get install chromium` or set CHROMIUM to a Chromium binary.';
+    if (process.env.CI === 'true') {
+      console.error(`The browser tests need Chromium and none was found. ${hint}`);
+      return 1;
+    }
+    console.log(`Skipping the browser tests: no Chromium found. ${hint}`);
+    return 0;
+  }
+  await buildWeb();
+  const preview = await startPreview(0);
+  try {
+    return await runTests({
+      ...process.env,
+      CHROMIUM: executable,
+      PREVIEW_URL: preview.server.url,
+    });
+  } finally {
+    await preview.stop();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

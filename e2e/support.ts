@@ -1,0 +1,187 @@
+/**
+ * Helpers for the end-to-end tests (run them with `npm run e2e`, which builds the bundle,
+ * starts the preview and sets PREVIEW_URL and CHROMIUM for each e2e/*.e2e.ts file).
+ *
+ * - `launchPhone()`: Chromium (headless, fresh profile, so a fresh app store) showing the
+ *   preview; every request that is not to loopback is aborted. Returns `{ page, app, close }`,
+ *   where `app` is the app's frame (a FrameLocator that survives reloads and resets).
+ * - `setPhone({ network, platform, smsPermission })`: POST /api/phone; returns the new state.
+ * - `unitLines()` / `clearUnitLines()`: the lines the emulated unit received, exact bytes.
+ *   `waitForUnitLines(n)` waits until at least n lines have arrived.
+ * - `outbox()` / `clearOutbox()`: the SMS outbox ({ phone, msg, at }); `waitForOutbox(n)`.
+ * - `notices()`: vibrations and opened URLs.
+ * - `resetPhone(page)`: the panel's "Reset phone" (empty store: the next start is a first
+ *   start); `reloadApp(page)`: the panel's "Reload app" (a later start, the store kept).
+ * - `waitForMainFrame(app, start)`: waits out the splash ('first' 10 s, 'later' 3 s).
+ * - `answerComposer(page, 'Send' | 'Cancel')`: the iOS message composer's buttons.
+ * - `screenshot(page, name)`: the phone's screen into docs/screenshots/<name>.png.
+ * Keep files quick: one fresh store per file (launchPhone), reuse it across the file's tests.
+ */
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+
+import type { Notice, OutboxSms, PhoneSettings, PhoneState } from '../src/platform/preview/wire';
+
+export const SCREENSHOT_DIR = path.resolve(__dirname, '..', 'docs', 'screenshots');
+
+/** Splash times plus room for a slow machine. */
+const MAIN_FRAME_TIMEOUT = { first: 25_000, later: 15_000 } as const;
+const POLL_MS = 50;
+const WAIT_MS = 10_000;
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface UnitLine {
+  line: string;
+  meaning: string;
+  receivedAt: string;
+}
+
+function onPath(name: string): string | null {
+  try {
+    return execFileSync('which', [name], { encoding: 'utf8' }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+/** The CHROMIUM setting, else chromium or chromium-browser on PATH, else /usr/bin/chromium. */
+export function findChromium(): string | null {
+  const configured = process.env.CHROMIUM;
+  if (configured) return existsSync(configured) ? configured : null;
+  const found = onPath('chromium') ?? onPath('chromium-browser');
+  if (found) return found;
+  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
+}
+
+export function previewUrl(): string {
+  const url = process.env.PREVIEW_URL;
+  if (!url) throw new Error('PREVIEW_URL is not set: run the browser tests with npm run e2e');
+  return url;
+}
+
+export function isLoopbackUrl(url: string): boolean {
+  const { hostname } = new URL(url);
+  return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+}
+
+async function api<T>(method: string, route: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${previewUrl()}${route}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok)
+    throw new Error(`${method} ${route}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+export const setPhone = (settings: Partial<PhoneSettings>): Promise<PhoneState> =>
+  api('POST', '/api/phone', settings);
+export const unitLines = (): Promise<UnitLine[]> => api('GET', '/api/unit/lines');
+export const clearUnitLines = (): Promise<unknown> => api('DELETE', '/api/unit/lines');
+export const outbox = (): Promise<OutboxSms[]> => api('GET', '/api/phone/sms');
+export const clearOutbox = (): Promise<unknown> => api('DELETE', '/api/phone/sms');
+export const notices = (): Promise<Notice[]> => api('GET', '/api/phone/notices');
+
+/** Polls read() until it holds at least `count` entries. */
+async function waitForCount<T>(
+  read: () => Promise<T[]>,
+  count: number,
+  what: string,
+): Promise<T[]> {
+  const deadline = Date.now() + WAIT_MS;
+  for (;;) {
+    const items = await read();
+    if (items.length >= count) return items;
+    if (Date.now() > deadline) {
+      throw new Error(`expected ${count} ${what}, got ${JSON.stringify(items)}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
+
+export const waitForUnitLines = (count: number): Promise<UnitLine[]> =>
+  waitForCount(unitLines, count, 'unit lines');
+export const waitForOutbox = (count: number): Promise<OutboxSms[]> =>
+  waitForCount(outbox, count, 'SMS in the outbox');
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  app: FrameLocator;
+  close(): Promise<void>;
+}
+
+/** Chromium with a fresh profile showing the preview; nothing may leave loopback. */
+export async function launchPhone(): Promise<Phone> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: apt-get install chromium');
+  const profile = await mkdtemp(path.join(os.tmpdir(), 'kavric-e2e-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: CHROMIUM_ARGS,
+    viewport: { width: 1280, height: 920 },
+  });
+  await context.route('**/*', (route) =>
+    isLoopbackUrl(route.request().url()) ? route.continue() : route.abort(),
+  );
+  await context.routeWebSocket(
+    (url) => !isLoopbackUrl(url.href.replace(/^ws/, 'http')),
+    (ws) => ws.close(),
+  );
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(previewUrl());
+  return {
+    context,
+    page,
+    app: page.frameLocator('#app-frame'),
+    close: async () => {
+      await context.close();
+      await rm(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Waits until the splash has given way to the main frame. */
+export async function waitForMainFrame(app: FrameLocator, start: 'first' | 'later'): Promise<void> {
+  await app
+    .getByLabel('Notifications', { exact: true })
+    .waitFor({ state: 'visible', timeout: MAIN_FRAME_TIMEOUT[start] });
+}
+
+export async function resetPhone(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Reset phone' }).click();
+  await page.getByRole('status').getByText('Fresh phone').waitFor({ timeout: WAIT_MS });
+}
+
+export async function reloadApp(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Reload app' }).click();
+}
+
+export async function answerComposer(page: Page, answer: 'Send' | 'Cancel'): Promise<void> {
+  const composer = page.getByRole('dialog', { name: 'New message' });
+  await composer.getByRole('button', { name: answer }).click();
+  await composer.waitFor({ state: 'hidden', timeout: WAIT_MS });
+}
+
+/** The phone's screen as docs/screenshots/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  await mkdir(SCREENSHOT_DIR, { recursive: true });
+  const file = path.join(SCREENSHOT_DIR, `${name}.png`);
+  await page.locator('#screen').screenshot({ path: file });
+  return file;
+}
