@@ -1,0 +1,295 @@
+import net from 'node:net';
+
+import { Sender } from '@/link/sender';
+import { Device } from '@/models/device';
+import { SendingMethod } from '@/models/sending_method';
+import { createNodeTcpService } from '@/platform/tcp/node';
+
+import {
+  countingTcp,
+  RecordingListener,
+  registerLinkServices,
+  resetSender,
+  startStalledUnit,
+  startWatchedUnit,
+  useFakeSendTimers,
+  type LinkServices,
+  type StalledUnit,
+  type WatchedUnit,
+} from '../support/link_fakes';
+
+const WIFI = new SendingMethod('WiFi', 1);
+
+function unitAt(port: number | string): Device {
+  return new Device('Garage', '0123456789', '127.0.0.1', '0123456789', String(port), 1, 1);
+}
+
+/** A port on loopback where nothing listens: connecting is refused. */
+async function closedPort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen({ host: '127.0.0.1', port: 0 }, resolve));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+/** A plain server that collects the raw bytes it receives until it has `length` of them. */
+async function startRawUnit(length: number) {
+  const chunks: Buffer[] = [];
+  let collected: (bytes: Buffer) => void = () => undefined;
+  const bytes = new Promise<Buffer>((resolve) => (collected = resolve));
+  const clients = new Set<net.Socket>();
+  const server = net.createServer((socket) => {
+    clients.add(socket);
+    socket.on('data', (data) => {
+      chunks.push(data);
+      const all = Buffer.concat(chunks);
+      if (all.length >= length) collected(all);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen({ host: '127.0.0.1', port: 0 }, resolve));
+  return {
+    port: (server.address() as net.AddressInfo).port,
+    bytes,
+    close: () =>
+      new Promise((resolve) => {
+        for (const client of clients) client.destroy();
+        server.close(resolve);
+      }),
+  };
+}
+
+let tcp: ReturnType<typeof countingTcp>;
+let link: LinkServices;
+let listener: RecordingListener;
+
+beforeEach(() => {
+  resetSender();
+  tcp = countingTcp(createNodeTcpService());
+  link = registerLinkServices('android', { tcp });
+  listener = new RecordingListener();
+  Sender.smsResultListener = listener;
+});
+
+afterEach(() => {
+  resetSender();
+  jest.useRealTimers();
+});
+
+function send(text: string, device: Device, method = WIFI, connected = true): Promise<void> {
+  return Sender.sendDataToDevice(text, device, method, connected);
+}
+
+describe('a Wi-Fi send to a unit that accepts', () => {
+  let watched: WatchedUnit;
+
+  beforeEach(async () => {
+    watched = await startWatchedUnit();
+  });
+
+  afterEach(() => watched.unit.close());
+
+  it('fails at once and connects to nothing while the phone is off the unit network', async () => {
+    void send('#**x$$o#', unitAt(watched.unit.port), WIFI, false);
+    expect(listener.outcomes).toEqual(['failure']);
+    expect(tcp.connects).toEqual([]);
+  });
+
+  it('writes the text and one line feed in UTF-8, and reports success', async () => {
+    const expected = Buffer.from('#**x$$o#\n/zn3#Caf\u00e9\n', 'utf8');
+    const raw = await startRawUnit(expected.length);
+    try {
+      await send('#**x$$o#', unitAt(raw.port));
+      expect(await listener.next()).toBe('success');
+      expect(tcp.connects).toEqual([{ host: '127.0.0.1', port: raw.port, connectTimeout: 10_000 }]);
+      await send('/zn3#Caf\u00e9', unitAt(raw.port));
+      expect(await listener.next()).toBe('success');
+      expect(await raw.bytes).toEqual(expected);
+    } finally {
+      await raw.close();
+    }
+  });
+
+  it('shares one connection between two sends', async () => {
+    const device = unitAt(watched.unit.port);
+    await send('#**z$$a#', device);
+    expect(await listener.next()).toBe('success');
+    await send('#**x$$a#', device);
+    expect(await listener.next()).toBe('success');
+    await watched.linesReceived(2);
+    expect(watched.unit.lines.map(({ line }) => line)).toEqual(['#**z$$a#', '#**x$$a#']);
+    expect(watched.unit.connectionCount).toBe(1);
+    expect(tcp.connects).toHaveLength(1);
+  });
+
+  it('takes the Wi-Fi road for a method name in other letter case', async () => {
+    await send('#**z$$o#', unitAt(watched.unit.port), new SendingMethod('WIFI', 1));
+    expect(await listener.next()).toBe('success');
+    await watched.linesReceived(1);
+    expect(watched.unit.lines[0].meaning).toBe('alarm trigger cancelled');
+  });
+
+  it('logs "Stop." when the unit closes its side, and the next send connects anew', async () => {
+    watched.unit.setCloseAfterEachLine(true);
+    const device = unitAt(watched.unit.port);
+    const stopped = link.log.waitFor((line) => line === 'Stop.');
+    await send('#**z$$a#', device);
+    expect(await listener.next()).toBe('success');
+    await stopped;
+    expect(Sender.sock).toBeNull();
+
+    watched.unit.setCloseAfterEachLine(false);
+    await send('#**z$$b#', device);
+    expect(await listener.next()).toBe('success');
+    await watched.linesReceived(2);
+    expect(watched.unit.connectionCount).toBe(2);
+    expect(watched.unit.lines[1].line).toBe('#**z$$b#');
+  });
+
+  it('drops a connection the unit resets, and the next send connects anew', async () => {
+    const device = unitAt(watched.unit.port);
+    await send('#**z$$a#', device);
+    expect(await listener.next()).toBe('success');
+    await watched.linesReceived(1);
+    const broken = link.log.waitFor((line) => line.startsWith('Wi-Fi connection error'));
+    watched.unit.resetConnections();
+    await broken;
+    expect(Sender.sock).toBeNull();
+
+    await send('#**z$$b#', device);
+    expect(await listener.next()).toBe('success');
+    await watched.linesReceived(2);
+    expect(watched.unit.connectionCount).toBe(2);
+    expect(listener.outcomes).toEqual(['success', 'success']);
+  });
+
+  it('delivers the outcome to the listener current when it is known', async () => {
+    const leaving = listener;
+    const arriving = new RecordingListener();
+    void send('#**z$$a#', unitAt(watched.unit.port));
+    Sender.smsResultListener = arriving;
+    expect(await arriving.next()).toBe('success');
+    expect(leaving.outcomes).toEqual([]);
+  });
+
+  it('lets overlapping first sends both arrive, then keeps one connection', async () => {
+    const device = unitAt(watched.unit.port);
+    void send('#**z$$a#', device);
+    void send('#**z$$b#', device);
+    expect([await listener.next(), await listener.next()]).toEqual(['success', 'success']);
+    const shared = Sender.sock;
+    await send('#**z$$c#', device);
+    expect(await listener.next()).toBe('success');
+    await watched.linesReceived(3);
+    expect(Sender.sock).toBe(shared);
+    expect(watched.unit.lines.map(({ line }) => line).sort()).toEqual([
+      '#**z$$a#',
+      '#**z$$b#',
+      '#**z$$c#',
+    ]);
+  });
+});
+
+describe('a Wi-Fi send that cannot connect', () => {
+  it('fails once when the connection is refused, with no second failure from the guard timer', async () => {
+    const port = await closedPort();
+    useFakeSendTimers();
+    await send('#**x$$o#', unitAt(port));
+    expect(await listener.next()).toBe('failure');
+    jest.advanceTimersByTime(20_000);
+    expect(listener.outcomes).toEqual(['failure']);
+    expect(Sender.sock).toBeNull();
+  });
+
+  describe('to a unit that never accepts', () => {
+    let stalled: StalledUnit;
+
+    beforeEach(async () => {
+      stalled = await startStalledUnit();
+    });
+
+    afterEach(() => stalled.close());
+
+    it('fails once, after the 10 s connect time-out', async () => {
+      useFakeSendTimers();
+      await send('#**x$$o#', unitAt(stalled.port));
+      jest.advanceTimersByTime(9_999);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(listener.outcomes).toEqual([]);
+      jest.advanceTimersByTime(1);
+      expect(await listener.next()).toBe('failure');
+      jest.advanceTimersByTime(10_000);
+      expect(listener.outcomes).toEqual(['failure']);
+      expect(Sender.sock).toBeNull();
+    });
+
+    it('fails once from the guard timer when it is shorter, and gives the attempt up', async () => {
+      Sender.configure({ guardTimeoutMs: 2_000 });
+      useFakeSendTimers();
+      await send('#**x$$o#', unitAt(stalled.port));
+      jest.advanceTimersByTime(2_000);
+      expect(listener.outcomes).toEqual(['failure']);
+      jest.advanceTimersByTime(20_000);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(listener.outcomes).toEqual(['failure']);
+    });
+  });
+
+  it.each(['8o', 'http', '', ' 80', '-80', '0x50', '99999'])(
+    'with the port "%s" tries no connection and fails when the 15 s guard timer fires',
+    async (port) => {
+      useFakeSendTimers();
+      await send('#**x$$o#', unitAt(port));
+      jest.advanceTimersByTime(14_999);
+      expect(listener.outcomes).toEqual([]);
+      jest.advanceTimersByTime(1);
+      expect(listener.outcomes).toEqual(['failure']);
+      expect(tcp.connects).toEqual([]);
+    },
+  );
+});
+
+describe('methods without a road', () => {
+  it.each([
+    { name: 'Bluetooth', os: 'android' as const },
+    { name: 'bluetooth', os: 'ios' as const },
+    { name: 'SMS', os: 'other' as const },
+  ])('"$name" on $os sends nothing and reports nothing', async ({ name, os }) => {
+    const composer = { opened: 0, compose: async () => String(++composer.opened) };
+    registerLinkServices(os, { tcp, sms: { android: null, ios: composer } });
+    useFakeSendTimers();
+    await send('#**x$$o#', unitAt(80), new SendingMethod(name, 1));
+    jest.advanceTimersByTime(20_000);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(listener.outcomes).toEqual([]);
+    expect(tcp.connects).toEqual([]);
+    expect(composer.opened).toBe(0);
+  });
+});
+
+describe('the Node TCP service', () => {
+  it('reports a write on a closed connection as an error instead of throwing', async () => {
+    const watched = await startWatchedUnit();
+    try {
+      const errors: Error[] = [];
+      const socket = await new Promise<ReturnType<typeof tcp.connect>>((resolve) => {
+        const made = createNodeTcpService().connect(
+          { host: '127.0.0.1', port: watched.unit.port, connectTimeout: 1_000 },
+          {
+            onConnect: () => resolve(made),
+            onData: () => undefined,
+            onEnd: () => undefined,
+            onError: (error) => errors.push(error),
+            onClose: () => undefined,
+          },
+        );
+      });
+      socket.destroy();
+      expect(() => socket.write('#**x$$o#\n')).not.toThrow();
+      await new Promise((resolve) => queueMicrotask(() => resolve(undefined)));
+      expect(errors).toHaveLength(1);
+    } finally {
+      await watched.unit.close();
+    }
+  });
+});
