@@ -1,0 +1,154 @@
+import { memo, useEffect, useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AlarmZone } from '@/models/alarm_zone';
+import type { Device } from '@/models/device';
+import type { SendingMethod } from '@/models/sending_method';
+import { ColorsUtil } from '@/utils/colors_util';
+import { ProgressIndicator } from '@/utils/progress_indicator';
+import { IconButton, WidgetUtil } from '@/utils/widget_util';
+import { useAppNavigator } from '@/views/app_navigator';
+
+import { type HomePageHost, HomePageState } from './home_page_state';
+import { AlarmZoneConfigUI } from './set_channel_name_ui';
+
+export interface HomePageProps {
+  title: string;
+  device: Device;
+  zoneList: AlarmZone[];
+  isWifiDeviceConnected: boolean;
+  sendingMethod: SendingMethod;
+}
+
+const CARD_SPACING = 16;
+/** Keeps the last card's controls clear of the floating send button. */
+const FAB_CLEARANCE = 56 + 2 * CARD_SPACING;
+
+/** The Home tab: one card per zone, each sent alone or all touched ones with the floating button. */
+export function HomePage(props: HomePageProps) {
+  const navigator = useAppNavigator();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const host: HomePageHost = {
+    rebuild,
+    isWifiDeviceConnected: props.isWifiDeviceConnected,
+    openZoneName: (zone) => navigator.push(AlarmZoneConfigUI, { zone }),
+  };
+  const [state] = useState(() => new HomePageState(props, host));
+
+  useEffect(() => {
+    state.setHost(host);
+    state.presenter.onBuild();
+  });
+
+  const body = state.isLoading ? (
+    <View style={styles.centred}>
+      <ProgressIndicator />
+    </View>
+  ) : (
+    <ScrollView contentContainerStyle={styles.list}>
+      {state.zoneList.map((zone) => (
+        <AlarmZoneCard
+          key={zone.id ?? zone.title}
+          zone={zone}
+          title={zone.title}
+          isOn={zone.isOn}
+          switchState={zone.getSwitchState() === true}
+          isReady={state.isReady}
+          onToggle={state.toggleZone}
+          onSend={state.sendZone}
+          onRename={state.navigateToSetAlarmZoneName}
+        />
+      ))}
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.screen}>
+      {WidgetUtil.getGradientBackgroundContainer(
+        <>
+          {body}
+          <View style={styles.fab}>{WidgetUtil.getFAB(state._onFABClick)}</View>
+        </>,
+      )}
+    </View>
+  );
+}
+
+interface AlarmZoneCardProps {
+  zone: AlarmZone;
+  /** The shown values, passed apart so that a card re-renders only when its own change. */
+  title: string;
+  isOn: boolean;
+  switchState: boolean;
+  isReady: boolean;
+  onToggle(zone: AlarmZone): void;
+  onSend(zone: AlarmZone): void;
+  onRename(zone: AlarmZone): void;
+}
+
+const AlarmZoneCard = memo(function AlarmZoneCard(props: AlarmZoneCardProps) {
+  const { zone, title, switchState, isReady, onToggle, onSend, onRename } = props;
+  const rename = (
+    <IconButton icon="edit" label={`Rename ${title}`} onPress={() => onRename(zone)} />
+  );
+  const send = isReady ? (
+    <IconButton icon="send" label={`Send ${title}`} onPress={() => onSend(zone)} />
+  ) : (
+    <ProgressIndicator color={ColorsUtil.white} />
+  );
+  return (
+    <View style={styles.card}>
+      {WidgetUtil.getGradientContainer(
+        <View style={styles.cardContents}>
+          {WidgetUtil.alarmZoneItemHeader(zone, rename, send)}
+          <Pressable
+            onPress={() => onToggle(zone)}
+            accessibilityRole="switch"
+            accessibilityLabel={`${title} switch`}
+            accessibilityState={{ checked: switchState }}
+            style={styles.circle}
+          >
+            {switchState ? WidgetUtil.getOnCircle() : WidgetUtil.getOffCircle()}
+          </Pressable>
+        </View>,
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: ColorsUtil.black87,
+  },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  list: {
+    paddingBottom: FAB_CLEARANCE,
+  },
+  card: {
+    marginTop: 12,
+    marginHorizontal: 12,
+    borderRadius: 20,
+    elevation: 5,
+    shadowColor: ColorsUtil.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  cardContents: {
+    paddingBottom: 2 * CARD_SPACING,
+  },
+  circle: {
+    alignSelf: 'center',
+    marginTop: CARD_SPACING,
+  },
+  fab: {
+    position: 'absolute',
+    right: CARD_SPACING,
+    bottom: CARD_SPACING,
+  },
+});

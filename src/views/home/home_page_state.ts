@@ -1,0 +1,161 @@
+import type { SMSResultListener } from '@/callbacks/sms_result_listener';
+import { DatabaseHelper } from '@/database/database_helper';
+import { zoneNameCommand } from '@/link/commands';
+import type { AlarmZone } from '@/models/alarm_zone';
+import { Device } from '@/models/device';
+import type { SendingMethod } from '@/models/sending_method';
+import { HomePagePresenter } from '@/presentation/home_page_presenter';
+import type { HomePageView } from '@/presentation/home_page_view';
+import { Messages } from '@/presentation/messages';
+import { outcomeListener } from '@/presentation/send_outcome';
+import { logStoreFailure, storeAlarmZone } from '@/presentation/store_record';
+import { WidgetUtil } from '@/utils/widget_util';
+
+/** What the Home state needs from the component that shows it. */
+export interface HomePageHost {
+  rebuild(): void;
+  isWifiDeviceConnected: boolean;
+  /** Opens the zone name screen; true when a new name was saved. */
+  openZoneName(zone: AlarmZone): Promise<boolean>;
+}
+
+/** The first selected unit, or an unstored stand-in when none is selected. */
+export function getSelectedNumber(devices: readonly Device[]): Device {
+  return (
+    devices.find((device) => device.isSelected === 1) ??
+    new Device('unit 1', '111', '111', '111', '111', 1, 1)
+  );
+}
+
+/** The Home tab's state: what it shows, the view its presenter talks to, and its send listener. */
+export class HomePageState implements HomePageView {
+  /** Read once per screen, by the first build. */
+  private deviceList: Device[] | undefined;
+  zoneList: AlarmZone[];
+  /** Ids of the tapped zones, each once, in order of first touch. */
+  readonly touchedZones: number[] = [];
+  private readonly database = DatabaseHelper.instance();
+  private device: Device;
+  private readonly sendingMethod: SendingMethod;
+  private isInit = true;
+  readonly presenter: HomePagePresenter;
+  isReady = true;
+  /** One listener for the screen's life, so a late outcome still reaches this state. */
+  readonly listener: SMSResultListener = outcomeListener((outcome) => {
+    this.isReady = true;
+    this.presenter.onSendOutcome(outcome);
+    this.host.rebuild();
+  });
+
+  constructor(
+    inputs: { device: Device; zoneList: AlarmZone[]; sendingMethod: SendingMethod },
+    private host: HomePageHost,
+  ) {
+    this.device = inputs.device;
+    this.zoneList = inputs.zoneList;
+    this.sendingMethod = inputs.sendingMethod;
+    this.presenter = new HomePagePresenter(this, inputs.device, inputs.sendingMethod);
+  }
+
+  /** Called after every render, so a send reads the latest props. */
+  setHost(host: HomePageHost): void {
+    this.host = host;
+  }
+
+  /** The list waits behind a progress indicator until this screen's own read has set the states. */
+  get isLoading(): boolean {
+    return this.zoneList.length === 0 || this.zoneList[0].getSwitchState() === undefined;
+  }
+
+  retrieveDevice(): void {
+    if (this.deviceList) return;
+    this.deviceList = [];
+    this.database
+      .getDeviceList()
+      .then((devices) => {
+        this.deviceList = devices;
+        if (devices.length === 0) return;
+        this.presenter.deviceSet(getSelectedNumber(devices));
+        this.presenter.onDeviceRetrieved();
+      })
+      .catch((error: unknown) => logStoreFailure('read the units', error));
+  }
+
+  setDevice(device: Device): void {
+    this.device = device;
+    this.host.rebuild();
+  }
+
+  retrieveAlarmZones(device: Device): void {
+    this.database
+      .getAlarmZoneList(device)
+      .then((zones) => {
+        this.presenter.alarmZoneListSet(zones);
+        this.presenter.configureAlarmZoneState(this.isInit);
+        this.host.rebuild();
+      })
+      .catch((error: unknown) => logStoreFailure('read the zones', error));
+  }
+
+  setAlarmZoneList(list: AlarmZone[]): void {
+    this.zoneList = list;
+  }
+
+  setIsInit(flag: boolean): void {
+    this.isInit = flag;
+  }
+
+  sendCommand(text: string, device: Device): void {
+    this.isReady = false;
+    this.host.rebuild();
+    WidgetUtil.smsResultListener = this.listener;
+    void WidgetUtil.sendDataToDevice(
+      text,
+      device,
+      this.sendingMethod,
+      this.host.isWifiDeviceConnected,
+    );
+  }
+
+  popUpMessage(color: string, text: string, textColor?: string): void {
+    WidgetUtil.showAlertSnackBar(color, text, textColor);
+  }
+
+  saveAlarmZones(list: AlarmZone[]): void {
+    void this.writeInTurn(list);
+  }
+
+  /** The image's tap: flips the chosen state and remembers the zone as touched. */
+  readonly toggleZone = (zone: AlarmZone): void => {
+    zone.setSwitchState(!zone.getSwitchState());
+    if (zone.id !== undefined && !this.touchedZones.includes(zone.id)) {
+      this.touchedZones.push(zone.id);
+    }
+    this.host.rebuild();
+  };
+
+  readonly sendZone = (zone: AlarmZone): void => {
+    this.presenter.onSendSMSonAlarmZoneClick(zone);
+  };
+
+  readonly _onFABClick = (): void => {
+    this.presenter.onSendSMSForAllAlarmZonesClick(this.touchedZones);
+  };
+
+  /** After a saved rename: reads the zones again and sends the new name, whatever the number. */
+  readonly navigateToSetAlarmZoneName = async (zone: AlarmZone): Promise<void> => {
+    if (!(await this.host.openZoneName(zone))) return;
+    this.setIsInit(true);
+    this.retrieveAlarmZones(this.device);
+    this.sendCommand(zoneNameCommand(zone, this.zoneList), this.device);
+  };
+
+  private async writeInTurn(zones: readonly AlarmZone[]): Promise<void> {
+    for (const zone of zones) {
+      if (!(await storeAlarmZone(this.database, zone))) {
+        this.popUpMessage(Messages.problemSavingZone.color, Messages.problemSavingZone.text);
+        return;
+      }
+    }
+  }
+}

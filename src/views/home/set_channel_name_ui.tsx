@@ -1,0 +1,67 @@
+import { useState } from 'react';
+
+import { DatabaseHelper } from '@/database/database_helper';
+import type { AlarmZone } from '@/models/alarm_zone';
+import { logStoreFailure } from '@/presentation/store_record';
+import { ValidationUtil } from '@/utils/validation_util';
+import { WidgetUtil } from '@/utils/widget_util';
+import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
+
+import { ConfigForm } from './config_form';
+import { ZoneNameTexts as Texts } from './home_texts';
+
+export interface AlarmZoneConfigUIProps {
+  /** The Home tab's own record, renamed in place on Save. */
+  zone: AlarmZone;
+}
+
+/** Renames one zone; closes with true when a new name was saved. */
+export function AlarmZoneConfigUI({ zone }: AlarmZoneConfigUIProps) {
+  const navigator = useAppNavigator();
+  useSystemBack(false);
+  const [name, setName] = useState(zone.id !== undefined ? zone.title : '');
+  const [isEdited, setEdited] = useState(false);
+  const isValid = !isEdited || ValidationUtil.emptyTextValidation(name);
+
+  const onChangeText = (text: string) => {
+    setName(text);
+    setEdited(true);
+  };
+
+  const moveToPreviousScreen = (result: boolean) => navigator.close(result);
+
+  const _save = () => {
+    if (!ValidationUtil.emptyTextValidation(name)) return;
+    updateAlarmZoneName(zone, name);
+    moveToPreviousScreen(true);
+  };
+
+  return (
+    <ConfigForm
+      title={Texts.title}
+      onBack={() => moveToPreviousScreen(false)}
+      backText={Texts.back}
+      saveText={Texts.save}
+      onSave={_save}
+    >
+      {WidgetUtil.getTextFieldWidget(
+        Texts.nameLabel,
+        Texts.nameHint,
+        { value: name, onChangeText },
+        isValid,
+        Texts.nameError,
+      )}
+    </ConfigForm>
+  );
+}
+
+/**
+ * Renames the record, exactly as typed, and queues its write. The write is issued before the
+ * screen closes, so the Home tab's reload after it reads the new name.
+ */
+function updateAlarmZoneName(zone: AlarmZone, name: string): void {
+  zone.title = name;
+  DatabaseHelper.instance()
+    .updateAlarmZone(zone)
+    .catch((error: unknown) => logStoreFailure('rename a zone', error));
+}

@@ -1,0 +1,216 @@
+import { DatabaseHelper } from '@/database/database_helper';
+import { partitionValues, PartitionValue } from '@/enums/Enums';
+import { CANCEL_TRIGGER_COMMAND, PANIC_COMMAND, partitionCommand } from '@/link/commands';
+import { hasUsableAddress } from '@/link/unit_address';
+import type { AlarmZone } from '@/models/alarm_zone';
+import type { Device } from '@/models/device';
+import { Partition, ZONE_COUNT } from '@/models/partition';
+import type { SendingMethod } from '@/models/sending_method';
+import { type Message, Messages } from '@/presentation/messages';
+import {
+  outcomeKeepsStates,
+  outcomeListener,
+  outcomeMessages,
+  type SendOutcome,
+} from '@/presentation/send_outcome';
+import { logStoreFailure, storeAlarmZone, storePartition } from '@/presentation/store_record';
+import { WidgetUtil } from '@/utils/widget_util';
+
+import { PartitionsTexts } from './partitions_texts';
+
+const VIBRATION_MS = 50;
+
+type LoadState = 'notRead' | 'reading' | 'read';
+
+/** What the Partitions state needs from the component that shows it. */
+export interface PartitionsHost {
+  rebuild(): void;
+  /** False once the page is gone. */
+  isShown(): boolean;
+  /** Read at every send, from the latest props. */
+  sendingMethod(): SendingMethod;
+  isWifiDeviceConnected(): boolean;
+  /** Opens the partition configuration; true when it closed with a result to show. */
+  openConfiguration(partition: Partition, alarmZones: AlarmZone[]): Promise<boolean>;
+}
+
+/** The Partitions tab's state: loading, the radio choice, the three sends and their outcomes. */
+export class PartitionsState {
+  private readonly database = DatabaseHelper.instance();
+  private readonly device: Device;
+  partitionList: Partition[] = [];
+  selectedPartition = PartitionValue.partition1;
+  zoneList: AlarmZone[];
+  isReady = true;
+  isPanicOn = false;
+  /** The partition handed to the sender and not yet answered for. */
+  private pendingPartition: PartitionValue | undefined;
+  private zonesLoad: LoadState = 'notRead';
+  private partitionsLoad: LoadState = 'notRead';
+  readonly listener = outcomeListener((outcome) => this.onSendOutcome(outcome));
+
+  constructor(
+    inputs: { device: Device; zoneList: AlarmZone[] },
+    private readonly host: PartitionsHost,
+  ) {
+    this.device = inputs.device;
+    this.zoneList = inputs.zoneList;
+  }
+
+  /** Run after every build: reads what is still missing, each at most once. */
+  load(): void {
+    if (this.zoneList.length < ZONE_COUNT && this.zonesLoad === 'notRead') {
+      this._retrieveAlarmZones();
+    } else if (this.zonesLoad !== 'reading') {
+      this._retrievePartitions();
+    }
+  }
+
+  private _retrieveAlarmZones(): void {
+    this.zonesLoad = 'reading';
+    this.zoneList = [];
+    this.database
+      .getAlarmZoneList(this.device)
+      .then((zones) => {
+        this.zonesLoad = 'read';
+        if (!this.host.isShown()) return;
+        this.zoneList = zones;
+        this._retrievePartitions();
+        this.host.rebuild();
+      })
+      .catch((error: unknown) => logStoreFailure('read the zones', error));
+  }
+
+  /** Reads the unit's partitions while none are held, creating the defaults for a unit with none. */
+  _retrievePartitions(): void {
+    if (this.partitionList.length > 0 || this.partitionsLoad !== 'notRead') return;
+    this.partitionsLoad = 'reading';
+    void this.readPartitions().finally(() => {
+      this.partitionsLoad = 'read';
+    });
+  }
+
+  private async readPartitions(): Promise<void> {
+    try {
+      let partitions = await this.database.getPartitionList(this.device);
+      if (partitions.length === 0 && this.device.id !== undefined) {
+        await this.setDefaultPartitionList();
+        partitions = await this.database.getPartitionList(this.device);
+      }
+      if (!this.host.isShown()) return;
+      this.partitionList = partitions;
+      this.host.rebuild();
+    } catch (error) {
+      logStoreFailure('read the partitions', error);
+    }
+  }
+
+  /** Stores "Partition 1" to "Partition 4" with every zone off. */
+  private async setDefaultPartitionList(): Promise<void> {
+    const defaults = [1, 2, 3, 4].map(
+      (number) => new Partition(`${PartitionsTexts.defaultTitlePrefix}${number}`, this.device.id),
+    );
+    await Promise.all(defaults.map((partition) => this._savePartition(partition)));
+  }
+
+  private async _savePartition(partition: Partition): Promise<void> {
+    if (!(await storePartition(this.database, partition)))
+      this.popUp(Messages.problemSavingPartition);
+  }
+
+  readonly partitionSelectionChanged = (value: PartitionValue): void => {
+    this.selectedPartition = value;
+    this.host.rebuild();
+  };
+
+  readonly navigateToConfigurePartition = async (index: number): Promise<void> => {
+    const partition = this.partitionList[index];
+    if (partition === undefined) return;
+    if (await this.host.openConfiguration(partition, this.zoneList)) {
+      this._retrievePartitions();
+      this.host.rebuild();
+    }
+  };
+
+  readonly _activatePartition = (): void => {
+    if (this.partitionList.length === 0) return;
+    this.isPanicOn = false;
+    this.host.rebuild();
+    if (!this.checkNumber()) return;
+    this.pendingPartition = this.selectedPartition;
+    this.send(partitionCommand(this.selectedPartition, this.partitionList));
+  };
+
+  readonly _onPanicButtonLongPress = (): void => {
+    this.isPanicOn = true;
+    this.host.rebuild();
+    if (this.checkNumber()) this.send(PANIC_COMMAND);
+  };
+
+  /** Only the image turns off; nothing is sent. */
+  readonly _onPanicButtonDeactivate = (): void => {
+    this.isPanicOn = false;
+    this.host.rebuild();
+  };
+
+  readonly _onTriggerDeactivate = (): void => {
+    this.isPanicOn = false;
+    this.host.rebuild();
+    if (this.checkNumber()) this.send(CANCEL_TRIGGER_COMMAND);
+  };
+
+  /** Vibrates, then tells whether the unit has an address for the method, warning when not. */
+  private checkNumber(): boolean {
+    void WidgetUtil.vibrate(VIBRATION_MS);
+    if (hasUsableAddress(this.device, this.host.sendingMethod())) return true;
+    this.popUp(Messages.noDeviceNumber);
+    return false;
+  }
+
+  private send(text: string): void {
+    this.isReady = false;
+    this.host.rebuild();
+    WidgetUtil.smsResultListener = this.listener;
+    void WidgetUtil.sendDataToDevice(
+      text,
+      this.device,
+      this.host.sendingMethod(),
+      this.host.isWifiDeviceConnected(),
+    );
+  }
+
+  private onSendOutcome(outcome: SendOutcome): void {
+    const sentPartition = this.pendingPartition;
+    this.pendingPartition = undefined;
+    this.isReady = true;
+    if (outcome === 'failure') this.isPanicOn = false;
+    this.popUp(outcomeMessages[outcome]);
+    if (sentPartition !== undefined && outcomeKeepsStates(outcome)) {
+      this.setAlarmZoneState(sentPartition);
+      this.saveAlarmZones();
+    }
+    this.host.rebuild();
+  }
+
+  /** Zone k takes the sent partition's state for zone k; the chosen states on Home stay. */
+  private setAlarmZoneState(value: PartitionValue): void {
+    const partition = this.partitionList[partitionValues.indexOf(value)];
+    if (partition === undefined) return;
+    this.zoneList.slice(0, ZONE_COUNT).forEach((zone, index) => {
+      zone.isOn = partition.getZoneState(index + 1) === 1;
+    });
+  }
+
+  /** Starts every zone's write at once; each one that stores nothing is reported. */
+  private saveAlarmZones(): void {
+    for (const zone of this.zoneList) void this._saveAlarmZone(zone);
+  }
+
+  private async _saveAlarmZone(zone: AlarmZone): Promise<void> {
+    if (!(await storeAlarmZone(this.database, zone))) this.popUp(outcomeMessages.failure);
+  }
+
+  private popUp({ color, text, textColor }: Message): void {
+    WidgetUtil.showAlertSnackBar(color, text, textColor);
+  }
+}

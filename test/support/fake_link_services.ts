@@ -1,0 +1,78 @@
+// Stand-ins for the sender's services: a unit that takes TCP lines, a native SMS sender and an
+// iOS composer, each answering as the test says.
+import type { AndroidSmsSender, SmsComposer, SmsService } from '@/platform/sms/types';
+import type { TcpConnectOptions, TcpHandlers, TcpService, TcpSocket } from '@/platform/tcp/types';
+
+/** How the fake unit answers a connection attempt. */
+export type UnitAnswer = 'accept' | 'refuse' | 'hold';
+
+/** A unit on the other end of the TCP service: records every line written to it. */
+export class FakeUnit implements TcpService {
+  readonly connects: TcpConnectOptions[] = [];
+  /** Text written to the unit, in order, each as the sender wrote it. */
+  readonly received: string[] = [];
+  answer: UnitAnswer = 'accept';
+  private held: TcpHandlers[] = [];
+
+  connect(options: TcpConnectOptions, handlers: TcpHandlers): TcpSocket {
+    this.connects.push(options);
+    if (this.answer === 'hold') this.held.push(handlers);
+    else queueMicrotask(() => this.settle(handlers, this.answer === 'accept'));
+    return {
+      write: (text) => this.received.push(text),
+      end: () => undefined,
+      destroy: () => undefined,
+    };
+  }
+
+  /** Lets the held connection attempts through. */
+  acceptHeld(): void {
+    const held = this.held;
+    this.held = [];
+    held.forEach((handlers) => this.settle(handlers, true));
+  }
+
+  /** The received texts without their line feeds. */
+  lines(): string[] {
+    return this.received.map((text) => text.replace(/\n$/, ''));
+  }
+
+  private settle(handlers: TcpHandlers, accepted: boolean): void {
+    if (accepted) {
+      handlers.onConnect();
+      return;
+    }
+    handlers.onError(new Error('Connection refused'));
+    handlers.onClose();
+  }
+}
+
+/** How the native SMS sender answers the next message. */
+export type SmsReply = 'sent' | 'permission' | 'error';
+
+export class FakeSms implements SmsService {
+  readonly sent: { phone: string; msg: string }[] = [];
+  /** Answers in turn; when they run out, every message is sent. */
+  replies: SmsReply[] = [];
+
+  readonly android: AndroidSmsSender = {
+    sendNow: async (phone, msg) => {
+      switch (this.replies.shift() ?? 'sent') {
+        case 'sent':
+          this.sent.push({ phone, msg });
+          return 'SMS sent';
+        case 'permission':
+          throw { code: 'SEND_SMS', message: 'Permission Not Set' };
+        case 'error':
+          throw { code: 'SEND_SMS', message: 'Generic failure' };
+      }
+    },
+  };
+
+  readonly ios: SmsComposer = {
+    compose: async (msg, recipients) => {
+      recipients.forEach((phone) => this.sent.push({ phone, msg }));
+      return 'cancelled';
+    },
+  };
+}
