@@ -33,6 +33,8 @@ class RelaySocket implements TcpSocket {
       if (typeof event.data === 'string') this.control(JSON.parse(event.data) as RelayEvent);
       else handlers.onData(this.decoder.decode(event.data as ArrayBuffer, { stream: true }));
     };
+    // The close that follows an error reports it.
+    this.ws.onerror = () => undefined;
     this.ws.onclose = () => {
       if (!this.connected) this.fail(new Error(`connect failed ${host}:${port}`));
       else this.finish();

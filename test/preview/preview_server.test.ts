@@ -1,0 +1,309 @@
+import http from 'node:http';
+import { WebSocket, WebSocketServer } from 'ws';
+
+import { smsService } from '@/platform/sms/index.web';
+import { tcpService } from '@/platform/tcp/index.web';
+import type { TcpHandlers, TcpSocket } from '@/platform/tcp/types';
+import { PHONE_STATE_ELEMENT_ID } from '@/platform/preview/wire';
+import type { PhoneState } from '@/platform/preview/wire';
+
+import { startPreviewFixture } from '../support/preview_fixture';
+import type { PreviewFixture } from '../support/preview_fixture';
+
+let preview: PreviewFixture;
+
+beforeEach(async () => {
+  preview = await startPreviewFixture();
+});
+
+afterEach(async () => {
+  await preview.close();
+});
+
+async function call(
+  method: string,
+  route: string,
+  body?: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; json: unknown }> {
+  const response = await fetch(`${preview.url}${route}`, {
+    method,
+    body,
+    headers: { 'Content-Type': 'application/json', ...headers },
+  });
+  return { status: response.status, json: await response.json() };
+}
+
+/** A raw request, for headers fetch will not let a caller forge. */
+function rawGet(route: string, headers: Record<string, string>): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(`${preview.url}${route}`, { headers }, (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    });
+    request.on('error', reject);
+  });
+}
+
+type TcpEvent = string;
+
+/** Connects through the web tcp service and records every handler call until onClose. */
+function connect(
+  host: string,
+  port: number,
+  connectTimeout = 10_000,
+): {
+  socket: TcpSocket;
+  events: TcpEvent[];
+  connected: Promise<void>;
+  closed: Promise<void>;
+  nextError(): Promise<Error>;
+} {
+  const events: TcpEvent[] = [];
+  const errorWaiters: ((error: Error) => void)[] = [];
+  let onConnected = (): void => undefined;
+  let onClosed = (): void => undefined;
+  const connected = new Promise<void>((resolve) => (onConnected = resolve));
+  const closed = new Promise<void>((resolve) => (onClosed = resolve));
+  const handlers: TcpHandlers = {
+    onConnect: () => {
+      events.push('connect');
+      onConnected();
+    },
+    onData: (data) => events.push(`data ${data}`),
+    onEnd: () => events.push('end'),
+    onError: (error) => {
+      events.push(`error ${error.message}`);
+      errorWaiters.splice(0).forEach((resolve) => resolve(error));
+    },
+    onClose: () => {
+      events.push('close');
+      onClosed();
+    },
+  };
+  return {
+    socket: tcpService.connect({ host, port, connectTimeout }, handlers),
+    events,
+    connected,
+    closed,
+    nextError: () => new Promise((resolve) => errorWaiters.push(resolve)),
+  };
+}
+
+describe('the phone settings', () => {
+  it.each([
+    ['unit-wifi', 'wifi', '192.168.4.100'],
+    ['home-wifi', 'wifi', '192.168.1.23'],
+    ['mobile', 'mobile', null],
+    ['none', 'none', null],
+  ])('the %s network reports %s with the address %s', async (network, connection, address) => {
+    const { status, json } = await call('POST', '/api/phone', JSON.stringify({ network }));
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ network, connection, wifiIpAddress: address });
+  });
+
+  it('an update changes only the settings it names, and the app page follows at once', async () => {
+    const seen = preview.snapshot((s) => s.phone.platform === 'ios');
+    await call('POST', '/api/phone', JSON.stringify({ platform: 'ios' }));
+    expect((await seen).phone).toMatchObject({
+      network: 'unit-wifi',
+      platform: 'ios',
+      smsPermission: 'granted',
+    });
+  });
+
+  it.each([
+    ['an unknown network', '{"network":"5g"}'],
+    ['an unknown setting', '{"colour":"red"}'],
+    ['a setting that is not a text', '{"platform":1}'],
+    ['a list', '["mobile"]'],
+    ['text that is not JSON', '{network'],
+  ])('%s is refused and changes nothing', async (_case, body) => {
+    const before = (await call('GET', '/api/phone')).json;
+    expect((await call('POST', '/api/phone', body)).status).toBe(400);
+    expect((await call('GET', '/api/phone')).json).toEqual(before);
+  });
+
+  it('the app page carries the present state and the isolation headers', async () => {
+    await call('POST', '/api/phone', '{"network":"mobile"}');
+    const response = await fetch(`${preview.url}/app`);
+    const html = await response.text();
+    expect(response.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+    expect(response.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
+    const state = new RegExp(`id="${PHONE_STATE_ELEMENT_ID}" type="application/json">([^<]*)<`);
+    expect(JSON.parse(state.exec(html)?.[1] ?? 'null') as PhoneState).toMatchObject({
+      network: 'mobile',
+      connection: 'mobile',
+    });
+  });
+});
+
+describe('requests from elsewhere', () => {
+  it('a change from a foreign origin is refused', async () => {
+    const foreign = { Origin: 'http://evil.example' };
+    const answer = await call('POST', '/api/phone', '{"network":"none"}', foreign);
+    expect(answer.status).toBe(403);
+    expect((await call('GET', '/api/phone')).json).toMatchObject({ network: 'unit-wifi' });
+  });
+
+  it('a request naming another host is refused', async () => {
+    expect(await rawGet('/api/phone', { Host: 'rebind.example:80' })).toBe(421);
+  });
+
+  it('a file outside the bundle is not served', async () => {
+    expect(await rawGet('/..%2f..%2fpackage.json', {})).toBe(404);
+  });
+
+  it('a WebSocket from a foreign origin is refused', async () => {
+    const ws = new WebSocket(`${preview.url.replace('http', 'ws')}/ws/events`, {
+      origin: 'http://evil.example',
+    });
+    const status = await new Promise<number>((resolve) => {
+      ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+      ws.on('open', () => resolve(101));
+    });
+    expect(status).toBe(403);
+  });
+});
+
+describe('SMS on the simulated phone', () => {
+  it('the Android sender with the permission puts the message in the outbox', async () => {
+    await expect(smsService.android?.sendNow('5551234567', '#l**o$$#')).resolves.toEqual(
+      expect.any(String),
+    );
+    expect((await call('GET', '/api/phone/sms')).json).toEqual([
+      { phone: '5551234567', msg: '#l**o$$#', at: expect.any(String) },
+    ]);
+  });
+
+  it('the Android sender without the permission rejects with "Permission Not Set"', async () => {
+    await call('POST', '/api/phone', '{"smsPermission":"refused"}');
+    await expect(smsService.android?.sendNow('5551234567', '#l**o$$#')).rejects.toMatchObject({
+      message: 'Permission Not Set',
+    });
+    expect((await call('GET', '/api/phone/sms')).json).toEqual([]);
+  });
+
+  it.each([
+    ['sent', [{ phone: '5551234567', msg: '#**x$$o#', at: expect.any(String) }]],
+    ['cancelled', []],
+  ])(
+    'the iOS composer answered %s resolves so and fills the outbox only when sent',
+    async (result, outbox) => {
+      const shown = preview.snapshot((s) => s.composer !== null);
+      const composed = smsService.ios.compose('#**x$$o#', ['5551234567']);
+      const { composer } = await shown;
+      expect(composer).toMatchObject({ msg: '#**x$$o#', recipients: ['5551234567'] });
+      await call('POST', `/api/phone/composer/${composer?.id}`, JSON.stringify({ result }));
+      await expect(composed).resolves.toBe(result);
+      expect((await call('GET', '/api/phone/sms')).json).toEqual(outbox);
+    },
+  );
+});
+
+describe('the TCP relay', () => {
+  it("on the unit's Wi-Fi the unit's usual address reaches the emulated unit byte for byte", async () => {
+    const tcp = connect('192.168.4.1', 80);
+    await tcp.connected;
+    const received = preview.nextUnitLine();
+    tcp.socket.write('#l**o$$#\n');
+    expect((await received).line).toBe('#l**o$$#');
+    const lines = (await call('GET', '/api/unit/lines')).json;
+    expect(lines).toEqual([
+      { line: '#l**o$$#', meaning: expect.any(String), receivedAt: expect.any(String) },
+    ]);
+    tcp.socket.destroy();
+    await tcp.closed;
+  });
+
+  it.each([
+    ['none', '192.168.4.1', 80, 'ENETUNREACH'],
+    ['home-wifi', '192.168.4.1', 80, 'EHOSTUNREACH'],
+    ['mobile', '192.168.4.1', 80, 'EHOSTUNREACH'],
+    ['unit-wifi', '192.168.4.1', 81, 'ECONNREFUSED'],
+    ['unit-wifi', '192.168.4.2', 80, 'EHOSTUNREACH'],
+  ])(
+    'on %s a connection to %s:%d fails with %s and dials nothing',
+    async (network, host, port, code) => {
+      await call('POST', '/api/phone', JSON.stringify({ network }));
+      const tcp = connect(host, port);
+      await tcp.closed;
+      expect(tcp.events).toEqual([expect.stringContaining(code), 'close']);
+      expect(preview.unit.connectionCount).toBe(0);
+    },
+  );
+
+  it('the unit closing its side ends the socket, then closes it', async () => {
+    preview.unit.setCloseAfterEachLine(true);
+    const tcp = connect('192.168.4.1', 80);
+    await tcp.connected;
+    tcp.socket.write('#**z$$a#\n');
+    await tcp.closed;
+    expect(tcp.events).toEqual(['connect', 'end', 'close']);
+  });
+
+  it("leaving the unit's Wi-Fi breaks an open connection", async () => {
+    const tcp = connect('192.168.4.1', 80);
+    await tcp.connected;
+    await call('POST', '/api/phone', '{"network":"home-wifi"}');
+    await tcp.closed;
+    expect(tcp.events).toEqual(['connect', expect.stringMatching(/^error /), 'close']);
+  });
+
+  it('a write after the socket closed reports an error instead of throwing', async () => {
+    const tcp = connect('192.168.4.1', 80);
+    await tcp.connected;
+    tcp.socket.destroy();
+    await tcp.closed;
+    const reported = tcp.nextError();
+    expect(() => tcp.socket.write('#**z$$a#\n')).not.toThrow();
+    expect((await reported).message).toBe('write after end');
+  });
+});
+
+describe('a relay that never answers', () => {
+  let silent: WebSocketServer;
+
+  beforeEach(async () => {
+    silent = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+    await new Promise((resolve) => silent.once('listening', resolve));
+    const { port } = silent.address() as { port: number };
+    Object.assign(globalThis, { location: { origin: `http://127.0.0.1:${port}` } });
+  });
+
+  afterEach(async () => {
+    jest.useRealTimers();
+    silent.clients.forEach((client) => client.terminate());
+    await new Promise((resolve) => silent.close(resolve));
+  });
+
+  it('gives up after the connect time-out with one error and one close', async () => {
+    const accepted = new Promise((resolve) => silent.once('connection', resolve));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const tcp = connect('192.168.4.1', 80, 10_000);
+    await accepted;
+    jest.advanceTimersByTime(9_999);
+    expect(tcp.events).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(tcp.events).toEqual([expect.stringContaining('ETIMEDOUT'), 'close']);
+  });
+});
+
+describe('the Wi-Fi password', () => {
+  it('is masked in the log and the panel, and kept exact for GET /api/unit/lines', async () => {
+    const panel = preview.snapshot((s) => s.lines.length === 1);
+    const tcp = connect('192.168.4.1', 80);
+    await tcp.connected;
+    tcp.socket.write('PIN=hunter2secret\n');
+    const { lines } = await panel;
+    expect(lines[0].line).not.toContain('hunter2secret');
+    expect(lines[0].meaning).not.toContain('hunter2secret');
+    expect(preview.logs.join('\n')).not.toContain('hunter2secret');
+    expect(preview.logs.join('\n')).toContain('PIN=');
+    expect((await call('GET', '/api/unit/lines')).json).toEqual([
+      expect.objectContaining({ line: 'PIN=hunter2secret' }),
+    ]);
+    tcp.socket.destroy();
+    await tcp.closed;
+  });
+});
