@@ -23,7 +23,7 @@ export class DatabaseHelper extends StoreOperations {
     return DatabaseHelper.current;
   }
 
-  /** For tests: waits for queued statements, closes the connection and forgets the instance. */
+  /** For tests and benchmarks: waits for queued statements, closes the connection, forgets the instance. */
   static async resetForTests(): Promise<void> {
     const helper = DatabaseHelper.current;
     DatabaseHelper.current = undefined;
