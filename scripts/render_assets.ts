@@ -3,7 +3,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-interface Artwork {
+export interface Artwork {
   /** Source file in assets/svg/ and base name of the PNGs. */
   name: string;
   /** Width in dp of the 1x picture; the SVG's own aspect ratio gives the height. */
@@ -37,7 +37,7 @@ export const ARTWORK: readonly Artwork[] = [
 
 const root = join(__dirname, '..');
 const svgDir = join(root, 'assets', 'svg');
-const imageDir = join(root, 'assets', 'images');
+export const imageDir = join(root, 'assets', 'images');
 const fontDir = join(root, 'node_modules', '@expo-google-fonts', 'quicksand');
 
 /** The app's own font, so text in the artwork matches the screens and renders the same everywhere. */
@@ -53,24 +53,21 @@ export function pngFileName(name: string, scale: number): string {
   return scale === 1 ? `${name}.png` : `${name}@${scale}x.png`;
 }
 
-function render(artwork: Artwork): string[] {
+export function renderPng(artwork: Artwork, scale: number): Buffer {
   const svg = readFileSync(join(svgDir, `${artwork.name}.svg`), 'utf8');
-  return artwork.scales.map((scale) => {
-    const png = new Resvg(svg, {
-      fitTo: { mode: 'width', value: artwork.width * scale },
-      font: FONT,
-    })
-      .render()
-      .asPng();
-    const file = pngFileName(artwork.name, scale);
-    writeFileSync(join(imageDir, file), png);
-    return file;
-  });
+  return new Resvg(svg, { fitTo: { mode: 'width', value: artwork.width * scale }, font: FONT })
+    .render()
+    .asPng();
 }
 
 if (require.main === module) {
   mkdirSync(imageDir, { recursive: true });
   for (const artwork of ARTWORK) {
-    console.log(`${artwork.name}: ${render(artwork).join(', ')}`);
+    const files = artwork.scales.map((scale) => {
+      const file = pngFileName(artwork.name, scale);
+      writeFileSync(join(imageDir, file), renderPng(artwork, scale));
+      return file;
+    });
+    console.log(`${artwork.name}: ${files.join(', ')}`);
   }
 }
