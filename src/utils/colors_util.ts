@@ -17,5 +17,7 @@ export const ColorsUtil = {
   grey10: 'rgba(158, 158, 158, 0.1)',
   black87: 'rgba(0, 0, 0, 0.87)',
   black45: 'rgba(0, 0, 0, 0.45)',
+  accent20: 'rgba(127, 109, 30, 0.2)',
+  drawerBackground: '#141414',
   transparent: 'transparent',
 } as const;

@@ -23,7 +23,7 @@ import type { Device } from '../models/device';
 import type { NotificationToggle } from '../models/notification_toggle';
 import type { SendingMethod } from '../models/sending_method';
 import { ColorsUtil } from '../utils/colors_util';
-import { navigationTheme } from '../utils/theme';
+import { APP_TITLE, navigationTheme } from '../utils/theme';
 
 /** What a new main frame is built from. */
 export interface BaseUIInputs {
@@ -184,7 +184,7 @@ export function AppStack({ home: Home, homeInputs }: AppStackProps) {
   return (
     <EntriesContext.Provider value={entries}>
       <HomeContext.Provider value={Home}>
-        <NavigationContainer theme={navigationTheme}>
+        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
           <Stack.Navigator
             screenOptions={{
               headerShown: false,

@@ -1,0 +1,398 @@
+import { useEffect, useReducer, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '../../utils/app_text';
+import { ColorsUtil } from '../../utils/colors_util';
+import { Images } from '../../utils/images';
+import { PlatformIcon, type IconName } from '../../utils/platform_icon';
+import { StringsUtil } from '../../utils/strings_util';
+import { IconButton, WidgetUtil } from '../../utils/widget_util';
+import { useAppNavigator, type BaseUIInputs } from '../app_navigator';
+import { HomePage } from '../home/home_page';
+import { PartitionsUI } from '../partitions/partitions_ui';
+import { BaseUIState, BaseUITexts } from './base_ui_state';
+
+export type { BaseUIInputs } from '../app_navigator';
+
+const DRAWER_WIDTH = 300;
+
+/** The main frame: app bar, the Home and Partitions tabs, the bottom tab bar and the side menu. */
+export function BaseUI(props: BaseUIInputs) {
+  const navigator = useAppNavigator();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [state] = useState(() => new BaseUIState(props, { rebuild, push: navigator.push }));
+  const [isDrawerOpen, setDrawerOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const fromMenu = (action: () => unknown) => () => {
+    setDrawerOpen(false);
+    void action();
+  };
+
+  const tabProps = {
+    device: state.device,
+    zoneList: state.zoneList,
+    sendingMethod: state.sendingMethod,
+    isWifiDeviceConnected: state.isWifiDeviceConnected,
+  };
+
+  return (
+    <Drawer
+      open={isDrawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerType="front"
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() => (
+        <SideMenu
+          state={state}
+          onConfigureDevices={fromMenu(() => state._onConfigureDevicesClick())}
+          onConfigureWifi={fromMenu(() => state._onConfigureWifiClick())}
+          onAboutApp={fromMenu(() => state._onAboutAppClick())}
+          onPrivacyPolicy={fromMenu(() => state._onPrivacyPolicyClick())}
+        />
+      )}
+    >
+      <View style={styles.screen}>
+        <View style={[styles.appBar, { paddingTop: insets.top }]}>
+          <View style={styles.appBarSide}>
+            <IconButton icon="menu" label="Open menu" onPress={() => setDrawerOpen(true)} />
+          </View>
+          <View style={styles.methods}>
+            <MethodButton
+              label="Wi-Fi"
+              selected={state.sendingMethod.name === 'WiFi'}
+              onPress={() => state._toggleWiFiSelection()}
+              image={state.sendingMethod.name === 'WiFi' ? Images.wifi_on : Images.wifi_off}
+              dotColor={
+                state.sendingMethod.name === 'WiFi'
+                  ? state.wifiStatus.statusColor
+                  : ColorsUtil.transparent
+              }
+            />
+            <MethodButton
+              label="SMS"
+              selected={state.sendingMethod.name === 'SMS'}
+              onPress={() => state._toggleSMSSelection()}
+              image={state.sendingMethod.name === 'SMS' ? Images.sms_on : Images.sms_off}
+            />
+          </View>
+          <View style={[styles.appBarSide, styles.appBarRight]}>
+            <Pressable
+              onPress={() => state._toggleNotifications()}
+              accessibilityRole="button"
+              accessibilityLabel="Notifications"
+              accessibilityState={{ checked: state.notificationToggle.isOn === 1 }}
+              hitSlop={8}
+              style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
+            >
+              <Image
+                source={
+                  state.notificationToggle.isOn === 1
+                    ? Images.notification_on
+                    : Images.notification_off
+                }
+                style={styles.barImage}
+              />
+            </Pressable>
+          </View>
+        </View>
+        <View style={styles.body}>
+          {state.currentTab === 0 ? (
+            <HomePage key="home" title={BaseUITexts.home} {...tabProps} />
+          ) : (
+            <PartitionsUI key="partitions" title={BaseUITexts.partitions} {...tabProps} />
+          )}
+        </View>
+        <View style={[styles.tabBar, { paddingBottom: insets.bottom + 8 }]}>
+          <TabButton
+            icon="home"
+            label={BaseUITexts.home}
+            selected={state.currentTab === 0}
+            onPress={() => state.selectTab(0)}
+          />
+          <TabButton
+            icon="partitions"
+            label={BaseUITexts.partitions}
+            selected={state.currentTab === 1}
+            onPress={() => state.selectTab(1)}
+          />
+        </View>
+      </View>
+    </Drawer>
+  );
+}
+
+interface MethodButtonProps {
+  label: string;
+  selected: boolean;
+  onPress(): void;
+  image: ImageSourcePropType;
+  dotColor?: string;
+}
+
+function MethodButton({ label, selected, onPress, image, dotColor }: MethodButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      hitSlop={8}
+      style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
+    >
+      <Image source={image} style={styles.barImage} />
+      {dotColor !== undefined && (
+        <View style={[styles.statusDot, { backgroundColor: dotColor }]} testID="wifi-status-dot" />
+      )}
+    </Pressable>
+  );
+}
+
+interface TabButtonProps {
+  icon: IconName;
+  label: string;
+  selected: boolean;
+  onPress(): void;
+}
+
+function TabButton({ icon, label, selected, onPress }: TabButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={styles.tab}
+    >
+      <View style={[styles.tabBubble, selected && styles.tabBubbleSelected]}>
+        <PlatformIcon name={icon} color={selected ? ColorsUtil.accentColor : ColorsUtil.grey} />
+        {selected && (
+          <AppText bold style={styles.tabLabel}>
+            {label}
+          </AppText>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+interface SideMenuProps {
+  state: BaseUIState;
+  onConfigureDevices(): void;
+  onConfigureWifi(): void;
+  onAboutApp(): void;
+  onPrivacyPolicy(): void;
+}
+
+function SideMenu({ state, ...actions }: SideMenuProps) {
+  const insets = useSafeAreaInsets();
+  const { device, sendingMethod, wifiStatus } = state;
+  const secondLine =
+    sendingMethod.name === 'SMS'
+      ? StringsUtil.maskDeviceNumber(device.smsNumber)
+      : `🔒\n${wifiStatus.statusText}`;
+  return (
+    <View style={[styles.menu, { paddingBottom: insets.bottom }]}>
+      <View style={styles.menuHeaderBox}>
+        <ImageBackground
+          source={Images.kavric_drawer_image}
+          resizeMode="cover"
+          style={[styles.menuHeader, { paddingTop: insets.top + 16 }]}
+        >
+          <Image source={Images.app_icon} style={styles.appIcon} accessibilityIgnoresInvertColors />
+          <AppText bold style={styles.unitName}>
+            {device.name}
+          </AppText>
+          <AppText style={styles.unitLine}>{secondLine}</AppText>
+        </ImageBackground>
+      </View>
+      <View style={styles.menuItems}>
+        <MenuItem icon="simCard" title="Configure Devices" onPress={actions.onConfigureDevices} />
+        {sendingMethod.name.toLowerCase() === 'wifi' && (
+          <MenuItem icon="wifi" title="Wifi Configuration" onPress={actions.onConfigureWifi} />
+        )}
+        <MenuItem
+          icon="info"
+          title="About App"
+          subtitle="Product operation guide"
+          onPress={actions.onAboutApp}
+        />
+        <MenuItem icon="privacy" title="Privacy Policy" onPress={actions.onPrivacyPolicy} />
+      </View>
+      {WidgetUtil.drawerText()}
+    </View>
+  );
+}
+
+interface MenuItemProps {
+  icon: IconName;
+  title: string;
+  subtitle?: string;
+  onPress(): void;
+}
+
+function MenuItem({ icon, title, subtitle, onPress }: MenuItemProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="menuitem"
+      style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
+    >
+      <PlatformIcon name={icon} color={ColorsUtil.white70} />
+      <View style={styles.menuItemTexts}>
+        <AppText style={styles.menuItemTitle}>{title}</AppText>
+        {subtitle !== undefined && <AppText style={styles.menuItemSubtitle}>{subtitle}</AppText>}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: ColorsUtil.black45,
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ColorsUtil.white10,
+    minHeight: 56,
+    paddingHorizontal: 4,
+  },
+  appBarSide: {
+    width: 64,
+    height: 56,
+    justifyContent: 'center',
+  },
+  appBarRight: {
+    alignItems: 'flex-end',
+    paddingRight: 8,
+  },
+  methods: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 16,
+  },
+  barButton: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barImage: {
+    width: 24,
+    height: 24,
+  },
+  statusDot: {
+    position: 'absolute',
+    top: 6,
+    right: 4,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+  },
+  body: {
+    flex: 1,
+  },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: ColorsUtil.black87,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 8,
+    paddingHorizontal: 16,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+  },
+  tabBubble: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 24,
+  },
+  tabBubbleSelected: {
+    backgroundColor: ColorsUtil.accent20,
+  },
+  tabLabel: {
+    color: ColorsUtil.accentColor,
+    fontSize: 15,
+  },
+  drawer: {
+    width: DRAWER_WIDTH,
+    backgroundColor: ColorsUtil.drawerBackground,
+  },
+  menu: {
+    flex: 1,
+  },
+  menuHeaderBox: {
+    backgroundColor: ColorsUtil.white30,
+  },
+  menuHeader: {
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    gap: 6,
+  },
+  appIcon: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    marginBottom: 6,
+  },
+  unitName: {
+    fontSize: 17,
+  },
+  unitLine: {
+    fontSize: 14,
+    lineHeight: 20,
+  },
+  menuItems: {
+    flex: 1,
+    paddingTop: 8,
+  },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  menuItemPressed: {
+    backgroundColor: ColorsUtil.white10,
+  },
+  menuItemTexts: {
+    flex: 1,
+  },
+  menuItemTitle: {
+    fontSize: 15,
+  },
+  menuItemSubtitle: {
+    color: ColorsUtil.white54,
+    fontSize: 13,
+    marginTop: 2,
+  },
+});

@@ -1,0 +1,78 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../utils/app_text';
+import { ColorsUtil } from '../../utils/colors_util';
+import { Images } from '../../utils/images';
+import { ProgressIndicator } from '../../utils/progress_indicator';
+import { WidgetUtil } from '../../utils/widget_util';
+
+export const SplashTexts = {
+  loadFailed: 'Could not open the app’s data',
+  loadFailedHint: 'Your settings are kept on this phone. Please try again.',
+  tryAgain: 'Try again',
+} as const;
+
+interface SplashUIProps {
+  /** Set when the load sequence failed: the splash then offers to run it again. */
+  onRetry?: () => void;
+}
+
+/** The start-up screen: the splash picture with a progress indicator over it. */
+export function SplashUI({ onRetry }: SplashUIProps) {
+  return (
+    <View style={styles.screen}>
+      <Image source={Images.kavric_splash} />
+      <View style={styles.overlay} pointerEvents="box-none">
+        {onRetry ? (
+          <View style={styles.failure} accessibilityRole="alert">
+            <AppText bold style={styles.failureTitle}>
+              {SplashTexts.loadFailed}
+            </AppText>
+            <AppText style={styles.failureHint}>{SplashTexts.loadFailedHint}</AppText>
+            <View style={styles.retryRow}>
+              {WidgetUtil.getPrimaryButton(SplashTexts.tryAgain, onRetry)}
+            </View>
+          </View>
+        ) : (
+          <ProgressIndicator />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: ColorsUtil.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failure: {
+    marginHorizontal: 24,
+    padding: 24,
+    borderRadius: 20,
+    backgroundColor: ColorsUtil.black87,
+    alignItems: 'center',
+    gap: 12,
+    maxWidth: 360,
+  },
+  failureTitle: {
+    fontSize: 18,
+    textAlign: 'center',
+  },
+  failureHint: {
+    color: ColorsUtil.white70,
+    textAlign: 'center',
+  },
+  retryRow: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    marginTop: 8,
+  },
+});
