@@ -1,0 +1,226 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { DatabaseHelper } from '@/database/database_helper';
+import { Sender } from '@/link/sender';
+import type { PhoneOs } from '@/platform/device/types';
+import { ColorsUtil } from '@/utils/colors_util';
+import { WidgetUtil } from '@/utils/widget_util';
+import { HomePage } from '@/views/home/home_page';
+
+import { FakeSms, FakeUnit } from '../support/fake_link_services';
+import { firstRunUnit, storedStates, type FirstRunOptions } from '../support/first_run_unit';
+import { renderScreen } from '../support/render_screen';
+import { tempStorePerTest } from '../support/temp_store';
+
+const unit = new FakeUnit();
+const sms = new FakeSms();
+let os: PhoneOs = 'android';
+const store = tempStorePerTest({ services: { tcp: unit, sms, device: { os: () => os } } });
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  Sender.sock = null;
+  unit.connects.length = 0;
+  unit.received.length = 0;
+  unit.answer = 'accept';
+  sms.sent.length = 0;
+  sms.replies = [];
+  os = 'android';
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+interface OpenOptions extends FirstRunOptions {
+  isWifiDeviceConnected?: boolean;
+}
+
+/** The Home tab for the first unit, once its own read has shown the cards. */
+async function openHome(options: OpenOptions = {}) {
+  const { device, inputs } = await firstRunUnit(options);
+  const rendered = renderScreen(
+    <HomePage
+      title="Home"
+      device={device}
+      zoneList={inputs.zoneList}
+      isWifiDeviceConnected={options.isWifiDeviceConnected ?? true}
+      sendingMethod={inputs.sendingMethod}
+    />,
+  );
+  await screen.findByLabelText('Zone 1 switch');
+  return { ...rendered, device };
+}
+
+function tap(zoneTitle: string): void {
+  fireEvent.press(screen.getByLabelText(`${zoneTitle} switch`));
+}
+
+/** Waits for the message bar with this text and checks its colours. */
+async function expectMessage(text: string, color: string, textColor: string = ColorsUtil.white) {
+  const bar = await screen.findByTestId('message-bar');
+  expect(within(bar).getByText(text)).toHaveStyle({ color: textColor });
+  expect(bar).toHaveStyle({ backgroundColor: color });
+}
+
+describe('loading', () => {
+  it('shows a progress indicator until its own read, then every zone with its stored state', async () => {
+    const { device, inputs } = await firstRunUnit();
+    const zones = await DatabaseHelper.instance().getAlarmZoneList(device);
+    zones[1].isOn = true;
+    await DatabaseHelper.instance().updateAlarmZone(zones[1]);
+    renderScreen(
+      <HomePage
+        title="Home"
+        device={device}
+        zoneList={zones}
+        isWifiDeviceConnected
+        sendingMethod={inputs.sendingMethod}
+      />,
+    );
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await screen.findByLabelText('Zone 12 switch');
+    expect(screen.getAllByText('Armed')).toHaveLength(1);
+    expect(screen.getAllByText('Disarmed')).toHaveLength(11);
+    expect(screen.getByLabelText('Zone 2 switch').props.accessibilityState.checked).toBe(true);
+  });
+});
+
+describe('sending one zone', () => {
+  it('over the unit Wi-Fi sends the chosen state, reports it and stores it', async () => {
+    const { device } = await openHome();
+    tap('Zone 3');
+    fireEvent.press(screen.getByLabelText('Send Zone 3'));
+    await expectMessage('Command Sent', ColorsUtil.success);
+    expect(unit.received).toEqual(['#**z$$c#\n']);
+    expect(screen.getAllByText('Armed')).toHaveLength(1);
+    await waitFor(async () =>
+      expect(await storedStates(device)).toEqual([false, false, true, ...Array(9).fill(false)]),
+    );
+  });
+
+  it('shows progress instead of every send button until the outcome arrives', async () => {
+    unit.answer = 'hold';
+    await openHome();
+    fireEvent.press(screen.getByLabelText('Send Zone 1'));
+    expect(screen.queryByLabelText(/^Send Zone/)).toBeNull();
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(12);
+    await act(async () => unit.acceptHeld());
+    expect(screen.getAllByLabelText(/^Send Zone/)).toHaveLength(12);
+  });
+
+  it('while the phone is off the unit Wi-Fi fails, shows the new state and stores nothing', async () => {
+    const { device } = await openHome({ isWifiDeviceConnected: false });
+    tap('Zone 1');
+    fireEvent.press(screen.getByLabelText('Send Zone 1'));
+    await expectMessage('Problem Sending Command', ColorsUtil.failure);
+    expect(unit.connects).toEqual([]);
+    expect(screen.getAllByText('Armed')).toHaveLength(1);
+    expect(await storedStates(device)).not.toContain(true);
+  });
+
+  it('with a number of three characters asks for a device number and sends nothing', async () => {
+    await openHome({ methodName: 'SMS', smsNumber: '111' });
+    tap('Zone 1');
+    fireEvent.press(screen.getByLabelText('Send Zone 1'));
+    await expectMessage('Please set Device number', ColorsUtil.failure);
+    expect(sms.sent).toEqual([]);
+    expect(screen.queryByText('Armed')).toBeNull();
+  });
+
+  it('after a failed send stores only the zone of the next successful one', async () => {
+    const { device } = await openHome({ methodName: 'SMS' });
+    sms.replies = ['error', 'sent'];
+    tap('Zone 1');
+    fireEvent.press(screen.getByLabelText('Send Zone 1'));
+    await expectMessage('Problem Sending Command', ColorsUtil.failure);
+    tap('Zone 2');
+    fireEvent.press(screen.getByLabelText('Send Zone 2'));
+    await expectMessage('Command Sent', ColorsUtil.success);
+    expect(sms.sent).toEqual([{ phone: '0123456789', msg: '#**z$$b#' }]);
+    await waitFor(async () =>
+      expect(await storedStates(device)).toEqual([false, true, ...Array(10).fill(false)]),
+    );
+  });
+});
+
+describe('the SMS outcomes', () => {
+  it.each<[string, boolean, PhoneOs, 'sent' | 'permission', string]>([
+    ['the iOS composer closed', true, 'ios', 'sent', 'Make sure the Command was sent'],
+    [
+      'a refused permission',
+      false,
+      'android',
+      'permission',
+      'Command Not Sent on Permission Request',
+    ],
+  ])(
+    'after %s a warning shows and the zone is stored: %s',
+    async (_, stores, phoneOs, reply, text) => {
+      os = phoneOs;
+      sms.replies = [reply];
+      const { device } = await openHome({ methodName: 'SMS' });
+      tap('Zone 4');
+      fireEvent.press(screen.getByLabelText('Send Zone 4'));
+      await expectMessage(text, ColorsUtil.warning, ColorsUtil.black);
+      await waitFor(async () => expect((await storedStates(device))[3]).toBe(stores));
+    },
+  );
+});
+
+describe('sending all touched zones', () => {
+  it('sends them in order of first touch, again at every send, and stores them each time', async () => {
+    const { device } = await openHome();
+    tap('Zone 3');
+    tap('Zone 1');
+    tap('Zone 3');
+    tap('Zone 3');
+    fireEvent.press(screen.getByLabelText('Send SMS'));
+    await expectMessage('Command Sent', ColorsUtil.success);
+    fireEvent.press(screen.getByLabelText('Send SMS'));
+    await waitFor(() => expect(unit.received).toHaveLength(2));
+    expect(unit.lines()).toEqual(['#**z$$c#, #**z$$a#, ', '#**z$$c#, #**z$$a#, ']);
+    expect(unit.connects).toHaveLength(1);
+    await waitFor(async () =>
+      expect(await storedStates(device)).toEqual([true, false, true, ...Array(9).fill(false)]),
+    );
+  });
+
+  it('with no zone touched warns and sends nothing', async () => {
+    await openHome();
+    fireEvent.press(screen.getByLabelText('Send SMS'));
+    await expectMessage('No Options Selected', ColorsUtil.warning, ColorsUtil.black);
+    expect(unit.connects).toEqual([]);
+  });
+
+  it('stops storing at the first zone that is not written', async () => {
+    const { device } = await openHome();
+    let updates = 0;
+    store().beforeStatement = ({ sql }) => {
+      if (sql.startsWith('UPDATE alarm_zone_table') && updates++ === 0) {
+        throw new Error('disk full');
+      }
+    };
+    tap('Zone 1');
+    tap('Zone 2');
+    fireEvent.press(screen.getByLabelText('Send SMS'));
+    await expectMessage('Problem Saving Zone', ColorsUtil.failure);
+    store().beforeStatement = undefined;
+    expect(await storedStates(device)).not.toContain(true);
+  });
+});
+
+describe('rendering', () => {
+  it('re-renders only the tapped card, and every card when the ready flag changes', async () => {
+    await openHome();
+    const header = jest.spyOn(WidgetUtil, 'alarmZoneItemHeader');
+    tap('Zone 3');
+    expect(header.mock.calls.map(([zone]) => zone.title)).toEqual(['Zone 3']);
+    header.mockClear();
+    fireEvent.press(screen.getByLabelText('Send Zone 3'));
+    await expectMessage('Command Sent', ColorsUtil.success);
+    // Once for the send turning every button into progress, once for the outcome.
+    expect(header).toHaveBeenCalledTimes(24);
+    header.mockRestore();
+  });
+});

@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DatabaseHelper } from '@/database/database_helper';
+import { Sender } from '@/link/sender';
+import { HomePage } from '@/views/home/home_page';
+
+import { FakeSms, FakeUnit } from '../support/fake_link_services';
+import { firstRunUnit, type FirstRunOptions } from '../support/first_run_unit';
+import { renderInStack } from '../support/render_in_stack';
+import { tempStorePerTest } from '../support/temp_store';
+
+const unit = new FakeUnit();
+const sms = new FakeSms();
+tempStorePerTest({ services: { tcp: unit, sms } });
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  Sender.sock = null;
+  unit.received.length = 0;
+  sms.sent.length = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** The Home tab at the bottom of the app's stack, with zone 1 touched but not sent. */
+async function openHomeInStack(options: FirstRunOptions = {}) {
+  const { device, inputs } = await firstRunUnit(options);
+  renderInStack(
+    HomePage,
+    {
+      title: 'Home',
+      device,
+      zoneList: inputs.zoneList,
+      isWifiDeviceConnected: true,
+      sendingMethod: inputs.sendingMethod,
+    },
+    inputs,
+  );
+  fireEvent.press(await screen.findByLabelText('Zone 1 switch'));
+  return device;
+}
+
+function zoneOneChecked(): boolean {
+  return screen.getByLabelText('Zone 1 switch').props.accessibilityState.checked;
+}
+
+async function storedTitles(device: Awaited<ReturnType<typeof openHomeInStack>>) {
+  return (await DatabaseHelper.instance().getAlarmZoneList(device)).map((zone) => zone.title);
+}
+
+async function renameZoneTwo(name: string, button: 'Save' | 'Back'): Promise<void> {
+  fireEvent.press(screen.getByLabelText('Rename Zone 2'));
+  fireEvent.changeText(await screen.findByLabelText('Zone Name'), name);
+  // The push's result reaches the Home tab a moment later, inside this act.
+  await act(async () => {
+    fireEvent.press(screen.getByText(button));
+  });
+}
+
+describe('renaming a zone from its card', () => {
+  it('stores the name, sends it, and the reloaded list shows it', async () => {
+    const device = await openHomeInStack();
+    expect(zoneOneChecked()).toBe(true);
+    await renameZoneTwo('Porch, #2', 'Save');
+    await screen.findByText('Command Sent');
+    expect(unit.lines()).toEqual(['/zn2#Porch, #2']);
+    // The reload resets the unsent choice of zone 1 and reads the name written before it.
+    await waitFor(() => expect(zoneOneChecked()).toBe(false));
+    expect(screen.getByText('Porch, #2')).toBeTruthy();
+    expect((await storedTitles(device))[1]).toBe('Porch, #2');
+  });
+
+  it('sends the name even when the unit has no usable number', async () => {
+    await openHomeInStack({ methodName: 'SMS', smsNumber: '111' });
+    await renameZoneTwo('Porch', 'Save');
+    await screen.findByText('Command Sent');
+    expect(sms.sent).toEqual([{ phone: '111', msg: '/zn2#Porch' }]);
+  });
+
+  it('left by Back reads, sends and stores nothing', async () => {
+    const device = await openHomeInStack();
+    await renameZoneTwo('Porch', 'Back');
+    await screen.findByLabelText('Rename Zone 2');
+    expect(screen.getByText('Zone 2')).toBeTruthy();
+    expect(zoneOneChecked()).toBe(true);
+    expect(unit.received).toEqual([]);
+    expect((await storedTitles(device))[1]).toBe('Zone 2');
+  });
+});
