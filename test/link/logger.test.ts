@@ -1,0 +1,167 @@
+import { PartitionValue } from '@/enums/Enums';
+import {
+  CANCEL_TRIGGER_COMMAND,
+  notificationCommand,
+  PANIC_COMMAND,
+  partitionCommand,
+  severalZonesCommand,
+  wifiNameCommand,
+  wifiPasswordCommand,
+  zoneCommand,
+  zoneNameCommand,
+} from '@/link/commands';
+import { Sender } from '@/link/sender';
+import { AlarmZone } from '@/models/alarm_zone';
+import { Device } from '@/models/device';
+import { NotificationToggle } from '@/models/notification_toggle';
+import { Partition } from '@/models/partition';
+import { SendingMethod } from '@/models/sending_method';
+import type { PhoneOs } from '@/platform/device/types';
+import type { SmsService } from '@/platform/sms/types';
+import { logger, maskPasswordCommand } from '@/utils/logger';
+
+import {
+  fakeAndroidSender,
+  fakeComposer,
+  RecordingListener,
+  registerLinkServices,
+  resetSender,
+  startWatchedUnit,
+  type WatchedUnit,
+} from '../support/link_fakes';
+
+const PASSWORD = 'Secret, Pa55 #1';
+
+describe('masking the Wi-Fi password command', () => {
+  it.each([
+    { text: `PIN=${PASSWORD}`, logged: 'PIN=********' },
+    { text: 'PIN=', logged: 'PIN=********' },
+    { text: `sent PIN=${PASSWORD}`, logged: 'sent PIN=********' },
+    { text: 'SSID=Home', logged: 'SSID=Home' },
+    { text: '/zn3#Kitchen', logged: '/zn3#Kitchen' },
+    { text: 'pin=lowercase is no command', logged: 'pin=lowercase is no command' },
+  ])('"$text" is logged as "$logged"', ({ text, logged }) => {
+    expect(maskPasswordCommand(text)).toBe(logged);
+    const { log } = registerLinkServices('other');
+    logger.debug(text);
+    expect(log.lines).toEqual([logged]);
+  });
+});
+
+const zones = Array.from({ length: 12 }, (_, index) => {
+  const zone = new AlarmZone(`Zone ${index + 1}`, 1, index % 2 === 0);
+  zone.id = 5 * index + 1;
+  return zone;
+});
+const partitions = [1, 2, 3, 4].map((number) => new Partition(`P${number}`, 1, [1, 0, 1]));
+
+const COMMANDS = [
+  zoneCommand(zones[2], zones),
+  severalZonesCommand([zones[2], zones[0]], zones),
+  partitionCommand(PartitionValue.partition2, partitions),
+  PANIC_COMMAND,
+  CANCEL_TRIGGER_COMMAND,
+  notificationCommand(new NotificationToggle(1)),
+  zoneNameCommand(zones[4], zones),
+  wifiNameCommand('Home'),
+  wifiPasswordCommand(PASSWORD),
+];
+
+interface Road {
+  name: string;
+  method: string;
+  os: PhoneOs;
+  wifiConnected?: boolean;
+  sms?: () => SmsService;
+  /** Send once before, so the command goes over an open connection. */
+  warm?: boolean;
+}
+
+const ROADS: Road[] = [
+  { name: 'Wi-Fi, off the unit network', method: 'WiFi', os: 'android', wifiConnected: false },
+  { name: 'Wi-Fi, new connection', method: 'WiFi', os: 'android', wifiConnected: true },
+  { name: 'Wi-Fi, open connection', method: 'WiFi', os: 'ios', wifiConnected: true, warm: true },
+  {
+    name: 'Android SMS, sent',
+    method: 'SMS',
+    os: 'android',
+    sms: () => ({
+      android: fakeAndroidSender({ reply: 'sent' }),
+      ios: fakeComposer({ result: 'sent' }),
+    }),
+  },
+  {
+    name: 'Android SMS, refused',
+    method: 'SMS',
+    os: 'android',
+    sms: () => ({
+      android: fakeAndroidSender({ rejectWith: new Error('Permission Not Set') }),
+      ios: fakeComposer({ result: 'sent' }),
+    }),
+  },
+  {
+    name: 'Android SMS, no module',
+    method: 'SMS',
+    os: 'android',
+    sms: () => ({ android: null, ios: fakeComposer({ result: 'sent' }) }),
+  },
+  {
+    name: 'iOS composer, cancelled',
+    method: 'SMS',
+    os: 'ios',
+    sms: () => ({ android: null, ios: fakeComposer({ result: 'cancelled' }) }),
+  },
+  {
+    name: 'iOS composer, failed',
+    method: 'SMS',
+    os: 'ios',
+    sms: () => ({ android: null, ios: fakeComposer({ rejectWith: new Error('unavailable') }) }),
+  },
+  { name: 'Bluetooth', method: 'Bluetooth', os: 'android' },
+];
+
+describe('the debug log on every road', () => {
+  let watched: WatchedUnit;
+
+  beforeAll(async () => {
+    watched = await startWatchedUnit();
+  });
+
+  afterAll(() => watched.unit.close());
+
+  beforeEach(() => resetSender());
+
+  afterEach(() => resetSender());
+
+  describe.each(ROADS)('$name', (road) => {
+    it.each(COMMANDS)('logs %s, never the password', async (command) => {
+      const { log } = registerLinkServices(road.os, road.sms ? { sms: road.sms() } : {});
+      const device = new Device(
+        'Garage',
+        '+447700900123',
+        '127.0.0.1',
+        'BT',
+        String(watched.unit.port),
+        1,
+        1,
+      );
+      const method = new SendingMethod(road.method, 1);
+      const listener = new RecordingListener();
+      Sender.smsResultListener = listener;
+      if (road.warm) {
+        await Sender.sendDataToDevice('warm-up', device, method, true);
+        await listener.next();
+      }
+      await Sender.sendDataToDevice(command, device, method, road.wifiConnected ?? false);
+      if (road.method !== 'Bluetooth') await listener.next();
+
+      const logged = log.lines.join('\n');
+      expect(logged).not.toContain(PASSWORD);
+      expect(logged).not.toContain('Pa55');
+      const expectedLine = command.startsWith('PIN=') ? 'PIN=********' : command;
+      const times = log.lines.filter((line) => line === expectedLine).length;
+      // A new connection logs the command again once it is written.
+      expect(times).toBe(road.name === 'Wi-Fi, new connection' ? 2 : 1);
+    });
+  });
+});

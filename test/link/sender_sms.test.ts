@@ -1,0 +1,153 @@
+import { Sender } from '@/link/sender';
+import { Device } from '@/models/device';
+import { SendingMethod } from '@/models/sending_method';
+import { createNodeUrlOpenerService } from '@/platform/url/node';
+import { createNodeVibratorService } from '@/platform/vibrator/node';
+
+import {
+  fakeAndroidSender,
+  fakeComposer,
+  RecordingListener,
+  registerLinkServices,
+  resetSender,
+} from '../support/link_fakes';
+
+const SMS = new SendingMethod('SMS', 1);
+const UNIT = new Device('Garage', '+447700900123', '192.168.4.1', 'BT-1', '80', 1, 1);
+
+let listener: RecordingListener;
+
+beforeEach(() => {
+  resetSender();
+  listener = new RecordingListener();
+  Sender.smsResultListener = listener;
+});
+
+afterEach(() => resetSender());
+
+describe('SMS on Android', () => {
+  it('hands the text and the SMS number to the native sender and reports success', async () => {
+    const android = fakeAndroidSender({ reply: 'SMS handed over' });
+    const { log } = registerLinkServices('android', {
+      sms: { android, ios: fakeComposer({ result: 'sent' }) },
+    });
+    await Sender.sendDataToDevice('#**x$$o#', UNIT, SMS, false);
+    expect(android.sent).toEqual([{ phone: '+447700900123', msg: '#**x$$o#' }]);
+    expect(listener.outcomes).toEqual(['success']);
+    expect(log.lines).toContain('SMS handed over');
+  });
+
+  it.each([
+    {
+      name: 'a refusal with the message "Permission Not Set"',
+      error: Object.assign(new Error('Permission Not Set'), { code: 'E_PERMISSION' }),
+      outcome: 'onAndroidSMSPermissionRequest',
+    },
+    {
+      name: 'a refusal with "Permission Not Set" in the code only',
+      error: Object.assign(new Error('SMS not sent'), { code: 'Permission Not Set' }),
+      outcome: 'failure',
+    },
+    {
+      name: 'a message that only contains the words',
+      error: new Error('Permission Not Set yet'),
+      outcome: 'failure',
+    },
+    { name: 'another error', error: new Error('Generic failure'), outcome: 'failure' },
+    { name: 'a rejection that is not an error', error: 'radio off', outcome: 'failure' },
+  ])('$name gives $outcome', async ({ error, outcome }) => {
+    const android = fakeAndroidSender({ rejectWith: error });
+    const { log } = registerLinkServices('android', {
+      sms: { android, ios: fakeComposer({ result: 'sent' }) },
+    });
+    await Sender.sendDataToDevice('#**x$$o#', UNIT, SMS, false);
+    expect(listener.outcomes).toEqual([outcome]);
+    expect(log.lines.some((line) => line.startsWith('SMS failed'))).toBe(true);
+  });
+
+  it('fails when the native module is missing from the build', async () => {
+    const composer = fakeComposer({ result: 'sent' });
+    registerLinkServices('android', { sms: { android: null, ios: composer } });
+    await Sender.sendDataToDevice('#**x$$o#', UNIT, SMS, false);
+    expect(listener.outcomes).toEqual(['failure']);
+    expect(composer.opened).toEqual([]);
+  });
+
+  it('takes the SMS road for "sms" in other letter case, to the address getNumber gives', async () => {
+    const android = fakeAndroidSender({ reply: 'ok' });
+    registerLinkServices('android', { sms: { android, ios: fakeComposer({ result: 'sent' }) } });
+    const lowerCase = new SendingMethod('sms', 1);
+    await Sender.sendDataToDevice('#**x$$o#', UNIT, lowerCase, false);
+    // getNumber compares exactly, so "sms" is not "SMS" and gives the Wi-Fi address.
+    expect(android.sent).toEqual([{ phone: '192.168.4.1', msg: '#**x$$o#' }]);
+    expect(listener.outcomes).toEqual(['success']);
+  });
+});
+
+describe('SMS on iOS', () => {
+  it.each([
+    { name: 'the user sends', answer: { result: 'sent' } },
+    { name: 'the user cancels', answer: { result: 'cancelled' } },
+    { name: 'the composer fails', answer: { rejectWith: new Error('No SMS service') } },
+  ])('warns when the composer closes and $name', async ({ answer }) => {
+    const ios = fakeComposer(answer);
+    const { log } = registerLinkServices('ios', { sms: { android: null, ios } });
+    await Sender.sendDataToDevice('#l**o$$#', UNIT, SMS, false);
+    expect(ios.opened).toEqual([{ msg: '#l**o$$#', recipients: ['+447700900123'] }]);
+    expect(await listener.next()).toBe('iOSWarning');
+    expect(listener.outcomes).toEqual(['iOSWarning']);
+    expect(log.lines.at(-1)).toBe('result' in answer ? answer.result : 'No SMS service');
+  });
+
+  it('does not wait for the composer to close', async () => {
+    let close: (result: string) => void = () => undefined;
+    const ios = { compose: () => new Promise<string>((resolve) => (close = resolve)) };
+    registerLinkServices('ios', { sms: { android: null, ios } });
+    await Sender.sendDataToDevice('#l**o$$#', UNIT, SMS, false);
+    expect(listener.outcomes).toEqual([]);
+    close('sent');
+    expect(await listener.next()).toBe('iOSWarning');
+  });
+});
+
+describe('vibrate', () => {
+  it.each([
+    { present: true, vibrations: [50] },
+    { present: false, vibrations: [] },
+  ])('with a vibrator present: $present, vibrates $vibrations', async ({ present, vibrations }) => {
+    const vibrator = createNodeVibratorService(present);
+    registerLinkServices('android', { vibrator });
+    await Sender.vibrate(50);
+    expect(vibrator.vibrations).toEqual(vibrations);
+  });
+});
+
+describe('launchURL', () => {
+  it('opens a URL the phone can open', async () => {
+    const url = createNodeUrlOpenerService();
+    registerLinkServices('android', { url });
+    await Sender.launchURL('https://example.com/kavric');
+    expect(url.opened).toEqual(['https://example.com/kavric']);
+  });
+
+  it('rejects with "Could not launch" and the URL when the phone cannot open it', async () => {
+    const url = createNodeUrlOpenerService();
+    registerLinkServices('android', { url });
+    await expect(Sender.launchURL('nowhere:page')).rejects.toThrow(
+      new Error('Could not launch nowhere:page'),
+    );
+    expect(url.opened).toEqual([]);
+  });
+
+  it('does nothing for an empty text', async () => {
+    const asked: string[] = [];
+    registerLinkServices('android', {
+      url: {
+        canOpen: async (text) => asked.push(text) > 0,
+        open: async (text) => void asked.push(text),
+      },
+    });
+    await Sender.launchURL('');
+    expect(asked).toEqual([]);
+  });
+});
