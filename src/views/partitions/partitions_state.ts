@@ -25,11 +25,8 @@ type LoadState = 'notRead' | 'reading' | 'read';
 /** What the Partitions state needs from the component that shows it. */
 export interface PartitionsHost {
   rebuild(): void;
-  /** False once the page is gone. */
-  isShown(): boolean;
-  /** Read at every send, from the latest props. */
-  sendingMethod(): SendingMethod;
-  isWifiDeviceConnected(): boolean;
+  sendingMethod: SendingMethod;
+  isWifiDeviceConnected: boolean;
   /** Opens the partition configuration; true when it closed with a result to show. */
   openConfiguration(partition: Partition, alarmZones: AlarmZone[]): Promise<boolean>;
 }
@@ -47,14 +44,25 @@ export class PartitionsState {
   private pendingPartition: PartitionValue | undefined;
   private zonesLoad: LoadState = 'notRead';
   private partitionsLoad: LoadState = 'notRead';
+  private isShown = true;
   readonly listener = outcomeListener((outcome) => this.onSendOutcome(outcome));
 
   constructor(
     inputs: { device: Device; zoneList: AlarmZone[] },
-    private readonly host: PartitionsHost,
+    private host: PartitionsHost,
   ) {
     this.device = inputs.device;
     this.zoneList = inputs.zoneList;
+  }
+
+  /** Called after every render, so a send reads the latest props. */
+  setHost(host: PartitionsHost): void {
+    this.host = host;
+  }
+
+  /** While the page is not shown, reads that arrive change nothing. */
+  setShown(shown: boolean): void {
+    this.isShown = shown;
   }
 
   /** Run after every build: reads what is still missing, each at most once. */
@@ -73,7 +81,7 @@ export class PartitionsState {
       .getAlarmZoneList(this.device)
       .then((zones) => {
         this.zonesLoad = 'read';
-        if (!this.host.isShown()) return;
+        if (!this.isShown) return;
         this.zoneList = zones;
         this._retrievePartitions();
         this.host.rebuild();
@@ -97,7 +105,7 @@ export class PartitionsState {
         await this.setDefaultPartitionList();
         partitions = await this.database.getPartitionList(this.device);
       }
-      if (!this.host.isShown()) return;
+      if (!this.isShown) return;
       this.partitionList = partitions;
       this.host.rebuild();
     } catch (error) {
@@ -162,7 +170,7 @@ export class PartitionsState {
   /** Vibrates, then tells whether the unit has an address for the method, warning when not. */
   private checkNumber(): boolean {
     void WidgetUtil.vibrate(VIBRATION_MS);
-    if (hasUsableAddress(this.device, this.host.sendingMethod())) return true;
+    if (hasUsableAddress(this.device, this.host.sendingMethod)) return true;
     this.popUp(Messages.noDeviceNumber);
     return false;
   }
@@ -174,8 +182,8 @@ export class PartitionsState {
     void WidgetUtil.sendDataToDevice(
       text,
       this.device,
-      this.host.sendingMethod(),
-      this.host.isWifiDeviceConnected(),
+      this.host.sendingMethod,
+      this.host.isWifiDeviceConnected,
     );
   }
 

@@ -1,6 +1,19 @@
-import type { AlarmZone } from '../../models/alarm_zone';
-import type { Device } from '../../models/device';
-import type { SendingMethod } from '../../models/sending_method';
+import { Fragment, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { partitionValues } from '@/enums/Enums';
+import type { AlarmZone } from '@/models/alarm_zone';
+import type { Device } from '@/models/device';
+import type { SendingMethod } from '@/models/sending_method';
+import { AppText } from '@/utils/app_text';
+import { ColorsUtil } from '@/utils/colors_util';
+import { ProgressIndicator } from '@/utils/progress_indicator';
+import { IconButton, WidgetUtil } from '@/utils/widget_util';
+import { useAppNavigator } from '@/views/app_navigator';
+
+import { ConfigurePartitionUI } from './configure_partition_ui';
+import { type PartitionsHost, PartitionsState } from './partitions_state';
+import { PartitionsTexts as Texts } from './partitions_texts';
 
 export interface PartitionsUIProps {
   title: string;
@@ -10,7 +23,105 @@ export interface PartitionsUIProps {
   sendingMethod: SendingMethod;
 }
 
-// Stands in until the tab is written.
-export function PartitionsUI(_props: PartitionsUIProps) {
-  return null;
+/** The Partitions tab: send one of four partitions, raise the panic alarm, cancel a trigger. */
+export function PartitionsUI(props: PartitionsUIProps) {
+  const navigator = useAppNavigator();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const host: PartitionsHost = {
+    rebuild,
+    sendingMethod: props.sendingMethod,
+    isWifiDeviceConnected: props.isWifiDeviceConnected,
+    openConfiguration: (partition, alarmZones) =>
+      navigator.push(ConfigurePartitionUI, { partition, alarmZones }),
+  };
+  const [state] = useState(() => new PartitionsState(props, host));
+
+  useEffect(() => {
+    state.setHost(host);
+    state.load();
+  });
+  useEffect(() => {
+    state.setShown(true);
+    return () => state.setShown(false);
+  }, [state]);
+
+  const hasPartitions = state.partitionList.length > 0;
+  const sendBtn = state.isReady ? (
+    <IconButton icon="send" label="Send partition" onPress={state._activatePartition} />
+  ) : (
+    <ProgressIndicator color={ColorsUtil.white} />
+  );
+
+  return (
+    <View style={styles.screen}>
+      {WidgetUtil.getGradientBackgroundContainer(
+        <ScrollView contentContainerStyle={styles.content}>
+          <AppText style={styles.message}>{Texts.triggerMessage}</AppText>
+          {WidgetUtil.getPartitionsHeaderImage(state._onTriggerDeactivate)}
+          <View style={styles.card}>
+            {WidgetUtil.getGradientContainer(
+              <>
+                {WidgetUtil.itemCardHeader(Texts.cardTitle, { headerTrailing: sendBtn })}
+                {partitionValues.map((value, index) => (
+                  <Fragment key={value}>
+                    {WidgetUtil.getPartitionDisplayItem(
+                      state.partitionList,
+                      index,
+                      value,
+                      state.selectedPartition,
+                      state.partitionSelectionChanged,
+                      hasPartitions
+                        ? () => void state.navigateToConfigurePartition(index)
+                        : undefined,
+                    )}
+                  </Fragment>
+                ))}
+              </>,
+            )}
+          </View>
+          <AppText style={[styles.message, state.isReady && styles.thin]}>
+            {getPanicMessage(state)}
+          </AppText>
+          {getPanicImage(state)}
+        </ScrollView>,
+      )}
+    </View>
+  );
 }
+
+function getPanicMessage({ isReady, isPanicOn }: PartitionsState): string {
+  if (!isReady) return Texts.panicTriggered;
+  return Texts.panicMessagePrefix + (isPanicOn ? Texts.panicDeactivate : Texts.panicActivate);
+}
+
+function getPanicImage(state: PartitionsState): ReactNode {
+  if (!state.isReady) return WidgetUtil.getPartitionsPanicButtonLoading();
+  return state.isPanicOn
+    ? WidgetUtil.getPartitionsPanicButtonOn(state._onPanicButtonDeactivate)
+    : WidgetUtil.getPartitionsPanicButtonOff(state._onPanicButtonLongPress);
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: ColorsUtil.black87,
+  },
+  content: {
+    alignItems: 'center',
+    paddingTop: 16,
+  },
+  message: {
+    textAlign: 'center',
+    marginVertical: 8,
+    fontSize: 15,
+  },
+  thin: {
+    fontWeight: '100',
+  },
+  card: {
+    alignSelf: 'stretch',
+    marginHorizontal: 16,
+    marginTop: 8,
+    marginBottom: 40,
+  },
+});

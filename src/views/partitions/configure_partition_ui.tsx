@@ -1,0 +1,106 @@
+import { Fragment, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DatabaseHelper } from '@/database/database_helper';
+import type { AlarmZone } from '@/models/alarm_zone';
+import { type Partition, ZONE_COUNT } from '@/models/partition';
+import { Messages } from '@/presentation/messages';
+import { logStoreFailure } from '@/presentation/store_record';
+import { ValidationUtil } from '@/utils/validation_util';
+import { WidgetUtil } from '@/utils/widget_util';
+import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
+import { ConfigForm } from '@/views/home/config_form';
+
+import { PartitionsTexts as Texts } from './partitions_texts';
+
+export interface ConfigurePartitionUIProps {
+  /** The Partitions page's own record, changed in place on Save. */
+  partition: Partition;
+  /** Empty, or the unit's twelve zones, zone 1 first; only their titles are shown. */
+  alarmZones: AlarmZone[];
+}
+
+/** Renames a partition and chooses its zones; always closes with true. */
+export function ConfigurePartitionUI({ partition, alarmZones }: ConfigurePartitionUIProps) {
+  const navigator = useAppNavigator();
+  useSystemBack(true);
+  const [name, setName] = useState(partition.id !== undefined ? partition.partitionTitle : '');
+  const [zoneStates, setZoneStates] = useState(() =>
+    partition.zoneStates().map((state) => state === 1),
+  );
+  const [isFirstBuild, setFirstBuild] = useState(true);
+  const [isPartitionNameValid, setPartitionNameValid] = useState(true);
+
+  // The first change is never judged; every later one is.
+  const onChangeText = (text: string) => {
+    setName(text);
+    setPartitionNameValid(isFirstBuild || ValidationUtil.emptyTextValidation(text));
+    setFirstBuild(false);
+  };
+
+  const toggle = (index: number) =>
+    setZoneStates((states) => states.map((on, k) => (k === index ? !on : on)));
+
+  const getAlarmZoneTitle = (index: number): string =>
+    alarmZones.length > 0 ? alarmZones[index].title : `${Texts.unnamedZonePrefix}${index + 1}`;
+
+  const _onSaveButtonClick = () => {
+    if (!ValidationUtil.emptyTextValidation(name)) return;
+    _save(partition, name, zoneStates);
+    navigator.close(true);
+  };
+
+  return (
+    <ConfigForm
+      title={Texts.configureTitle}
+      onBack={() => navigator.close(true)}
+      backText={Texts.back}
+      saveText={Texts.save}
+      onSave={_onSaveButtonClick}
+    >
+      {WidgetUtil.getTextFieldWidget(
+        Texts.nameLabel,
+        Texts.nameHint,
+        { value: name, onChangeText },
+        isPartitionNameValid,
+        Texts.nameError,
+      )}
+      <View style={styles.switches}>
+        {Array.from({ length: ZONE_COUNT }, (_, index) => (
+          <Fragment key={index}>
+            {WidgetUtil.getAnimatedSwitchWidget(getAlarmZoneTitle(index), zoneStates[index], () =>
+              toggle(index),
+            )}
+          </Fragment>
+        ))}
+      </View>
+    </ConfigForm>
+  );
+}
+
+/**
+ * Puts the name and zones into the record and queues its write before the screen closes; the
+ * outcome shows in the app's message bar, over whichever screen is shown by then.
+ */
+function _save(partition: Partition, name: string, zoneStates: readonly boolean[]): void {
+  partition.partitionTitle = name;
+  zoneStates.forEach((on, index) => partition.setZoneState(index + 1, on ? 1 : 0));
+  DatabaseHelper.instance()
+    .updatePartition(partition)
+    .catch((error: unknown) => {
+      logStoreFailure('store a partition', error);
+      return 0;
+    })
+    .then((changed) => {
+      const { color, text } =
+        changed > 0 ? Messages.partitionSaved : Messages.problemSavingPartition;
+      WidgetUtil.showAlertSnackBar(color, text);
+    });
+}
+
+const styles = StyleSheet.create({
+  switches: {
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+  },
+});
