@@ -76,7 +76,7 @@ describe('the first-run defaults', () => {
         Array.from({ length: 12 }, (_, z) => [5 * z + slot, `Zone ${z + 1}`, slot, false]),
       );
     });
-    const byId = store().inspect((db) =>
+    const byId = store().peek((db) =>
       db.prepare('SELECT id, device_id, title FROM alarm_zone_table ORDER BY id').all(),
     );
     expect(byId).toHaveLength(60);
@@ -91,7 +91,7 @@ describe('the first-run defaults', () => {
   it('include no partitions', async () => {
     await new AppRepository().createFirstRunDefaults();
     expect(
-      store().inspect((db) => db.prepare('SELECT COUNT(*) FROM partition_table').pluck().get()),
+      store().peek((db) => db.prepare('SELECT COUNT(*) FROM partition_table').pluck().get()),
     ).toBe(0);
   });
 });
@@ -114,7 +114,7 @@ describe('createAlarmZones', () => {
     const repository = new AppRepository();
     await repository.createAlarmZones();
     expect(
-      store().inspect((db) => db.prepare('SELECT COUNT(*) FROM alarm_zone_table').pluck().get()),
+      store().peek((db) => db.prepare('SELECT COUNT(*) FROM alarm_zone_table').pluck().get()),
     ).toBe(0);
   });
 });
@@ -133,7 +133,7 @@ describe('a first start that fails part way', () => {
       zoneLists: [],
     });
     expect(
-      store().inspect((db) => db.prepare('SELECT COUNT(*) FROM alarm_zone_table').pluck().get()),
+      store().peek((db) => db.prepare('SELECT COUNT(*) FROM alarm_zone_table').pluck().get()),
     ).toBe(0);
 
     store().beforeStatement = undefined;

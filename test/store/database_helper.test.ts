@@ -1,3 +1,4 @@
+import type Database from 'better-sqlite3';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -46,19 +47,19 @@ function holdBack(matches: (call: StatementCall) => boolean) {
 
 const flushIo = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-const appTables = (db: { prepare(sql: string): { all(): unknown[] } }) =>
+const appTables = (db: Database.Database) =>
   db
-    .prepare(
+    .prepare<[], { name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
     )
     .all();
 
 describe('opening the store', () => {
   it('a first open creates app.db with the five tables in order and user version 1', async () => {
-    const { helper, directory, inspect } = store();
+    const { helper, directory, peek } = store();
     await helper.initializeDatabase();
     expect(existsSync(join(directory, 'app.db'))).toBe(true);
-    const schema = inspect((db) => ({
+    const schema = peek((db) => ({
       tables: appTables(db),
       version: db.pragma('user_version', { simple: true }),
       autoincrement: db
@@ -111,9 +112,9 @@ describe('opening the store', () => {
     ['sending_method_table', ['id', 'method_name', 'is_method_selected']],
     ['alarm_zone_table', ['id', 'device_id', 'title', 'is_on']],
   ])('%s has its columns in order', async (table, columns) => {
-    const { helper, inspect } = store();
+    const { helper, peek } = store();
     await helper.initializeDatabase();
-    const names = inspect((db) =>
+    const names = peek((db) =>
       db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all(table),
     );
     expect(names).toEqual(columns);
@@ -145,19 +146,19 @@ describe('opening the store', () => {
   });
 
   it('a failed creation leaves no tables and no version, and the next open creates them', async () => {
-    const { helper, inspect } = store();
+    const { helper, peek } = store();
     store().beforeStatement = (call) => {
       if (call.sql.startsWith('CREATE TABLE alarm_zone_table')) throw new Error('disk I/O error');
     };
     await expect(helper.getMethodList()).rejects.toThrow('disk I/O error');
-    expect(inspect((db) => [appTables(db), db.pragma('user_version', { simple: true })])).toEqual([
+    expect(peek((db) => [appTables(db), db.pragma('user_version', { simple: true })])).toEqual([
       [],
       0,
     ]);
 
     store().beforeStatement = undefined;
     expect(await helper.getMethodList()).toEqual([]);
-    expect(inspect(appTables)).toHaveLength(5);
+    expect(peek(appTables)).toHaveLength(5);
   });
 });
 
@@ -218,14 +219,14 @@ describe('writes', () => {
         (helper) => helper.updatePartition(stored(new Partition('Renamed', 2, [1]), 1)),
       ],
     ])('%s', async (_, update) => {
-      const { helper, inspect } = store();
+      const { helper, peek } = store();
       await helper.insertNumber(unit());
       await helper.insertMethod(new SendingMethod('SMS', 0));
       await helper.insertNotificationToggle(new NotificationToggle(1));
       await helper.insertAlarmZone(new AlarmZone('Zone 1', 1, false));
       await helper.insertPartition(new Partition('Partition 1', 1));
       const dump = () =>
-        inspect((db) => appTables(db).map(({ name }) => db.prepare(`SELECT * FROM ${name}`).all()));
+        peek((db) => appTables(db).map(({ name }) => db.prepare(`SELECT * FROM ${name}`).all()));
       const before = dump();
       expect(await update(helper)).toBe(0);
       expect(dump()).toEqual(before);

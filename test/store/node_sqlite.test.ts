@@ -16,7 +16,7 @@ afterEach(async () => {
 });
 
 describe('nodeDatabaseDirectory', () => {
-  it.each<[string, (base: string) => NodeJS.ProcessEnv, (base: string) => string]>([
+  it.each<[string, (base: string) => Record<string, string>, (base: string) => string]>([
     [
       'KAVRIC_DB_DIR when set',
       (b) => ({ KAVRIC_DB_DIR: join(b, 'db'), XDG_DATA_HOME: join(b, 'xdg'), HOME: b }),

@@ -95,7 +95,7 @@ export interface TempStore {
   /** Set to fail, hold back or record statements from now on. */
   beforeStatement: StatementHook | undefined;
   /** Reads app.db through a connection of its own, around the store under test. */
-  inspect<T>(read: (db: Database.Database) => T): T;
+  peek<T>(read: (db: Database.Database) => T): T;
   /** Closes the connection, forgets the helper instance and removes the folder. */
   dispose(): Promise<void>;
 }
@@ -114,7 +114,7 @@ export async function createTempStore(options: TempStoreOptions = {}): Promise<T
     helper: DatabaseHelper.instance(),
     recorded: standIns.recorded,
     beforeStatement: undefined,
-    inspect(read) {
+    peek(read) {
       const db = new Database(join(directory, DATABASE_FILE), { readonly: true });
       try {
         return read(db);

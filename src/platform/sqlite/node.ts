@@ -12,7 +12,9 @@ const APP_FOLDER = 'kavric-alarm';
  * The folder where a Node caller keeps app.db: KAVRIC_DB_DIR when set, else
  * XDG_DATA_HOME/kavric-alarm, else ~/.local/share/kavric-alarm. The folder is created when missing.
  */
-export function nodeDatabaseDirectory(env: NodeJS.ProcessEnv = process.env): string {
+export function nodeDatabaseDirectory(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): string {
   const directory =
     nonEmpty(env.KAVRIC_DB_DIR) ??
     join(
