@@ -7,7 +7,7 @@
  *   where `app` is the app's frame (a FrameLocator that survives reloads and resets).
  * - `setPhone({ network, platform, smsPermission })`: POST /api/phone; returns the new state.
  * - `unitLines()` / `clearUnitLines()`: the lines the emulated unit received, exact bytes.
- *   `waitForUnitLines(n)` waits until at least n lines have arrived.
+ *   `waitForUnitLines(n)` waits until at least n lines have arrived; `waitUntil(check)` polls.
  * - `outbox()` / `clearOutbox()`: the SMS outbox ({ phone, msg, at }); `waitForOutbox(n)`.
  * - `notices()`: vibrations and opened URLs.
  * - `resetPhone(page)`: the panel's "Reset phone" (empty store: the next start is a first
@@ -96,21 +96,23 @@ export const outbox = (): Promise<OutboxSms[]> => api('GET', '/api/phone/sms');
 export const clearOutbox = (): Promise<unknown> => api('DELETE', '/api/phone/sms');
 export const notices = (): Promise<Notice[]> => api('GET', '/api/phone/notices');
 
-/** Polls read() until it holds at least `count` entries. */
+/** Polls check() until it holds, or fails with `what` after the wait. */
+export async function waitUntil(check: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + WAIT_MS;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
+
 async function waitForCount<T>(
   read: () => Promise<T[]>,
   count: number,
   what: string,
 ): Promise<T[]> {
-  const deadline = Date.now() + WAIT_MS;
-  for (;;) {
-    const items = await read();
-    if (items.length >= count) return items;
-    if (Date.now() > deadline) {
-      throw new Error(`expected ${count} ${what}, got ${JSON.stringify(items)}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
-  }
+  let items: T[] = [];
+  await waitUntil(async () => (items = await read()).length >= count, `${count} ${what}`);
+  return items;
 }
 
 export const waitForUnitLines = (count: number): Promise<UnitLine[]> =>
