@@ -18,6 +18,8 @@ export interface SenderTiming {
 const DEFAULT_TIMING: SenderTiming = { guardTimeoutMs: 15_000, connectTimeoutMs: 10_000 };
 const PERMISSION_NOT_SET = 'Permission Not Set';
 const LINE_END = '\n';
+/** The Wi-Fi and unknown roads finish at once; a shared settled promise saves one per send. */
+const DONE: Promise<void> = Promise.resolve();
 
 /** What one road did with one command. */
 type RoadResult =
@@ -92,11 +94,6 @@ class WifiAttempt {
     report(result);
   }
 
-  writeTo(socket: TcpSocket, text: string): void {
-    socket.write(text + LINE_END);
-    this.settle({ kind: 'written' });
-  }
-
   connect(text: string, device: Device, port: number, connectTimeoutMs: number): void {
     // Services call the handlers only after connect has returned the socket.
     const socket: TcpSocket = getServices().tcp.connect(
@@ -168,7 +165,7 @@ export class Sender {
   }
 
   /** Sends the text over the method's road; the outcome goes to `smsResultListener`. */
-  static async sendDataToDevice(
+  static sendDataToDevice(
     text: string,
     device: Device,
     method: SendingMethod,
@@ -180,22 +177,12 @@ export class Sender {
       case 'wifi':
         if (isWifiDeviceConnected) Sender.sendViaWiFi(text, device);
         else report({ kind: 'notSent' });
-        return;
+        return DONE;
       case 'sms':
-        switch (getServices().device.os()) {
-          case 'android':
-            report(await Sender.sendAndroidSMS(text, address));
-            return;
-          case 'ios':
-            void Sender.sendIOSSMS(text, [address]);
-            return;
-          case 'other':
-            return;
-        }
-        return;
+        return Sender.sendSMS(text, address);
       default:
         // No road for this method (Bluetooth): nothing is sent or reported.
-        return;
+        return DONE;
     }
   }
 
@@ -214,11 +201,13 @@ export class Sender {
   }
 
   private static sendViaWiFi(text: string, device: Device): void {
-    const attempt = new WifiAttempt(Sender.timing.guardTimeoutMs);
     if (Sender.sock !== null) {
-      attempt.writeTo(Sender.sock, text);
+      // Written and reported at once, so a guard timer would be cancelled before it could fire.
+      Sender.sock.write(text + LINE_END);
+      report({ kind: 'written' });
       return;
     }
+    const attempt = new WifiAttempt(Sender.timing.guardTimeoutMs);
     const port = parsePort(device.portNumber);
     if (port === null) {
       // Not a port: no connection is tried and the guard timer reports the failure.
@@ -230,6 +219,20 @@ export class Sender {
     } catch (error) {
       logger.debug(`Wi-Fi connect failed: ${describeError(error)}`);
       attempt.settle({ kind: 'notSent' });
+    }
+  }
+
+  private static async sendSMS(text: string, address: string): Promise<void> {
+    switch (getServices().device.os()) {
+      case 'android':
+        report(await Sender.sendAndroidSMS(text, address));
+        return;
+      case 'ios':
+        // The composer stays open as long as the user likes: not waited for.
+        void Sender.sendIOSSMS(text, [address]);
+        return;
+      case 'other':
+        return;
     }
   }
 

@@ -5,7 +5,7 @@ const PASSWORD_MASK = 'PIN=********';
 
 /** Hides the Wi-Fi password command: "PIN=" and everything after it on the line. */
 export function maskPasswordCommand(text: string): string {
-  return text.replace(PASSWORD_COMMAND, PASSWORD_MASK);
+  return text.includes('PIN=') ? text.replace(PASSWORD_COMMAND, PASSWORD_MASK) : text;
 }
 
 /** The one way to the debug log. */

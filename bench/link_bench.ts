@@ -1,0 +1,117 @@
+// The time from a Wi-Fi send to the line's arrival at the unit, over an open connection: the
+// sender against a raw node:net client, interleaved in one run against two emulated units.
+import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import type { SMSResultListener } from '../src/callbacks/sms_result_listener';
+import { zoneCommand } from '../src/link/commands';
+import { Sender } from '../src/link/sender';
+import { AlarmZone } from '../src/models/alarm_zone';
+import { Device } from '../src/models/device';
+import { SendingMethod } from '../src/models/sending_method';
+import { createNodeServices } from '../src/platform/node_services';
+import { setServices } from '../src/platform/registry';
+import { startUnitEmulator, type UnitEmulator } from '../tools/unit-emulator/emulator';
+import { formatMs, percentile, type Figure } from './figure';
+
+const SENDS = 2_000;
+const WARM_UP = 200;
+
+/** An emulated unit that tells when the next line arrives. */
+async function timedUnit(): Promise<{ unit: UnitEmulator; nextArrival: () => Promise<number> }> {
+  let arrived: ((at: number) => void) | null = null;
+  const unit = await startUnitEmulator({
+    onLine: () => {
+      const at = performance.now();
+      arrived?.(at);
+      arrived = null;
+    },
+  });
+  return {
+    unit,
+    nextArrival: () => new Promise((resolve) => (arrived = resolve)),
+  };
+}
+
+function rawClient(port: number): Promise<net.Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect({ host: '127.0.0.1', port, noDelay: true }, () => resolve(socket));
+    socket.once('error', reject);
+  });
+}
+
+export async function run(): Promise<Figure[]> {
+  const directory = mkdtempSync(join(tmpdir(), 'kavric-link-bench-'));
+  setServices(
+    createNodeServices({ databaseDirectory: directory, log: { write: () => undefined } }),
+  );
+  const listener: SMSResultListener = {
+    success: () => undefined,
+    failure: () => {
+      throw new Error('A benchmark send failed');
+    },
+    onAndroidSMSPermissionRequest: () => undefined,
+    iOSWarning: () => undefined,
+  };
+  Sender.smsResultListener = listener;
+
+  const zones = Array.from({ length: 12 }, (_, index) => new AlarmZone(`Zone ${index}`, 1, true));
+  const lines = zones.map((zone) => zoneCommand(zone, zones));
+  const method = new SendingMethod('WiFi', 1);
+  const ours = await timedUnit();
+  const theirs = await timedUnit();
+  const device = new Device('Bench', '0000', '127.0.0.1', '0000', String(ours.unit.port), 1, 1);
+  const raw = await rawClient(theirs.unit.port);
+
+  const sendOurs = async (line: string): Promise<number> => {
+    const arrival = ours.nextArrival();
+    const start = performance.now();
+    void Sender.sendDataToDevice(line, device, method, true);
+    return (await arrival) - start;
+  };
+  const sendRaw = async (line: string): Promise<number> => {
+    const arrival = theirs.nextArrival();
+    const start = performance.now();
+    raw.write(`${line}\n`);
+    return (await arrival) - start;
+  };
+
+  const sender: number[] = [];
+  const baseline: number[] = [];
+  try {
+    for (let index = 0; index < WARM_UP + SENDS; index++) {
+      const line = lines[index % lines.length];
+      // Alternate who goes first so neither always finds a warmer machine.
+      const pair =
+        index % 2 === 0
+          ? [await sendOurs(line), await sendRaw(line)]
+          : [await sendRaw(line), await sendOurs(line)].reverse();
+      if (index < WARM_UP) continue;
+      sender.push(pair[0]);
+      baseline.push(pair[1]);
+    }
+  } finally {
+    raw.destroy();
+    Sender.sock?.destroy();
+    Sender.sock = null;
+    await Promise.all([ours.unit.close(), theirs.unit.close()]);
+    rmSync(directory, { recursive: true, force: true });
+  }
+
+  const figure = (name: string, p: number, target: number): Figure => {
+    const ourTime = percentile(sender, p);
+    const rawTime = percentile(baseline, p);
+    return {
+      name,
+      details: [
+        `${name}: sender ${formatMs(ourTime)}, raw node:net ${formatMs(rawTime)} (p${p} of ${SENDS} sends each)`,
+      ],
+      ratio: ourTime / rawTime,
+      target,
+    };
+  };
+  return [figure('link.wifi_send_p50', 50, 1.2), figure('link.wifi_send_p99', 99, 1.5)];
+}
