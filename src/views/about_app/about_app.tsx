@@ -1,0 +1,28 @@
+import Constants from 'expo-constants';
+
+import { StringsResource } from '@/resources/strings_resource';
+import { logger } from '@/utils/logger';
+import { WidgetUtil } from '@/utils/widget_util';
+
+import { DetailsScreen } from './details_screen';
+
+/** The maker's website, a setting of the app (app.json, extra.websiteUrl). */
+function websiteUrl(): string {
+  const url: unknown = Constants.expoConfig?.extra?.websiteUrl;
+  return typeof url === 'string' ? url : '';
+}
+
+function launchWebsite(): void {
+  WidgetUtil.launchURL(websiteUrl()).catch((error: unknown) => logger.debug(String(error)));
+}
+
+/** What the product is, with a way to the maker's website. */
+export function AboutApp() {
+  return (
+    <DetailsScreen
+      title="About App"
+      text={StringsResource.about_app_description}
+      footer={WidgetUtil.getPrimaryButton('View Website', launchWebsite)}
+    />
+  );
+}

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/utils/app_text';
+import { ColorsUtil } from '@/utils/colors_util';
+import { WidgetUtil } from '@/utils/widget_util';
+import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
+import { ConfigAppBar } from '@/views/device_config/config_app_bar';
+
+/** The margin the main frame gives both text screens; the rows holding buttons take half of it. */
+const MARGIN = 8;
+
+interface DetailsScreenProps {
+  title: string;
+  text: string;
+  /** Shown under the text, inside the scrolling part. */
+  footer?: ReactNode;
+}
+
+/** A read-only screen: a long text over the shared background and a "Done" button. */
+export function DetailsScreen({ title, text, footer }: DetailsScreenProps) {
+  const navigator = useAppNavigator();
+  // Nothing changes on these screens, so the frame below need not rebuild.
+  useSystemBack(false);
+  const moveToPreviousScreen = () => navigator.close(false);
+  return WidgetUtil.getGradientBackgroundContainer(
+    <View style={styles.screen}>
+      <ConfigAppBar title={title} onBack={moveToPreviousScreen} />
+      <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
+        <AppText style={styles.text}>{text}</AppText>
+        {footer === undefined ? null : <ButtonRow>{footer}</ButtonRow>}
+      </ScrollView>
+      <View style={styles.buttonArea}>
+        <ButtonRow>{WidgetUtil.getNegativeButton('Done', moveToPreviousScreen)}</ButtonRow>
+      </View>
+    </View>,
+  );
+}
+
+/** A button inside a margin of 8, in a row inside a margin of 4. */
+export function ButtonRow({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.button}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  details: { flex: 7 },
+  detailsContent: { paddingBottom: MARGIN },
+  text: { color: ColorsUtil.white, padding: 12, fontSize: 16, lineHeight: 24 },
+  buttonArea: { flex: 1, justifyContent: 'center' },
+  row: { flexDirection: 'row', margin: MARGIN / 2 },
+  button: { flex: 1, flexDirection: 'row', margin: MARGIN },
+});

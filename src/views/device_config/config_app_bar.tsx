@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '@/utils/app_text';
+import { ColorsUtil } from '@/utils/colors_util';
+import { ICON_SIZE, PlatformIcon } from '@/utils/platform_icon';
+
+interface ConfigAppBarProps {
+  title: string;
+  subtitle?: string;
+  onBack: () => void;
+}
+
+/** The app bar of a screen opened from the side menu: a back arrow, a centred title and subtitle. */
+export function ConfigAppBar({ title, subtitle, onBack }: ConfigAppBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={12}
+        style={styles.side}
+      >
+        <PlatformIcon name="back" />
+      </Pressable>
+      <View style={styles.titles}>
+        <AppText bold accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          {title}
+        </AppText>
+        {subtitle === undefined ? null : (
+          <AppText bold style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
+          </AppText>
+        )}
+      </View>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+    backgroundColor: ColorsUtil.white10,
+    elevation: 0.5,
+    shadowColor: ColorsUtil.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 0.5,
+    shadowOffset: { width: 0, height: 0.5 },
+  },
+  side: {
+    width: ICON_SIZE + 24,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titles: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  title: { fontSize: 18, color: ColorsUtil.white },
+  subtitle: { fontSize: 12, color: ColorsUtil.white70, letterSpacing: 4, marginTop: 2 },
+});

@@ -1,0 +1,322 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { RadioButton } from 'react-native-paper';
+
+import type { DeviceConfigChangeListener } from '@/callbacks/device_config_change_listener';
+import type { DeviceOption } from '@/enums/Enums';
+import type { Device } from '@/models/device';
+import type { NotificationToggle } from '@/models/notification_toggle';
+import type { SendingMethod } from '@/models/sending_method';
+import { AppText } from '@/utils/app_text';
+import { ColorsUtil } from '@/utils/colors_util';
+import { logger } from '@/utils/logger';
+import { ICON_SIZE } from '@/utils/platform_icon';
+import { ValidationUtil } from '@/utils/validation_util';
+import { IconButton, WidgetUtil } from '@/utils/widget_util';
+import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
+
+import { ConfigAppBar } from './config_app_bar';
+import { DeviceConfigTexts as Texts } from './config_texts';
+import {
+  getSelectedDevice,
+  getSelectedDeviceOnHide,
+  isWifiMethod,
+  numberFieldOf,
+  setSelectedDevice,
+  setSlotDisplayed,
+  slotOption,
+} from './device_slots';
+import { writeDevice } from './device_store';
+import { useButtonAreaFlex } from './use_button_area_flex';
+
+export interface DeviceConfigUIProps {
+  device: Device;
+  devices: Device[];
+  sendingMethod: SendingMethod;
+  notificationToggle: NotificationToggle;
+}
+
+/** What the two fields and the radio group show. */
+interface FormState {
+  editedDevice: Device;
+  selectedOption: DeviceOption;
+  name: string;
+  number: string;
+  /** The number is judged by the "Done" rule until the number text changes. */
+  validateNumberOnSave: boolean;
+  /** Nothing has changed since the screen opened; the name is not judged yet. */
+  isFirstBuild: boolean;
+}
+
+const SLOT_COUNT = 5;
+
+/** Tells the main frame of a stored change; a frame that is gone may refuse, which changes nothing. */
+function tellListener(tell: (listener: DeviceConfigChangeListener) => void): void {
+  const listener = DeviceConfigUI.numberChangeListener;
+  if (listener === null) return;
+  try {
+    tell(listener);
+  } catch (error) {
+    logger.debug(`Unit change not taken by the main frame: ${String(error)}`);
+  }
+}
+
+function DeviceConfigScreen({
+  device,
+  devices,
+  sendingMethod,
+  notificationToggle,
+}: DeviceConfigUIProps) {
+  const navigator = useAppNavigator();
+  useSystemBack(true);
+  const buttonAreaFlex = useButtonAreaFlex();
+  const numberField = numberFieldOf(sendingMethod);
+  const isWifi = isWifiMethod(sendingMethod);
+
+  const [form, setForm] = useState<FormState>(() => ({
+    editedDevice: device,
+    selectedOption: getSelectedDevice(devices),
+    name: device.name,
+    number: device[numberField],
+    validateNumberOnSave: false,
+    isFirstBuild: true,
+  }));
+
+  // The first validation after opening tests nothing; the number is judged from the start.
+  const isNameValid = form.isFirstBuild || ValidationUtil.emptyTextValidation(form.name);
+  const isNumberValid = form.validateNumberOnSave
+    ? ValidationUtil.deviceNumberValidationOnSave(form.number, isWifi)
+    : ValidationUtil.deviceNumberValidation(form.number);
+  const numberErrorText = form.validateNumberOnSave ? Texts.numberNotTen : Texts.numberTooLong;
+
+  /**
+   * Selects the slot's unit in memory and reloads both fields from it. After "Done" the screen
+   * is gone and only the shared records change.
+   */
+  function onDataChange(option: DeviceOption): void {
+    const editedDevice = setSelectedDevice(devices, option);
+    setForm({
+      editedDevice,
+      selectedOption: option,
+      name: editedDevice.name,
+      number: editedDevice[numberField],
+      validateNumberOnSave: false,
+      isFirstBuild: false,
+    });
+  }
+
+  function showDevice(position: number, option: DeviceOption): void {
+    setSlotDisplayed(devices, position, true);
+    onDataChange(option);
+  }
+
+  function hideDevice(position: number, option: DeviceOption): void {
+    setSlotDisplayed(devices, position, false);
+    onDataChange(option);
+    void updateOnDelete(option);
+    tellListener((listener) => listener.onDeviceRemoved());
+  }
+
+  /** Stores the five slots with the selection exclusive; stops at the first failed write. */
+  async function updateOnDelete(selectedOption: DeviceOption): Promise<void> {
+    for (const [position, unit] of devices.slice(0, SLOT_COUNT).entries()) {
+      unit.isSelected = slotOption(position) === selectedOption ? 1 : 0;
+      const write = await writeDevice(unit);
+      if (write.kind === 'failed') {
+        WidgetUtil.showAlertSnackBar(ColorsUtil.failure, Texts.updateFailed);
+        return;
+      }
+    }
+  }
+
+  /** Stores every other slot as not selected; stops at the first failed write. */
+  async function updateOthers(selectedOption: DeviceOption): Promise<void> {
+    for (const [position, unit] of devices.slice(0, SLOT_COUNT).entries()) {
+      if (slotOption(position) === selectedOption) continue;
+      unit.isSelected = 0;
+      const write = await writeDevice(unit);
+      tellListener((listener) =>
+        write.wasNew ? listener.onDeviceAdded() : listener.onDeviceUpdated(),
+      );
+      if (write.kind === 'failed') {
+        WidgetUtil.showAlertSnackBar(ColorsUtil.failure, Texts.updateFailed);
+        return;
+      }
+      onDataChange(selectedOption);
+    }
+  }
+
+  async function save(edited: FormState): Promise<void> {
+    const unit = edited.editedDevice;
+    void updateOthers(edited.selectedOption);
+    unit.name = edited.name;
+    unit[numberField] = edited.number;
+    navigator.navigateHome({
+      device: unit,
+      sendingMethod,
+      notificationToggle,
+      zoneList: [],
+      deviceList: devices,
+    });
+    const write = await writeDevice(unit);
+    switch (write.kind) {
+      case 'stored':
+        WidgetUtil.showAlertSnackBar(
+          ColorsUtil.success,
+          write.wasNew ? Texts.linked : Texts.linkUpdated,
+        );
+        onDataChange(edited.selectedOption);
+        tellListener((listener) =>
+          write.wasNew ? listener.onDeviceAdded() : listener.onDeviceUpdated(),
+        );
+        return;
+      case 'failed':
+        WidgetUtil.showAlertSnackBar(ColorsUtil.failure, Texts.saveFailed);
+        return;
+    }
+  }
+
+  function onDoneButtonClick(): void {
+    setForm({ ...form, validateNumberOnSave: true, isFirstBuild: false });
+    if (
+      ValidationUtil.deviceNumberValidationOnSave(form.number, isWifi) &&
+      ValidationUtil.emptyTextValidation(form.name)
+    ) {
+      void save(form);
+    }
+  }
+
+  function slotRow(position: number) {
+    const unit = devices[position];
+    const option = slotOption(position);
+    if (unit === undefined || option === undefined) return null;
+    if (position > 0 && unit.isDisplayed !== 1) {
+      return (
+        <View key={option} style={styles.row}>
+          <View style={styles.iconSpace} />
+          <AppText style={styles.rowTitle}>{Texts.addAnotherUnit}</AppText>
+          <IconButton
+            icon="addCircle"
+            label="Add another unit"
+            color={ColorsUtil.white70}
+            onPress={() => showDevice(position, option)}
+          />
+        </View>
+      );
+    }
+    return (
+      <View key={option} style={styles.row}>
+        <RadioButton.Android
+          value={option}
+          color={ColorsUtil.accentColor}
+          uncheckedColor={ColorsUtil.white70}
+          accessibilityLabel={unit.name}
+        />
+        <Pressable
+          onPress={() => deviceSelectionChanged(option)}
+          style={styles.rowTitleArea}
+          accessible={false}
+        >
+          <AppText style={styles.rowTitle}>{unit.name}</AppText>
+        </Pressable>
+        {position === 0 ? (
+          <View style={styles.iconSpace} />
+        ) : (
+          <IconButton
+            icon="remove"
+            label={`Remove ${unit.name}`}
+            color={ColorsUtil.white70}
+            onPress={() =>
+              hideDevice(position, getSelectedDeviceOnHide(devices, position, form.selectedOption))
+            }
+          />
+        )}
+      </View>
+    );
+  }
+
+  function deviceSelectionChanged(option: DeviceOption): void {
+    onDataChange(option);
+  }
+
+  /** Row k (from 3 on) stands only while the slot before it is in use. */
+  function additionalNumbersWidget() {
+    return (
+      <RadioButton.Group
+        value={form.selectedOption}
+        onValueChange={(value) => deviceSelectionChanged(value as DeviceOption)}
+      >
+        {devices
+          .slice(0, SLOT_COUNT)
+          .map((_, position) =>
+            position < 2 || devices[position - 1].isDisplayed !== 0 ? slotRow(position) : null,
+          )}
+      </RadioButton.Group>
+    );
+  }
+
+  return WidgetUtil.getGradientBackgroundContainer(
+    <View style={styles.screen}>
+      <ConfigAppBar
+        title={Texts.title}
+        subtitle={sendingMethod.name}
+        onBack={() => navigator.close(true)}
+      />
+      <View style={styles.body}>
+        <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
+          {WidgetUtil.getTextFieldWidget(
+            Texts.nameLabel,
+            Texts.nameLabel,
+            {
+              value: form.name,
+              onChangeText: (name) =>
+                setForm((current) => ({ ...current, name, isFirstBuild: false })),
+            },
+            isNameValid,
+            Texts.nameEmpty,
+          )}
+          {isWifi
+            ? null
+            : WidgetUtil.getTextFieldWidget(
+                Texts.numberLabel,
+                Texts.numberLabel,
+                {
+                  value: form.number,
+                  onChangeText: (number) =>
+                    setForm((current) => ({
+                      ...current,
+                      number,
+                      validateNumberOnSave: false,
+                      isFirstBuild: false,
+                    })),
+                },
+                isNumberValid,
+                numberErrorText,
+                true,
+              )}
+          <View style={styles.slots}>{additionalNumbersWidget()}</View>
+        </ScrollView>
+        <View style={[styles.buttonArea, { flex: buttonAreaFlex }]}>
+          {WidgetUtil.getPrimaryButton(Texts.done, onDoneButtonClick)}
+        </View>
+      </View>
+    </View>,
+  );
+}
+
+/** The device configuration; the main frame sets itself as `numberChangeListener` before opening it. */
+export const DeviceConfigUI = Object.assign(DeviceConfigScreen, {
+  numberChangeListener: null as DeviceConfigChangeListener | null,
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  form: { flex: 7 },
+  slots: { padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  rowTitleArea: { flex: 1, paddingVertical: 12 },
+  rowTitle: { flex: 1, color: ColorsUtil.white70, fontSize: 16 },
+  iconSpace: { width: ICON_SIZE + 24, height: ICON_SIZE },
+  buttonArea: { justifyContent: 'center', paddingHorizontal: 8 },
+});

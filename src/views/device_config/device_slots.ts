@@ -1,0 +1,63 @@
+import type { Device } from '@/models/device';
+import type { SendingMethod } from '@/models/sending_method';
+import { DeviceOption, deviceOptions } from '@/enums/Enums';
+
+/** The unit field that the number field edits for a method. */
+export type NumberField = 'smsNumber' | 'bluetoothNumber' | 'wifiNumber';
+
+export function isWifiMethod(method: SendingMethod): boolean {
+  return method.name.toLowerCase() === 'wifi';
+}
+
+export function numberFieldOf(method: SendingMethod): NumberField {
+  switch (method.name) {
+    case 'SMS':
+      return 'smsNumber';
+    case 'Bluetooth':
+      return 'bluetoothNumber';
+    default:
+      return 'wifiNumber';
+  }
+}
+
+/** The option of list position i (0 to 4); none past the fifth slot. */
+export function slotOption(position: number): DeviceOption | undefined {
+  return deviceOptions[position];
+}
+
+/** The option of the first unit that is both selected and displayed, else slot 1. */
+export function getSelectedDevice(devices: readonly Device[]): DeviceOption {
+  const position = devices.findIndex((d) => d.isSelected === 1 && d.isDisplayed === 1);
+  return slotOption(position) ?? DeviceOption.option1;
+}
+
+/** The selection to keep when the slot at position is hidden: slot 1 if it held the selection. */
+export function getSelectedDeviceOnHide(
+  devices: readonly Device[],
+  position: number,
+  selectedOption: DeviceOption,
+): DeviceOption {
+  const device = devices[position];
+  return device?.isSelected === 1 && device.isDisplayed === 1
+    ? DeviceOption.option1
+    : selectedOption;
+}
+
+/** Marks only the unit of the chosen slot selected, in memory, and gives that unit. */
+export function setSelectedDevice(devices: readonly Device[], option: DeviceOption): Device {
+  devices.forEach((device, position) => {
+    device.isSelected = slotOption(position) === option ? 1 : 0;
+  });
+  // Slot 1 when no slot matches, as the selection rule falls back to it.
+  return devices[deviceOptions.indexOf(option)] ?? devices[0];
+}
+
+/** Brings the slot at position into use or takes it out, in memory; name and numbers stay. */
+export function setSlotDisplayed(
+  devices: readonly Device[],
+  position: number,
+  isDisplayed: boolean,
+): void {
+  const device = devices[position];
+  if (device !== undefined) device.isDisplayed = isDisplayed ? 1 : 0;
+}

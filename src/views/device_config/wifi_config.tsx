@@ -1,0 +1,255 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { SMSResultListener } from '@/callbacks/sms_result_listener';
+import { wifiNameCommand, wifiPasswordCommand } from '@/link/commands';
+import type { Device } from '@/models/device';
+import type { NotificationToggle } from '@/models/notification_toggle';
+import type { SendingMethod } from '@/models/sending_method';
+import { ColorsUtil } from '@/utils/colors_util';
+import { PlatformIcon } from '@/utils/platform_icon';
+import { ValidationUtil } from '@/utils/validation_util';
+import { WidgetUtil } from '@/utils/widget_util';
+import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
+
+import { ConfigAppBar } from './config_app_bar';
+import { WifiConfigTexts as Texts } from './config_texts';
+import { useButtonAreaFlex } from './use_button_area_flex';
+
+export interface WifiConfigUIProps {
+  device: Device;
+  devices: Device[];
+  sendingMethod: SendingMethod;
+  notificationToggle: NotificationToggle;
+  isWifiDeviceConnected: boolean;
+}
+
+interface FormState {
+  ssid: string;
+  password: string;
+  confirmPassword: string;
+  /** Set by the password's own checks: typing in it, or its send. */
+  passwordError: string | null;
+  /** Set by the confirmation's own checks: typing in it, or the password's send. */
+  isConfirmPasswordValid: boolean;
+  /** Nothing has changed since the screen opened; the name is not judged yet. */
+  isFirstBuild: boolean;
+}
+
+/** Why a Wi-Fi name does not pass, or null when it does. */
+function wifiNameError(name: string): string | null {
+  if (!ValidationUtil.emptyTextValidation(name)) return Texts.nameEmpty;
+  if (!ValidationUtil.maximumInputLengthValidation(name)) return Texts.nameTooLong;
+  return null;
+}
+
+/** Why a Wi-Fi password does not pass (8 to 20 characters), or null when it does. */
+function wifiPasswordError(password: string): string | null {
+  if (!ValidationUtil.passwordValidation(password)) return Texts.passwordTooShort;
+  if (!ValidationUtil.maximumInputLengthValidation(password)) return Texts.passwordTooLong;
+  return null;
+}
+
+/** The screen's outcome listener; once the screen has closed, late outcomes are dropped. */
+class WifiSendListener implements SMSResultListener {
+  private isClosed = false;
+
+  constructor(private readonly onOutcome: () => void) {}
+
+  close(): void {
+    this.isClosed = true;
+  }
+
+  success(): void {
+    this.report(ColorsUtil.success, Texts.sent);
+  }
+
+  failure(): void {
+    this.report(ColorsUtil.failure, Texts.sendFailed);
+  }
+
+  onAndroidSMSPermissionRequest(): void {
+    this.report(ColorsUtil.warning, Texts.permissionRequest, ColorsUtil.black);
+  }
+
+  iOSWarning(): void {
+    this.report(ColorsUtil.warning, Texts.iosWarning, ColorsUtil.black);
+  }
+
+  private report(color: string, text: string, textColor?: string): void {
+    if (this.isClosed) return;
+    this.onOutcome();
+    WidgetUtil.showAlertSnackBar(color, text, textColor);
+  }
+}
+
+/** Gives the unit's Wi-Fi module a network name and a password, each sent on its own. */
+export function WifiConfigUI({
+  device,
+  devices,
+  sendingMethod,
+  notificationToggle,
+  isWifiDeviceConnected,
+}: WifiConfigUIProps) {
+  const navigator = useAppNavigator();
+  useSystemBack(true);
+  const buttonAreaFlex = useButtonAreaFlex();
+
+  const [form, setForm] = useState<FormState>(() => ({
+    ssid: device.name,
+    password: '',
+    confirmPassword: '',
+    passwordError: null,
+    isConfirmPasswordValid: true,
+    isFirstBuild: true,
+  }));
+  const [isSendEnabled, setSendEnabled] = useState(true);
+  const [listener] = useState(() => new WifiSendListener(() => setSendEnabled(true)));
+  useEffect(() => () => listener.close(), [listener]);
+
+  const change = (patch: Partial<FormState>) =>
+    setForm((current) => ({ ...current, ...patch, isFirstBuild: false }));
+
+  // The name is judged on every build but the first.
+  const nameError = form.isFirstBuild ? null : wifiNameError(form.ssid);
+
+  function send(command: string): void {
+    setSendEnabled(false);
+    sendAs(listener, command, device, sendingMethod, isWifiDeviceConnected);
+  }
+
+  function onSendWifiSSIDClick(): void {
+    change({});
+    if (wifiNameError(form.ssid) === null) send(wifiNameCommand(form.ssid));
+  }
+
+  function onSendWifiPasswordClick(): void {
+    const passwordError = wifiPasswordError(form.password);
+    const matches = ValidationUtil.confirmPasswordValidation(form.password, form.confirmPassword);
+    change({ passwordError, isConfirmPasswordValid: matches });
+    // The confirmation equals the password once both checks pass.
+    if (passwordError === null && matches) send(wifiPasswordCommand(form.confirmPassword));
+  }
+
+  function onDoneButtonClick(): void {
+    navigator.navigateHome({
+      device,
+      sendingMethod,
+      notificationToggle,
+      zoneList: [],
+      deviceList: devices,
+      ssid: wifiNameCommand(form.ssid),
+      pinText: wifiPasswordCommand(form.password),
+    });
+  }
+
+  const sendButton = (label: string, onPress: () => void) => (
+    <View style={styles.sendButtonSlot}>
+      {isSendEnabled ? (
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          style={({ pressed }) => [styles.sendButton, pressed && styles.pressed]}
+        >
+          <PlatformIcon name="send" color={ColorsUtil.black} size={20} />
+        </Pressable>
+      ) : (
+        <ActivityIndicator size={20} color={ColorsUtil.accentColor} accessibilityLabel="Sending" />
+      )}
+    </View>
+  );
+
+  return WidgetUtil.getGradientBackgroundContainer(
+    <View style={styles.screen}>
+      <ConfigAppBar title={Texts.title} onBack={() => navigator.close(true)} />
+      <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
+        <View>
+          {WidgetUtil.getTextFieldWidget(
+            Texts.nameLabel,
+            Texts.nameHint,
+            { value: form.ssid, onChangeText: (ssid) => change({ ssid }) },
+            nameError === null,
+            nameError ?? '',
+          )}
+          {sendButton(Texts.sendName, onSendWifiSSIDClick)}
+        </View>
+        {WidgetUtil.getTextFieldWidget(
+          Texts.passwordLabel,
+          Texts.passwordHint,
+          {
+            value: form.password,
+            onChangeText: (password) =>
+              change({ password, passwordError: wifiPasswordError(password) }),
+          },
+          form.passwordError === null,
+          form.passwordError ?? '',
+          false,
+          true,
+        )}
+        <View>
+          {WidgetUtil.getTextFieldWidget(
+            Texts.confirmLabel,
+            Texts.confirmHint,
+            {
+              value: form.confirmPassword,
+              onChangeText: (confirmPassword) =>
+                change({
+                  confirmPassword,
+                  isConfirmPasswordValid: ValidationUtil.confirmPasswordValidation(
+                    form.password,
+                    confirmPassword,
+                  ),
+                }),
+            },
+            form.isConfirmPasswordValid,
+            Texts.passwordsDiffer,
+            false,
+            true,
+          )}
+          {sendButton(Texts.sendPassword, onSendWifiPasswordClick)}
+        </View>
+      </ScrollView>
+      <View style={[styles.buttonArea, { flex: buttonAreaFlex }]}>
+        {WidgetUtil.getPrimaryButton(Texts.done, onDoneButtonClick)}
+      </View>
+    </View>,
+  );
+}
+
+/** Makes the listener the sender's current one, then sends; the sender reports to it. */
+function sendAs(
+  listener: SMSResultListener,
+  command: string,
+  device: Device,
+  method: SendingMethod,
+  isWifiDeviceConnected: boolean,
+): void {
+  WidgetUtil.smsResultListener = listener;
+  void WidgetUtil.sendDataToDevice(command, device, method, isWifiDeviceConnected);
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  form: { flex: 7 },
+  sendButtonSlot: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: ColorsUtil.accentColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  buttonArea: { justifyContent: 'center', paddingHorizontal: 8 },
+});

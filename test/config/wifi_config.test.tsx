@@ -1,0 +1,258 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { DatabaseHelper } from '@/database/database_helper';
+import { NotificationToggle } from '@/models/notification_toggle';
+import { SendingMethod } from '@/models/sending_method';
+import type { PhoneOs } from '@/platform/device/types';
+import type { SmsService } from '@/platform/sms/types';
+import { AppRepository } from '@/repository/app_repository';
+import { ColorsUtil } from '@/utils/colors_util';
+import { AppProviders } from '@/views/app_providers';
+import { WifiConfigUI } from '@/views/device_config/wifi_config';
+
+import { renderScreen } from '../support/render_screen';
+import { tempStorePerTest } from '../support/temp_store';
+
+/** An SMS road whose every send waits until the test answers it. */
+class HeldSms {
+  os: PhoneOs = 'android';
+  readonly sent: { phone: string; msg: string }[] = [];
+  private answers: { resolve(reply: string): void; reject(error: Error): void }[] = [];
+
+  readonly service: SmsService = {
+    android: { sendNow: (phone, msg) => this.hold(phone, msg) },
+    ios: { compose: (msg, [phone = '']) => this.hold(phone, msg) },
+  };
+
+  accept(reply = 'sent'): void {
+    this.next().resolve(reply);
+  }
+
+  refuse(message: string): void {
+    this.next().reject(new Error(message));
+  }
+
+  private hold(phone: string, msg: string): Promise<string> {
+    this.sent.push({ phone, msg });
+    return new Promise((resolve, reject) => this.answers.push({ resolve, reject }));
+  }
+
+  private next() {
+    const answer = this.answers.shift();
+    if (!answer) throw new Error('No send is waiting for an answer');
+    return answer;
+  }
+}
+
+let sms = new HeldSms();
+const store = tempStorePerTest({
+  services: {
+    sms: {
+      android: { sendNow: (phone, msg) => sms.service.android!.sendNow(phone, msg) },
+      ios: { compose: (msg, recipients) => sms.service.ios.compose(msg, recipients) },
+    },
+    device: { os: () => sms.os },
+  },
+});
+
+beforeEach(() => {
+  sms = new HeldSms();
+});
+
+// Message bars time out and animate on timers; the test moves them on only when it asks.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function openScreen(methodName: 'SMS' | 'WiFi' = 'SMS') {
+  await new AppRepository().createFirstRunDefaults();
+  const devices = await DatabaseHelper.instance().getDeviceList();
+  devices[0].smsNumber = '0123456789';
+  const props = {
+    device: devices[0],
+    devices,
+    sendingMethod: new SendingMethod(methodName, 1),
+    notificationToggle: new NotificationToggle(1),
+    isWifiDeviceConnected: false,
+  };
+  return { ...renderScreen(<WifiConfigUI {...props} />), props };
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const sentTexts = () => sms.sent.map((s) => s.msg);
+
+function enterPassword(password: string, confirmation = password): void {
+  type('Wifi Password', password);
+  type('Confirm Password', confirmation);
+}
+
+describe('WifiConfigUI', () => {
+  it("opens with the unit's name, no error, and sends that name at once", async () => {
+    await openScreen();
+    expect(screen.getByLabelText('Device WiFi Name').props.value).toBe('unit 1');
+    expect(screen.queryByText(/cannot|must|match/)).toBeNull();
+    press('Send Wi-Fi name');
+    expect(sms.sent).toEqual([{ phone: '0123456789', msg: 'SSID=unit 1' }]);
+  });
+
+  describe('the name', () => {
+    it.each([
+      ['20 characters', 'a'.repeat(20), null],
+      ['21 characters', 'a'.repeat(21), 'Name cannot be more than 20 characters'],
+      ['nothing', '', 'Name cannot be empty'],
+    ])('of %s', async (_, name, error) => {
+      await openScreen();
+      type('Device WiFi Name', name);
+      press('Send Wi-Fi name');
+      if (error === null) {
+        expect(sentTexts()).toEqual([`SSID=${name}`]);
+      } else {
+        expect(screen.getByText(error)).toBeTruthy();
+        expect(sms.sent).toEqual([]);
+      }
+    });
+  });
+
+  describe('the password', () => {
+    it.each([
+      ['7 characters', 'a'.repeat(7), 'Password must be more than 8 characters long'],
+      ['8 characters', 'a'.repeat(8), null],
+      ['20 characters', 'a'.repeat(20), null],
+      ['21 characters', 'a'.repeat(21), 'Password cannot be more than 20 characters'],
+    ])('of %s', async (_, password, error) => {
+      await openScreen();
+      enterPassword(password);
+      if (error !== null) expect(screen.getByText(error)).toBeTruthy();
+      press('Send Wi-Fi password');
+      expect(sentTexts()).toEqual(error === null ? [`PIN=${password}`] : []);
+    });
+
+    it('that differs from its confirmation is not sent, and the message stays until the confirmation changes', async () => {
+      await openScreen();
+      enterPassword('secret-one', 'secret-two');
+      expect(screen.getByText('Passwords do not match')).toBeTruthy();
+      press('Send Wi-Fi password');
+      expect(sms.sent).toEqual([]);
+
+      type('Wifi Password', 'secret-two');
+      expect(screen.getByText('Passwords do not match')).toBeTruthy();
+      type('Confirm Password', 'secret-two');
+      expect(screen.queryByText('Passwords do not match')).toBeNull();
+    });
+
+    it('is typed into hidden fields that the keyboard may not learn, fill or copy', async () => {
+      await openScreen();
+      for (const label of ['Wifi Password', 'Confirm Password']) {
+        expect(screen.getByLabelText(label).props).toMatchObject({
+          secureTextEntry: true,
+          autoCorrect: false,
+          autoComplete: 'off',
+          spellCheck: false,
+          importantForAutofill: 'no',
+        });
+      }
+    });
+
+    it('never reaches the debug log', async () => {
+      await openScreen();
+      enterPassword('hunter2hunter2');
+      press('Send Wi-Fi password');
+      await act(async () => sms.accept('sent'));
+      expect(sentTexts()).toEqual(['PIN=hunter2hunter2']);
+      expect(store().recorded.logLines.join('\n')).not.toContain('hunter2');
+    });
+  });
+
+  describe('one send at a time', () => {
+    const outcomes: [string, PhoneOs, (held: HeldSms) => void, string, string][] = [
+      ['a sent SMS', 'android', (held) => held.accept(), 'Command Sent', ColorsUtil.success],
+      [
+        'a failed SMS',
+        'android',
+        (held) => held.refuse('No service'),
+        'Problem Sending Command',
+        ColorsUtil.failure,
+      ],
+      [
+        'a refused permission',
+        'android',
+        (held) => held.refuse('Permission Not Set'),
+        'Command Not Sent on Permission Request',
+        ColorsUtil.warning,
+      ],
+      [
+        'a closed composer',
+        'ios',
+        (held) => held.accept('cancelled'),
+        'Make sure the Command was sent',
+        ColorsUtil.warning,
+      ],
+    ];
+
+    it.each(outcomes)(
+      'both send buttons wait for %s on %s, then return',
+      async (_, os, answer, text, color) => {
+        sms.os = os;
+        await openScreen();
+        enterPassword('password1');
+        press('Send Wi-Fi name');
+        expect(screen.queryByLabelText('Send Wi-Fi name')).toBeNull();
+        expect(screen.queryByLabelText('Send Wi-Fi password')).toBeNull();
+
+        await act(async () => answer(sms));
+        expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: color });
+        expect(screen.getByText(text)).toBeTruthy();
+        press('Send Wi-Fi password');
+        expect(sentTexts()).toEqual(['SSID=unit 1', 'PIN=password1']);
+      },
+    );
+
+    it("a Wi-Fi send while the phone is off the unit's network fails at once", async () => {
+      await openScreen('WiFi');
+      press('Send Wi-Fi name');
+      expect(await screen.findByText('Problem Sending Command')).toBeTruthy();
+      expect(screen.getByLabelText('Send Wi-Fi name')).toBeTruthy();
+      expect(store().recorded.tcpConnects).toEqual([]);
+    });
+
+    it('an outcome that arrives after the screen closed is dropped', async () => {
+      const { rerender } = await openScreen();
+      press('Send Wi-Fi name');
+      // The screen goes while the app root, with its message-bar outlet, stays.
+      rerender(<AppProviders>{null}</AppProviders>);
+      await act(async () => sms.accept());
+      expect(screen.queryByText('Command Sent')).toBeNull();
+    });
+  });
+
+  it('"Done" with invalid fields still opens the new main frame with both commands and sends nothing', async () => {
+    const { navigator, props } = await openScreen();
+    type('Device WiFi Name', '');
+    enterPassword('abc', 'xyz');
+    fireEvent.press(screen.getByText('Done'));
+    expect(navigator.homes).toEqual([
+      {
+        device: props.device,
+        sendingMethod: props.sendingMethod,
+        notificationToggle: props.notificationToggle,
+        zoneList: [],
+        deviceList: props.devices,
+        ssid: 'SSID=',
+        pinText: 'PIN=abc',
+      },
+    ]);
+    expect(sms.sent).toEqual([]);
+  });
+
+  it('the back arrow closes the screen with yes', async () => {
+    const { navigator } = await openScreen();
+    press('Back');
+    expect(navigator.closed).toEqual([true]);
+    expect(navigator.systemBackResult).toBe(true);
+  });
+});
