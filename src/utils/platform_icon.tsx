@@ -20,6 +20,7 @@ const icons = {
   back: { material: 'arrow-back', ionicons: 'chevron-back' },
   menu: { material: 'menu', ionicons: 'menu' },
   add: { material: 'add', ionicons: 'add' },
+  addCircle: { material: 'add-circle-outline', ionicons: 'add-circle-outline' },
   remove: { material: 'delete', ionicons: 'trash-outline' },
   close: { material: 'close', ionicons: 'close' },
 } as const satisfies Record<string, { material: MaterialName; ionicons: IoniconName }>;

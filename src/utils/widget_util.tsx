@@ -156,7 +156,9 @@ export class WidgetUtil {
   static itemCardHeader(title: string, options: CardHeaderOptions = {}): ReactNode {
     return (
       <View style={styles.header}>
-        <View style={styles.headerSlot}>{options.headerLeading}</View>
+        <View style={styles.headerSlot} testID="header-leading">
+          {options.headerLeading}
+        </View>
         <View style={styles.headerTitles}>
           <AppText bold style={styles.headerTitle}>
             {title}
@@ -165,7 +167,9 @@ export class WidgetUtil {
             <AppText style={styles.headerSubtitle}>{options.subTitle}</AppText>
           )}
         </View>
-        <View style={styles.headerSlot}>{options.headerTrailing}</View>
+        <View style={styles.headerSlot} testID="header-trailing">
+          {options.headerTrailing}
+        </View>
       </View>
     );
   }
@@ -371,6 +375,15 @@ function PanicButton({ on, onLongPress }: { on: boolean; onLongPress?: () => voi
   );
 }
 
+// A hidden field holds a secret: the phone must not suggest, fill, copy or offer to save it.
+const secretInputProps = {
+  autoComplete: 'off',
+  spellCheck: false,
+  importantForAutofill: 'no',
+  textContentType: 'oneTimeCode',
+  contextMenuHidden: true,
+} as const;
+
 interface TextFieldWidgetProps {
   label: string;
   hint: string;
@@ -406,6 +419,7 @@ function TextFieldWidget(props: TextFieldWidgetProps) {
         secureTextEntry={isHidden}
         autoCapitalize="none"
         autoCorrect={false}
+        {...(isHidden ? secretInputProps : null)}
         textColor={ColorsUtil.white70}
         outlineColor={ColorsUtil.white30}
         activeOutlineColor={ColorsUtil.accentColor}
