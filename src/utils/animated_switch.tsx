@@ -52,6 +52,7 @@ export function AnimatedSwitch({ value }: AnimatedSwitchProps) {
   return (
     <Animated.View style={[styles.track, { borderColor: color }]}>
       <Animated.View
+        testID="switch-knob"
         style={[
           styles.knob,
           { backgroundColor: color, transform: [{ translateX: offset }, { rotate: rotation }] },

@@ -10,7 +10,7 @@
  * Message bars stay up 4 s; advance fake timers to see them go.
  */
 import { render, type RenderResult } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import { AppProviders } from '@/views/app_providers';
 import { ScreenNavigationContext } from '@/views/app_navigator';
@@ -25,12 +25,13 @@ export function renderScreen(
   screen: ReactElement,
   navigator: FakeNavigator = new FakeNavigator(),
 ): RenderedScreen {
-  const result = render(
+  // A wrapper, so that rerender keeps the providers.
+  const wrapper = ({ children }: { children: ReactNode }) => (
     <AppProviders>
       <ScreenNavigationContext.Provider value={navigator}>
-        {screen}
+        {children}
       </ScreenNavigationContext.Provider>
-    </AppProviders>,
+    </AppProviders>
   );
-  return { ...result, navigator };
+  return { ...render(screen, { wrapper }), navigator };
 }

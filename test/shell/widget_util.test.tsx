@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { PartitionValue } from '@/enums/Enums';
+import { AlarmZone } from '@/models/alarm_zone';
+import { Partition } from '@/models/partition';
+import { SWITCH_DURATION_MS } from '@/utils/animated_switch';
+import { ColorsUtil } from '@/utils/colors_util';
+import { MESSAGE_BAR_DURATION_MS } from '@/utils/message_bar';
+import { WidgetUtil } from '@/utils/widget_util';
+
+import { renderScreen } from '../support/render_screen';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const noChange = { value: '', onChangeText: () => undefined };
+
+describe('getTextFieldWidget', () => {
+  it('shows no error text while the field is valid, whatever error text it is given', () => {
+    renderScreen(<>{WidgetUtil.getTextFieldWidget('Name', 'Enter Name', noChange, true, 'Bad')}</>);
+    expect(screen.queryByText('Bad')).toBeNull();
+  });
+
+  it('shows the error text while the field is invalid', () => {
+    renderScreen(
+      <>{WidgetUtil.getTextFieldWidget('Name', 'Enter Name', noChange, false, 'Bad')}</>,
+    );
+    expect(screen.getByText('Bad')).toHaveStyle({ color: ColorsUtil.failure, fontSize: 15 });
+  });
+
+  it('hands typed text to the controller and hides it when asked', () => {
+    const onChangeText = jest.fn();
+    renderScreen(
+      <>
+        {WidgetUtil.getTextFieldWidget(
+          'Password',
+          'Enter Password',
+          { value: 'abc', onChangeText },
+          true,
+          '',
+          true,
+          true,
+        )}
+      </>,
+    );
+    const field = screen.getByPlaceholderText('Enter Password');
+    fireEvent.changeText(field, 'abcd');
+    expect(onChangeText).toHaveBeenCalledWith('abcd');
+    expect(field.props).toMatchObject({ secureTextEntry: true, keyboardType: 'number-pad' });
+  });
+});
+
+describe('card headers', () => {
+  const width = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).width;
+
+  it('keeps a title alone centred between two slots of the same width', () => {
+    renderScreen(<>{WidgetUtil.itemCardHeader('Partitions')}</>);
+    expect(width('header-leading')).toBeGreaterThan(0);
+    expect(width('header-trailing')).toBe(width('header-leading'));
+    expect(screen.getByText('Partitions')).toHaveStyle({ textAlign: 'center' });
+  });
+
+  it.each([
+    [true, 'Armed'],
+    [false, 'Disarmed'],
+  ])('a zone that is on: %s shows "%s" under its title', (isOn, subtitle) => {
+    renderScreen(
+      <>{WidgetUtil.alarmZoneItemHeader(new AlarmZone('Garage', 1, isOn), null, null)}</>,
+    );
+    expect(screen.getByText('Garage')).toBeTruthy();
+    expect(screen.getByText(subtitle)).toHaveStyle({ color: ColorsUtil.white54 });
+  });
+});
+
+describe('getPartitionDisplayItem', () => {
+  it('shows "Partition" while the list is empty', () => {
+    renderScreen(
+      <>
+        {WidgetUtil.getPartitionDisplayItem(
+          [],
+          0,
+          PartitionValue.partition1,
+          PartitionValue.partition2,
+        )}
+      </>,
+    );
+    expect(screen.getByText('Partition')).toBeTruthy();
+  });
+
+  it("names the row's partition, selects its value and edits it", () => {
+    const onChange = jest.fn();
+    const onEdit = jest.fn();
+    const partitions = [new Partition('Night', 1), new Partition('Away', 1)];
+    renderScreen(
+      <>
+        {WidgetUtil.getPartitionDisplayItem(
+          partitions,
+          1,
+          PartitionValue.partition2,
+          PartitionValue.partition1,
+          onChange,
+          onEdit,
+        )}
+      </>,
+    );
+    fireEvent.press(screen.getByText('Away'));
+    expect(onChange).toHaveBeenCalledWith(PartitionValue.partition2);
+    fireEvent.press(screen.getByLabelText('Edit Away'));
+    expect(onEdit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the message bar', () => {
+  it('writes white text unless told otherwise, and goes after 4 s', () => {
+    renderScreen(<View />);
+    act(() => WidgetUtil.showAlertSnackBar(ColorsUtil.success, 'Command Sent'));
+    const bar = screen.getByTestId('message-bar');
+    expect(bar).toHaveStyle({ backgroundColor: ColorsUtil.success });
+    expect(within(bar).getByText('Command Sent')).toHaveStyle({ color: ColorsUtil.white });
+
+    act(() => jest.advanceTimersByTime(MESSAGE_BAR_DURATION_MS - 1));
+    expect(screen.getByText('Command Sent')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('a new message replaces the one shown and gets its own 4 s', () => {
+    renderScreen(<View />);
+    act(() => WidgetUtil.showAlertSnackBar(ColorsUtil.success, 'Command Sent'));
+    act(() => jest.advanceTimersByTime(3000));
+    act(() =>
+      WidgetUtil.showAlertSnackBar(ColorsUtil.warning, 'No Options Selected', ColorsUtil.black),
+    );
+    expect(screen.queryByText('Command Sent')).toBeNull();
+    expect(screen.getByText('No Options Selected')).toHaveStyle({ color: ColorsUtil.black });
+
+    act(() => jest.advanceTimersByTime(MESSAGE_BAR_DURATION_MS - 1));
+    expect(screen.getByText('No Options Selected')).toBeTruthy();
+  });
+});
+
+describe('the switch row', () => {
+  function knobOffset(): number {
+    const knob = screen.getByTestId('switch-knob');
+    const transform = StyleSheet.flatten(knob.props.style).transform as { translateX?: number }[];
+    const offset = transform.find((step) => step.translateX !== undefined)?.translateX;
+    if (offset === undefined) throw new Error('The knob has no offset');
+    return offset;
+  }
+
+  it('a new switch shows its value without moving', () => {
+    renderScreen(<>{WidgetUtil.getAnimatedSwitchWidget('Zone 1', true)}</>);
+    expect(knobOffset()).toBe(20);
+    expect(screen.getByLabelText('Zone 1').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+  });
+
+  it('slides to the other end over 0.5 s when its value changes, and the row takes the tap', () => {
+    const onTap = jest.fn();
+    const row = (value: boolean) => (
+      <>{WidgetUtil.getAnimatedSwitchWidget('Zone 1', value, onTap)}</>
+    );
+    const { rerender } = renderScreen(row(false));
+    expect(knobOffset()).toBe(0);
+    fireEvent.press(screen.getByText('Zone 1'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+
+    rerender(row(true));
+    act(() => jest.advanceTimersByTime(SWITCH_DURATION_MS / 2));
+    const halfway = knobOffset();
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(20);
+    act(() => jest.advanceTimersByTime(SWITCH_DURATION_MS / 2 + 50));
+    expect(knobOffset()).toBe(20);
+  });
+});
+
+describe('the credit line', () => {
+  it('names the maker in three coloured pieces', () => {
+    renderScreen(<>{WidgetUtil.drawerText()}</>);
+    expect(screen.getByText('Morvan')).toHaveStyle({ color: ColorsUtil.MorvanDarkBlue });
+    expect(screen.getByText('L')).toHaveStyle({ color: ColorsUtil.MorvanAccent });
+    expect(screen.getByText('isk')).toHaveStyle({ color: ColorsUtil.MorvanLightBlue });
+  });
+});
