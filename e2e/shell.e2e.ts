@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import type { Phone } from './support';
 import {
@@ -44,10 +44,22 @@ async function sideMenuTexts(phone: Phone, shotName?: string): Promise<string> {
   await phone.app.getByLabel('Open menu', { exact: true }).click();
   const configure = phone.app.getByText('Configure Devices', { exact: true });
   await configure.waitFor();
+  await waitForStillness(configure);
   if (shotName) await screenshot(phone.page, shotName);
   const text = (await phone.app.locator('body').innerText()).normalize();
   await restart(phone.page, phone.app);
   return text;
+}
+
+/** Waits until the element stops moving (the side menu slides in). */
+async function waitForStillness(target: Locator): Promise<void> {
+  let last = '';
+  await waitUntil(async () => {
+    const now = JSON.stringify(await target.boundingBox());
+    const still = now === last;
+    last = now;
+    return still;
+  }, 'the side menu to settle');
 }
 
 async function restart(page: Page, app: FrameLocator): Promise<void> {
@@ -76,6 +88,15 @@ describe('the application shell in the preview', () => {
     await waitForMainFrame(phone.app, 'first');
     assert.equal(await phone.app.getByRole('progressbar').count(), 0);
     assert.ok(await isSelected(phone.app, 'SMS'));
+    await screenshot(phone.page, 'main_sms');
+  });
+
+  it('the side menu for SMS shows the unit number and no Wi-Fi configuration', async () => {
+    const text = await sideMenuTexts(phone, 'side_menu');
+    assert.match(text, /unit 1/);
+    assert.match(text, /\b111\b/);
+    assert.doesNotMatch(text, /Wifi Configuration/);
+    assert.doesNotMatch(text, /🔒/);
   });
 
   it('the notifications button with the default three-character SMS number asks for a number', async () => {
@@ -83,15 +104,6 @@ describe('the application shell in the preview', () => {
     await phone.app.getByText('Please set Device number', { exact: true }).waitFor();
     assert.deepEqual(await outbox(), []);
     assert.deepEqual(await unitLines(), []);
-  });
-
-  it('the side menu for SMS shows the unit number and no Wi-Fi configuration', async () => {
-    await screenshot(phone.page, 'main_sms');
-    const text = await sideMenuTexts(phone, 'side_menu');
-    assert.match(text, /unit 1/);
-    assert.match(text, /\b111\b/);
-    assert.doesNotMatch(text, /Wifi Configuration/);
-    assert.doesNotMatch(text, /🔒/);
   });
 
   it('the Wi-Fi method survives a reload, and so does the way back to SMS', async () => {
@@ -115,6 +127,7 @@ describe('the application shell in the preview', () => {
     assert.equal(received.line, '#l**o$$#');
     await phone.app.getByText('Notifications OFF', { exact: true }).waitFor();
     assert.match(await icon(phone.app, 'Notifications'), /notification-off\./);
+    await phone.app.getByText('Notifications OFF', { exact: true }).waitFor({ state: 'hidden' });
     await screenshot(phone.page, 'main_wifi');
   });
 
