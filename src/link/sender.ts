@@ -18,8 +18,6 @@ export interface SenderTiming {
 const DEFAULT_TIMING: SenderTiming = { guardTimeoutMs: 15_000, connectTimeoutMs: 10_000 };
 const PERMISSION_NOT_SET = 'Permission Not Set';
 const LINE_END = '\n';
-/** The Wi-Fi and unknown roads finish at once; a shared settled promise saves one per send. */
-const DONE: Promise<void> = Promise.resolve();
 
 /** What one road did with one command. */
 type RoadResult =
@@ -165,7 +163,7 @@ export class Sender {
   }
 
   /** Sends the text over the method's road; the outcome goes to `smsResultListener`. */
-  static sendDataToDevice(
+  static async sendDataToDevice(
     text: string,
     device: Device,
     method: SendingMethod,
@@ -177,12 +175,12 @@ export class Sender {
       case 'wifi':
         if (isWifiDeviceConnected) Sender.sendViaWiFi(text, device);
         else report({ kind: 'notSent' });
-        return DONE;
+        return;
       case 'sms':
         return Sender.sendSMS(text, address);
       default:
         // No road for this method (Bluetooth): nothing is sent or reported.
-        return DONE;
+        return;
     }
   }
 
