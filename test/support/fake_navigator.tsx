@@ -16,23 +16,23 @@ export class FakeNavigator implements ScreenNavigation {
   readonly homes: BaseUIInputs[] = [];
   systemBackResult = false;
 
-  push<P extends object>(Component: ComponentType<P>, props: P): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
+  // Bound, like the real navigator's operations, so a screen may pass them on alone.
+  push = <P extends object>(Component: ComponentType<P>, props: P): Promise<boolean> =>
+    new Promise<boolean>((resolve) => {
       this.pushed.push({ component: Component as ComponentType<never>, props, answer: resolve });
     });
-  }
 
-  close(result: boolean): void {
+  close = (result: boolean): void => {
     this.closed.push(result);
-  }
+  };
 
-  navigateHome(inputs: BaseUIInputs): void {
+  navigateHome = (inputs: BaseUIInputs): void => {
     this.homes.push(inputs);
-  }
+  };
 
-  setSystemBackResult(result: boolean): void {
+  setSystemBackResult = (result: boolean): void => {
     this.systemBackResult = result;
-  }
+  };
 
   /** The last screen pushed; fails the test when none was. */
   lastPushed(): PushedScreen {

@@ -29,7 +29,13 @@ const DRAWER_WIDTH = 300;
 export function BaseUI(props: BaseUIInputs) {
   const navigator = useAppNavigator();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new BaseUIState(props, { rebuild, push: navigator.push }));
+  const [state] = useState(
+    () =>
+      new BaseUIState(props, {
+        rebuild,
+        push: (Screen, screenProps) => navigator.push(Screen, screenProps),
+      }),
+  );
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const insets = useSafeAreaInsets();
 

@@ -1,0 +1,315 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { DatabaseHelper } from '@/database/database_helper';
+import { Sender } from '@/link/sender';
+import { NotificationToggle } from '@/models/notification_toggle';
+import type { PhoneOs } from '@/platform/device/types';
+import { ColorsUtil } from '@/utils/colors_util';
+import { WidgetUtil } from '@/utils/widget_util';
+import type { BaseUIInputs } from '@/views/app_navigator';
+import { AboutApp } from '@/views/about_app/about_app';
+import { BaseUI } from '@/views/base/base_ui';
+import { DeviceConfigUI } from '@/views/device_config/device_config_ui';
+import { WifiConfigUI } from '@/views/device_config/wifi_config';
+
+import { FakeSms, FakeUnit } from '../support/fake_link_services';
+import { firstRunUnit, type FirstRunOptions } from '../support/first_run_unit';
+import { FakeConnectivity } from '../support/link_fakes';
+import { renderScreen } from '../support/render_screen';
+import { tempStorePerTest, type StatementCall } from '../support/temp_store';
+
+const unit = new FakeUnit();
+const sms = new FakeSms();
+let connectivity = new FakeConnectivity('none');
+let os: PhoneOs = 'android';
+const store = tempStorePerTest({
+  services: {
+    tcp: unit,
+    sms,
+    device: { os: () => os },
+    connectivity: {
+      current: () => connectivity.current(),
+      subscribe: (listener) => connectivity.subscribe(listener),
+      wifiIpAddress: () => connectivity.wifiIpAddress(),
+    },
+  },
+});
+
+let writes: StatementCall[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  Sender.sock = null;
+  sms.sent.length = 0;
+  sms.replies = [];
+  os = 'android';
+  connectivity = new FakeConnectivity('none');
+  writes = [];
+  store().beforeStatement = (call) => {
+    if (/^(INSERT|UPDATE)/.test(call.sql)) writes.push(call);
+  };
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+interface FrameOptions extends FirstRunOptions {
+  ssid?: string;
+}
+
+/** The main frame over the first-run rows, with the stored method renamed as asked. */
+async function openFrame(options: FrameOptions = {}) {
+  const { inputs } = await firstRunUnit(options);
+  const database = DatabaseHelper.instance();
+  const sendingMethod = (await database.getMethodList()).find((method) => method.isMethodSelected);
+  if (!sendingMethod) throw new Error('No selected method stored');
+  sendingMethod.name = options.methodName ?? 'WiFi';
+  await database.updateMethod(sendingMethod);
+  const [notificationToggle] = await database.getNotificationList();
+  const frameInputs: BaseUIInputs = {
+    ...inputs,
+    sendingMethod,
+    notificationToggle,
+    ssid: options.ssid,
+  };
+  writes = [];
+  const rendered = renderScreen(<BaseUI {...frameInputs} />);
+  // The watch asks the phone once at start.
+  await act(async () => undefined);
+  return { ...rendered, inputs: frameInputs };
+}
+
+async function expectMessage(text: string, color: string, textColor: string = ColorsUtil.white) {
+  const bar = await screen.findByTestId('message-bar');
+  expect(within(bar).getByText(text)).toHaveStyle({ color: textColor });
+  expect(bar).toHaveStyle({ backgroundColor: color });
+}
+
+const notificationsOn = () =>
+  screen.getByLabelText('Notifications').props.accessibilityState.checked as boolean;
+
+describe('the side menu', () => {
+  it('over SMS shows the masked number and no Wi-Fi configuration', async () => {
+    await openFrame({ methodName: 'SMS', smsNumber: '0123456789' });
+    expect(screen.getByText('unit 1')).toBeTruthy();
+    expect(screen.getByText('🔒...789')).toBeTruthy();
+    expect(screen.queryByText('Wifi Configuration')).toBeNull();
+  });
+
+  it('over Wi-Fi shows the lock sign, a line break and the status, and the Wi-Fi configuration', async () => {
+    await openFrame({ methodName: 'WiFi' });
+    expect(screen.getByText('🔒\n\u2757\uFE0FNot Connected to Kavric WiFi unit')).toBeTruthy();
+    expect(screen.getByText('Wifi Configuration')).toBeTruthy();
+  });
+
+  it('opens the device configuration as the unit listener and shows the reloaded unit on yes', async () => {
+    const { navigator, inputs } = await openFrame({ methodName: 'SMS' });
+    fireEvent.press(screen.getByText('Configure Devices'));
+    const props = navigator.lastPushedOf(DeviceConfigUI);
+    expect(props).toMatchObject({ device: inputs.device, sendingMethod: inputs.sendingMethod });
+
+    const database = DatabaseHelper.instance();
+    const devices = await database.getDeviceList();
+    devices[0].isSelected = 0;
+    devices[1].isSelected = 1;
+    devices[1].name = 'garage';
+    await database.updateNumber(devices[0]);
+    await database.updateNumber(devices[1]);
+    await act(async () => {
+      DeviceConfigUI.numberChangeListener?.onDeviceUpdated();
+    });
+    // The reload shows only once the configuration closes with yes.
+    expect(screen.queryByText('garage')).toBeNull();
+    await act(async () => navigator.lastPushed().answer(true));
+    expect(screen.getByText('garage')).toBeTruthy();
+  });
+
+  it("a reload with no unit selected takes the frame's own fallback unit", async () => {
+    const { navigator } = await openFrame({ methodName: 'SMS' });
+    fireEvent.press(screen.getByText('Configure Devices'));
+    const database = DatabaseHelper.instance();
+    const [first] = await database.getDeviceList();
+    first.isSelected = 0;
+    first.name = 'not selected';
+    await database.updateNumber(first);
+    await act(async () => {
+      DeviceConfigUI.numberChangeListener?.onDeviceRemoved();
+    });
+    await act(async () => navigator.lastPushed().answer(true));
+    expect(screen.getByText('unit 1')).toBeTruthy();
+    // All its numbers are "111": the SMS number is too short to mask.
+    expect(screen.getByText('111')).toBeTruthy();
+  });
+
+  it('opens the Wi-Fi configuration with the link state, and About', async () => {
+    const { navigator, inputs } = await openFrame({ methodName: 'WiFi' });
+    fireEvent.press(screen.getByText('Wifi Configuration'));
+    expect(navigator.lastPushedOf(WifiConfigUI)).toMatchObject({
+      device: inputs.device,
+      devices: inputs.deviceList,
+      isWifiDeviceConnected: false,
+    });
+    fireEvent.press(screen.getByText('About App'));
+    expect(navigator.lastPushed().component).toBe(AboutApp);
+  });
+});
+
+describe('the method buttons', () => {
+  it('Wi-Fi while the method is already WiFi stores nothing but re-evaluates the link', async () => {
+    connectivity = new FakeConnectivity('wifi');
+    await openFrame({ methodName: 'WiFi' });
+    expect(connectivity.pendingAddressQueries).toBe(0);
+
+    fireEvent.press(screen.getByLabelText('Wi-Fi'));
+    expect(connectivity.pendingAddressQueries).toBe(1);
+    await act(async () => connectivity.answerAddress('192.168.4.100'));
+
+    expect(screen.getByTestId('wifi-status-dot')).toHaveStyle({
+      backgroundColor: ColorsUtil.success,
+    });
+    expect(screen.getByText('🔒\n\u2705Connected to Kavric WiFi unit')).toBeTruthy();
+    expect(writes).toEqual([]);
+  });
+
+  it('Wi-Fi from SMS renames and stores the method', async () => {
+    const { inputs } = await openFrame({ methodName: 'SMS' });
+    fireEvent.press(screen.getByLabelText('Wi-Fi'));
+    await waitFor(() => expect(writes).toHaveLength(1));
+
+    expect(inputs.sendingMethod.name).toBe('WiFi');
+    const stored = await DatabaseHelper.instance().getMethodList();
+    expect(stored.find((method) => method.id === inputs.sendingMethod.id)?.name).toBe('WiFi');
+    expect(screen.getByLabelText('Wi-Fi').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByText('Wifi Configuration')).toBeTruthy();
+  });
+
+  it('SMS while the method is SMS does nothing', async () => {
+    await openFrame({ methodName: 'SMS' });
+    fireEvent.press(screen.getByLabelText('SMS'));
+    await act(async () => undefined);
+    expect(writes).toEqual([]);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('a method that cannot be stored keeps its new name and says so', async () => {
+    const { inputs } = await openFrame({ methodName: 'WiFi' });
+    store().beforeStatement = (call) => {
+      if (call.sql.startsWith('UPDATE')) throw new Error('disk full');
+    };
+    fireEvent.press(screen.getByLabelText('SMS'));
+    await expectMessage('Problem Saving Method, \n\nPlease try again', ColorsUtil.failure);
+    expect(inputs.sendingMethod.name).toBe('SMS');
+    expect(screen.getByText('🔒...789')).toBeTruthy();
+  });
+});
+
+describe('the notifications button', () => {
+  it('refuses a unit address shorter than 4 characters', async () => {
+    await openFrame({ methodName: 'SMS', smsNumber: '123' });
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    await expectMessage('Please set Device number', ColorsUtil.failure);
+    expect(sms.sent).toEqual([]);
+  });
+
+  it('over Wi-Fi off the unit network fails at once', async () => {
+    await openFrame({ methodName: 'WiFi', smsNumber: '1' });
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    await expectMessage('Notification Status Not Updated', ColorsUtil.failure);
+    expect(unit.connects).toEqual([]);
+    expect(notificationsOn()).toBe(true);
+  });
+
+  it('after the Wi-Fi module configuration, a failure names that configuration', async () => {
+    await openFrame({ methodName: 'WiFi', ssid: 'SSID=home#' });
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    await expectMessage('Wifi device configuration unsuccessful', ColorsUtil.failure);
+  });
+
+  it('sent by SMS turns them off, stores the setting and says so', async () => {
+    await openFrame({ methodName: 'SMS', smsNumber: '0123456789' });
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    await expectMessage('Notifications OFF', ColorsUtil.success);
+
+    expect(sms.sent).toEqual([{ phone: '0123456789', msg: '#l**o$$#' }]);
+    expect(notificationsOn()).toBe(false);
+    await waitFor(async () =>
+      expect((await DatabaseHelper.instance().getNotificationList())[0].isOn).toBe(0),
+    );
+  });
+
+  it('a setting that was never stored is inserted once, then updated', async () => {
+    const { inputs } = await firstRunUnit({ methodName: 'SMS' });
+    const toggle = new NotificationToggle(0);
+    renderScreen(<BaseUI {...inputs} notificationToggle={toggle} />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    await expectMessage('Notifications ON', ColorsUtil.success);
+    await waitFor(() => expect(toggle.id).toBeDefined());
+
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    await waitFor(async () => {
+      const stored = await DatabaseHelper.instance().getNotificationList();
+      expect(stored.find((row) => row.id === toggle.id)?.isOn).toBe(0);
+    });
+    expect(await DatabaseHelper.instance().getNotificationList()).toHaveLength(2);
+  });
+
+  it('without the SMS permission warns in black on yellow and keeps the setting', async () => {
+    sms.replies = ['permission'];
+    await openFrame({ methodName: 'SMS' });
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    await expectMessage(
+      'Command Not Sent on Permission Request',
+      ColorsUtil.warning,
+      ColorsUtil.black,
+    );
+    expect(notificationsOn()).toBe(true);
+  });
+
+  it('on iOS opens the composer and leaves the icon as it was', async () => {
+    os = 'ios';
+    await openFrame({ methodName: 'SMS', smsNumber: '0123456789' });
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    await waitFor(() => expect(sms.sent).toHaveLength(1));
+    await act(async () => undefined);
+    expect(notificationsOn()).toBe(true);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+});
+
+describe('the tabs', () => {
+  it('the chosen tab is marked and the other is not', async () => {
+    await openFrame();
+    const selected = (label: string) =>
+      screen.getByLabelText(label).props.accessibilityState.selected as boolean;
+    expect([selected('Home'), selected('Partitions')]).toEqual([true, false]);
+    fireEvent.press(screen.getByLabelText('Partitions'));
+    expect([selected('Home'), selected('Partitions')]).toEqual([false, true]);
+  });
+});
+
+describe('a frame that is gone', () => {
+  it('drops a late outcome and a late unit change, and ends its watch', async () => {
+    connectivity = new FakeConnectivity('wifi');
+    const { unmount } = await openFrame({ methodName: 'SMS', smsNumber: '0123456789' });
+    expect(connectivity.subscriberCount).toBe(1);
+    fireEvent.press(screen.getByText('Configure Devices'));
+    const listener = DeviceConfigUI.numberChangeListener;
+    const shown = jest.spyOn(WidgetUtil, 'showAlertSnackBar');
+    const statements: StatementCall[] = [];
+    store().beforeStatement = (call) => void statements.push(call);
+
+    // The SMS is handed over after the frame has gone.
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    unmount();
+    expect(connectivity.subscriberCount).toBe(0);
+    await act(async () => listener?.onDeviceAdded());
+    await waitFor(() => expect(sms.sent).toHaveLength(1));
+    await act(async () => undefined);
+
+    expect(shown).not.toHaveBeenCalled();
+    expect(statements).toEqual([]);
+    shown.mockRestore();
+  });
+});
