@@ -200,25 +200,25 @@ function reloadApp(): void {
   status('App reloaded');
 }
 
+/** Runs a panel action, showing its failure in the status line. */
+function act(action: Promise<unknown>): void {
+  action.catch((error: unknown) => status(String(error)));
+}
+
 function answerComposer(result: 'sent' | 'cancelled'): void {
-  if (!composerShown) return;
-  api('POST', `/api/phone/composer/${composerShown.id}`, { result }).catch((error: unknown) =>
-    status(`Composer: ${String(error)}`),
-  );
+  if (composerShown) act(api('POST', `/api/phone/composer/${composerShown.id}`, { result }));
 }
 
 function wire(): void {
   for (const input of Array.from(document.querySelectorAll<HTMLInputElement>('.segmented input'))) {
-    input.addEventListener('change', () => {
-      api('POST', '/api/phone', { [input.name]: input.value }).catch((error: unknown) =>
-        status(String(error)),
-      );
-    });
+    input.addEventListener('change', () =>
+      act(api('POST', '/api/phone', { [input.name]: input.value })),
+    );
   }
-  element('reset-phone').addEventListener('click', () => void resetPhone());
+  element('reset-phone').addEventListener('click', () => act(resetPhone()));
   element('reload-app').addEventListener('click', reloadApp);
-  element('clear-lines').addEventListener('click', () => void api('DELETE', '/api/unit/lines'));
-  element('clear-outbox').addEventListener('click', () => void api('DELETE', '/api/phone/sms'));
+  element('clear-lines').addEventListener('click', () => act(api('DELETE', '/api/unit/lines')));
+  element('clear-outbox').addEventListener('click', () => act(api('DELETE', '/api/phone/sms')));
   element('composer-send').addEventListener('click', () => answerComposer('sent'));
   element('composer-cancel').addEventListener('click', () => answerComposer('cancelled'));
   follow();
