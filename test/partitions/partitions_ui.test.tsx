@@ -1,0 +1,292 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DatabaseHelper } from '@/database/database_helper';
+import { Sender } from '@/link/sender';
+import type { Device } from '@/models/device';
+import { Partition } from '@/models/partition';
+import type { PhoneOs } from '@/platform/device/types';
+import { ColorsUtil } from '@/utils/colors_util';
+import { ConfigurePartitionUI } from '@/views/partitions/configure_partition_ui';
+import { PartitionsUI } from '@/views/partitions/partitions_ui';
+
+import { FakeSms, FakeUnit, type SmsReply } from '../support/fake_link_services';
+import { firstRunUnit, storedStates, type FirstRunOptions } from '../support/first_run_unit';
+import { renderScreen } from '../support/render_screen';
+import { tempStorePerTest } from '../support/temp_store';
+
+const unit = new FakeUnit();
+const sms = new FakeSms();
+let os: PhoneOs = 'android';
+const store = tempStorePerTest({ services: { tcp: unit, sms, device: { os: () => os } } });
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  Sender.sock = null;
+  unit.received.length = 0;
+  unit.connects.length = 0;
+  sms.sent.length = 0;
+  sms.replies = [];
+  os = 'android';
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+interface OpenOptions extends FirstRunOptions {
+  isWifiDeviceConnected?: boolean;
+  /** Stores the four partitions first, partition k armed on the zones listed at k-1. */
+  partitions?: number[][];
+}
+
+/** Stores four partitions, "Night 1" to "Night 4"; those not given have no zone. */
+async function storePartitions(device: Device, armed: number[][]): Promise<void> {
+  for (let index = 0; index < 4; index++) {
+    const zones = armed[index] ?? [];
+    const states = Array.from({ length: 12 }, (_, k) => (zones.includes(k + 1) ? 1 : 0));
+    await DatabaseHelper.instance().insertPartition(
+      new Partition(`Night ${index + 1}`, device.id, states),
+    );
+  }
+}
+
+/** The Partitions tab for the first unit; waits for its rows unless told not to. */
+async function openPartitions(options: OpenOptions = {}, waitForRows = true) {
+  const { device, inputs } = await firstRunUnit(options);
+  if (options.partitions) await storePartitions(device, options.partitions);
+  const rendered = renderScreen(
+    <PartitionsUI
+      title="Partitions"
+      device={device}
+      zoneList={inputs.zoneList}
+      isWifiDeviceConnected={options.isWifiDeviceConnected ?? true}
+      sendingMethod={inputs.sendingMethod}
+    />,
+  );
+  if (waitForRows) await screen.findByLabelText(/^Edit (Night|Partition) 4$/);
+  return { ...rendered, device };
+}
+
+async function expectMessage(text: string, color: string) {
+  await waitFor(() =>
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: color }),
+  );
+  expect(screen.getByText(text)).toBeTruthy();
+}
+
+function panicIsOn(): boolean {
+  return screen.getByLabelText('Panic button').props.accessibilityState.checked;
+}
+
+function longPress(label: string): void {
+  fireEvent(screen.getByLabelText(label), 'longPress');
+}
+
+/** Holds every read of the partitions back until the returned function is called. */
+function holdPartitionReads(): () => void {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  store().beforeStatement = ({ sql }) =>
+    sql.startsWith('SELECT') && sql.includes('partition_table') ? held : undefined;
+  return release;
+}
+
+const PARTITION_THREE = [[1], [1, 3], [2, 12], []];
+
+describe('loading', () => {
+  it('creates the four defaults once for a unit without partitions, however often it rebuilds', async () => {
+    const { device, inputs } = await firstRunUnit();
+    const release = holdPartitionReads();
+    renderScreen(
+      <PartitionsUI
+        title="Partitions"
+        device={device}
+        zoneList={inputs.zoneList}
+        isWifiDeviceConnected
+        sendingMethod={inputs.sendingMethod}
+      />,
+    );
+    expect(screen.getAllByText('Partition')).toHaveLength(4);
+    fireEvent.press(screen.getAllByLabelText('Partition')[2]);
+    fireEvent.press(screen.getAllByLabelText('Partition')[1]);
+    await act(async () => release());
+    await screen.findByText('Partition 4');
+    store().beforeStatement = undefined;
+    const stored = await DatabaseHelper.instance().getPartitionList(device);
+    expect(stored.map((partition) => partition.partitionTitle)).toEqual([
+      'Partition 1',
+      'Partition 2',
+      'Partition 3',
+      'Partition 4',
+    ]);
+    expect(stored.every((partition) => partition.zoneStates().every((state) => state === 0))).toBe(
+      true,
+    );
+  });
+
+  it('sends nothing when send is tapped before the partitions are read', async () => {
+    const { device, inputs } = await firstRunUnit();
+    const release = holdPartitionReads();
+    renderScreen(
+      <PartitionsUI
+        title="Partitions"
+        device={device}
+        zoneList={inputs.zoneList}
+        isWifiDeviceConnected
+        sendingMethod={inputs.sendingMethod}
+      />,
+    );
+    fireEvent.press(screen.getByLabelText('Send partition'));
+    expect(screen.getByLabelText('Send partition')).toBeTruthy();
+    expect(unit.connects).toEqual([]);
+    expect(store().recorded.vibrations).toEqual([]);
+    await act(async () => release());
+  });
+
+  it('reads the zones itself when fewer than twelve were handed over', async () => {
+    const { device, inputs } = await firstRunUnit();
+    await storePartitions(device, PARTITION_THREE);
+    renderScreen(
+      <PartitionsUI
+        title="Partitions"
+        device={device}
+        zoneList={[]}
+        isWifiDeviceConnected
+        sendingMethod={inputs.sendingMethod}
+      />,
+    );
+    fireEvent.press(await screen.findByLabelText('Night 3'));
+    fireEvent.press(screen.getByLabelText('Send partition'));
+    await expectMessage('Command Sent', ColorsUtil.success);
+    await waitFor(async () => expect((await storedStates(device))[1]).toBe(true));
+  });
+});
+
+describe('sending a partition', () => {
+  it('sends partition 3, vibrates, and stores its states into all twelve zones', async () => {
+    const { device } = await openPartitions({ partitions: PARTITION_THREE });
+    fireEvent.press(screen.getByLabelText('Night 3'));
+    fireEvent.press(screen.getByLabelText('Send partition'));
+    await expectMessage('Command Sent', ColorsUtil.success);
+    const items = 'abcdefghijkl'
+      .split('')
+      .map((letter, k) => `${k === 1 || k === 11 ? '#**z$$' : '#**x$$'}${letter}#`);
+    expect(unit.lines()).toEqual([`#*md3 ${items.join(',')}`]);
+    expect(unit.lines()[0]).toHaveLength(113);
+    expect(store().recorded.vibrations).toEqual([50]);
+    const expected = Array.from({ length: 12 }, (_, k) => k === 1 || k === 11);
+    await waitFor(async () => expect(await storedStates(device)).toEqual(expected));
+  });
+
+  it.each<[string, boolean, PhoneOs, SmsReply, string, string]>([
+    [
+      'the iOS composer closed',
+      true,
+      'ios',
+      'sent',
+      'Make sure the Command was sent',
+      ColorsUtil.warning,
+    ],
+    [
+      'a refused permission',
+      false,
+      'android',
+      'permission',
+      'Command Not Sent on Permission Request',
+      ColorsUtil.warning,
+    ],
+    ['a failed send', false, 'android', 'error', 'Problem Sending Command', ColorsUtil.failure],
+  ])(
+    'after %s the zones take the partition: %s',
+    async (_, applies, phoneOs, reply, text, color) => {
+      os = phoneOs;
+      sms.replies = [reply];
+      const { device } = await openPartitions({ methodName: 'SMS', partitions: [[1, 5]] });
+      fireEvent.press(screen.getByLabelText('Send partition'));
+      await expectMessage(text, color);
+      await act(async () => undefined);
+      expect((await storedStates(device))[4]).toBe(applies);
+    },
+  );
+
+  it('with a number of three characters asks for a device number and sends nothing', async () => {
+    await openPartitions({ methodName: 'SMS', smsNumber: '111' });
+    fireEvent.press(screen.getByLabelText('Send partition'));
+    await expectMessage('Please set Device number', ColorsUtil.failure);
+    expect(sms.sent).toEqual([]);
+  });
+
+  it('after a failed partition send, a successful panic changes no zone', async () => {
+    sms.replies = ['error', 'sent'];
+    const { device } = await openPartitions({ methodName: 'SMS', partitions: [[1, 2, 3]] });
+    fireEvent.press(screen.getByLabelText('Send partition'));
+    await expectMessage('Problem Sending Command', ColorsUtil.failure);
+    longPress('Panic button');
+    await expectMessage('Command Sent', ColorsUtil.success);
+    expect(sms.sent.map((message) => message.msg)).toEqual(['#**x$$o#']);
+    expect(await storedStates(device)).not.toContain(true);
+  });
+});
+
+describe('the panic button', () => {
+  it('with a three-character number stays on without sending, and a long press turns it off', async () => {
+    await openPartitions({ methodName: 'SMS', smsNumber: '111' });
+    longPress('Panic button');
+    await expectMessage('Please set Device number', ColorsUtil.failure);
+    expect(panicIsOn()).toBe(true);
+    expect(screen.getByText(/Deactivate$/)).toBeTruthy();
+    longPress('Panic button');
+    expect(panicIsOn()).toBe(false);
+    expect(screen.getByText(/Activate$/)).toBeTruthy();
+    expect(sms.sent).toEqual([]);
+    expect(store().recorded.vibrations).toEqual([50]);
+  });
+
+  it.each<[string, boolean, SmsReply, string, string]>([
+    ['succeeds', true, 'sent', 'Command Sent', ColorsUtil.success],
+    ['fails', false, 'error', 'Problem Sending Command', ColorsUtil.failure],
+  ])('whose command %s keeps its "on" image: %s', async (_, staysOn, reply, text, color) => {
+    sms.replies = [reply];
+    await openPartitions({ methodName: 'SMS' });
+    longPress('Panic button');
+    await expectMessage(text, color);
+    expect(sms.sent.map((message) => message.msg)).toEqual(reply === 'sent' ? ['#**x$$o#'] : []);
+    expect(panicIsOn()).toBe(staysOn);
+  });
+
+  it('shows progress and "Panic Button Triggered" while the command is in flight', async () => {
+    unit.answer = 'hold';
+    await openPartitions();
+    longPress('Panic button');
+    expect(screen.getByText('Panic Button Triggered')).toBeTruthy();
+    expect(screen.queryByLabelText('Panic button')).toBeNull();
+    expect(screen.queryByLabelText('Send partition')).toBeNull();
+    await act(async () => unit.acceptHeld());
+    expect(unit.lines()).toEqual(['#**x$$o#']);
+    expect(panicIsOn()).toBe(true);
+  });
+
+  it('a long press on the header image turns it off and cancels the trigger', async () => {
+    await openPartitions({ methodName: 'SMS' });
+    longPress('Panic button');
+    await expectMessage('Command Sent', ColorsUtil.success);
+    await act(async () => longPress('Deactivate alarm trigger'));
+    expect(sms.sent.map((message) => message.msg)).toEqual(['#**x$$o#', '#**z$$o#']);
+    expect(panicIsOn()).toBe(false);
+  });
+});
+
+describe('editing a partition', () => {
+  it('opens the configuration with the page record and zones, and shows its changes on return', async () => {
+    const { navigator } = await openPartitions({ partitions: PARTITION_THREE });
+    fireEvent.press(screen.getByLabelText('Edit Night 2'));
+    const props = navigator.lastPushedOf(ConfigurePartitionUI);
+    expect(props.partition.partitionTitle).toBe('Night 2');
+    expect(props.alarmZones.map((zone) => zone.title)).toEqual(
+      Array.from({ length: 12 }, (_, k) => `Zone ${k + 1}`),
+    );
+    props.partition.partitionTitle = 'Away';
+    await act(async () => navigator.lastPushed().answer(true));
+    expect(screen.getByText('Away')).toBeTruthy();
+  });
+});
