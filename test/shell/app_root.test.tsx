@@ -1,10 +1,9 @@
-import { act, fireEvent, screen , render } from '@testing-library/react-native';
+import { act, fireEvent, screen, render } from '@testing-library/react-native';
 
 import { AppRepository } from '@/repository/app_repository';
 import { AppProviders } from '@/views/app_providers';
 import { AppRoot } from '@/views/splash/app_root';
 import { LATER_START_SPLASH_MS } from '@/views/splash/start_up';
-
 
 import { tempStorePerTest } from '../support/temp_store';
 
