@@ -87,7 +87,12 @@ export class WidgetUtil {
 
   static getGradientBackgroundContainer(child: ReactNode): ReactNode {
     return (
-      <ImageBackground source={Images.kavric_bg} resizeMode="cover" style={styles.fill}>
+      <ImageBackground
+        source={Images.kavric_bg}
+        resizeMode="cover"
+        style={styles.fill}
+        imageStyle={styles.fillImage}
+      >
         {child}
       </ImageBackground>
     );
@@ -438,6 +443,16 @@ const styles = StyleSheet.create({
   fill: {
     flex: 1,
   },
+  // The picture takes the container's size, not its own (the web build gives it one).
+  cover: {
+    width: '100%',
+    height: '100%',
+  },
+  // Without a size of its own the picture keeps its file's size on the web.
+  fillImage: {
+    width: '100%',
+    height: '100%',
+  },
   centred: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -596,18 +611,22 @@ const styles = StyleSheet.create({
     fontSize: BASE_FONT_SIZE * 1.2,
     marginRight: 12,
   },
+  // On white, so the maker's dark blue reads on a dark menu.
   credit: {
+    alignSelf: 'flex-start',
     alignItems: 'flex-start',
-    gap: 8,
-    padding: 16,
+    gap: 6,
+    margin: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: ColorsUtil.white70,
   },
   creditText: {
-    color: ColorsUtil.white,
+    color: ColorsUtil.black87,
   },
   logoBox: {
-    backgroundColor: ColorsUtil.white70,
     borderRadius: 4,
-    padding: 2,
   },
   logo: {
     width: 110,

@@ -219,6 +219,7 @@ function SideMenu({ state, ...actions }: SideMenuProps) {
           source={Images.kavric_drawer_image}
           resizeMode="cover"
           style={[styles.menuHeader, { paddingTop: insets.top + 16 }]}
+          imageStyle={styles.cover}
         >
           <Image source={Images.app_icon} style={styles.appIcon} accessibilityIgnoresInvertColors />
           <AppText bold style={styles.unitName}>
@@ -357,6 +358,10 @@ const styles = StyleSheet.create({
   },
   menuHeaderBox: {
     backgroundColor: ColorsUtil.white30,
+  },
+  cover: {
+    width: '100%',
+    height: '100%',
   },
   menuHeader: {
     paddingHorizontal: 16,
