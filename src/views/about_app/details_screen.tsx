@@ -26,10 +26,12 @@ export function DetailsScreen({ title, text, footer }: DetailsScreenProps) {
   return WidgetUtil.getGradientBackgroundContainer(
     <View style={styles.screen}>
       <ConfigAppBar title={title} onBack={moveToPreviousScreen} />
-      <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
-        <AppText style={styles.text}>{text}</AppText>
-        {footer === undefined ? null : <ButtonRow>{footer}</ButtonRow>}
-      </ScrollView>
+      <View style={styles.details}>
+        <ScrollView contentContainerStyle={styles.detailsContent}>
+          <AppText style={styles.text}>{text}</AppText>
+          {footer === undefined ? null : <ButtonRow>{footer}</ButtonRow>}
+        </ScrollView>
+      </View>
       <View style={styles.buttonArea}>
         <ButtonRow>{WidgetUtil.getNegativeButton('Done', moveToPreviousScreen)}</ButtonRow>
       </View>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
 import type { DeviceConfigChangeListener } from '@/callbacks/device_config_change_listener';
@@ -15,7 +15,6 @@ import { ValidationUtil } from '@/utils/validation_util';
 import { IconButton, WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 
-import { ConfigAppBar } from './config_app_bar';
 import { DeviceConfigTexts as Texts } from './config_texts';
 import {
   getSelectedDevice,
@@ -27,7 +26,7 @@ import {
   slotOption,
 } from './device_slots';
 import { writeDevice } from './device_store';
-import { useButtonAreaFlex } from './use_button_area_flex';
+import { ConfigScreen } from './config_screen';
 
 export interface DeviceConfigUIProps {
   device: Device;
@@ -49,6 +48,8 @@ interface FormState {
 }
 
 const SLOT_COUNT = 5;
+/** The width a Material radio button takes. */
+const RADIO_SIZE = 36;
 
 /** Tells the main frame of a stored change; a frame that is gone may refuse, which changes nothing. */
 function tellListener(tell: (listener: DeviceConfigChangeListener) => void): void {
@@ -69,7 +70,6 @@ function DeviceConfigScreen({
 }: DeviceConfigUIProps) {
   const navigator = useAppNavigator();
   useSystemBack(true);
-  const buttonAreaFlex = useButtonAreaFlex();
   const numberField = numberFieldOf(sendingMethod);
   const isWifi = isWifiMethod(sendingMethod);
 
@@ -193,7 +193,7 @@ function DeviceConfigScreen({
     if (position > 0 && unit.isDisplayed !== 1) {
       return (
         <View key={option} style={styles.row}>
-          <View style={styles.iconSpace} />
+          <View style={styles.leadingSpace} />
           <AppText style={styles.rowTitle}>{Texts.addAnotherUnit}</AppText>
           <IconButton
             icon="addCircle"
@@ -220,7 +220,7 @@ function DeviceConfigScreen({
           <AppText style={styles.rowTitle}>{unit.name}</AppText>
         </Pressable>
         {position === 0 ? (
-          <View style={styles.iconSpace} />
+          <View style={styles.trailingSpace} />
         ) : (
           <IconButton
             icon="remove"
@@ -255,52 +255,44 @@ function DeviceConfigScreen({
     );
   }
 
-  return WidgetUtil.getGradientBackgroundContainer(
-    <View style={styles.screen}>
-      <ConfigAppBar
-        title={Texts.title}
-        subtitle={sendingMethod.name}
-        onBack={() => navigator.close(true)}
-      />
-      <View style={styles.body}>
-        <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
-          {WidgetUtil.getTextFieldWidget(
-            Texts.nameLabel,
-            Texts.nameLabel,
+  return (
+    <ConfigScreen
+      title={Texts.title}
+      subtitle={sendingMethod.name}
+      onBack={() => navigator.close(true)}
+      onDone={onDoneButtonClick}
+    >
+      {WidgetUtil.getTextFieldWidget(
+        Texts.nameLabel,
+        Texts.nameLabel,
+        {
+          value: form.name,
+          onChangeText: (name) => setForm((current) => ({ ...current, name, isFirstBuild: false })),
+        },
+        isNameValid,
+        Texts.nameEmpty,
+      )}
+      {isWifi
+        ? null
+        : WidgetUtil.getTextFieldWidget(
+            Texts.numberLabel,
+            Texts.numberLabel,
             {
-              value: form.name,
-              onChangeText: (name) =>
-                setForm((current) => ({ ...current, name, isFirstBuild: false })),
+              value: form.number,
+              onChangeText: (number) =>
+                setForm((current) => ({
+                  ...current,
+                  number,
+                  validateNumberOnSave: false,
+                  isFirstBuild: false,
+                })),
             },
-            isNameValid,
-            Texts.nameEmpty,
+            isNumberValid,
+            numberErrorText,
+            true,
           )}
-          {isWifi
-            ? null
-            : WidgetUtil.getTextFieldWidget(
-                Texts.numberLabel,
-                Texts.numberLabel,
-                {
-                  value: form.number,
-                  onChangeText: (number) =>
-                    setForm((current) => ({
-                      ...current,
-                      number,
-                      validateNumberOnSave: false,
-                      isFirstBuild: false,
-                    })),
-                },
-                isNumberValid,
-                numberErrorText,
-                true,
-              )}
-          <View style={styles.slots}>{additionalNumbersWidget()}</View>
-        </ScrollView>
-        <View style={[styles.buttonArea, { flex: buttonAreaFlex }]}>
-          {WidgetUtil.getPrimaryButton(Texts.done, onDoneButtonClick)}
-        </View>
-      </View>
-    </View>,
+      <View style={styles.slots}>{additionalNumbersWidget()}</View>
+    </ConfigScreen>
   );
 }
 
@@ -310,13 +302,11 @@ export const DeviceConfigUI = Object.assign(DeviceConfigScreen, {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
-  form: { flex: 7 },
   slots: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   rowTitleArea: { flex: 1, paddingVertical: 12 },
   rowTitle: { flex: 1, color: ColorsUtil.white70, fontSize: 16 },
-  iconSpace: { width: ICON_SIZE + 24, height: ICON_SIZE },
-  buttonArea: { justifyContent: 'center', paddingHorizontal: 8 },
+  // Room of a radio button, so that every title starts at the same place.
+  leadingSpace: { width: RADIO_SIZE, height: ICON_SIZE },
+  trailingSpace: { width: ICON_SIZE + 24, height: ICON_SIZE },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
@@ -13,9 +13,8 @@ import { ValidationUtil } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 
-import { ConfigAppBar } from './config_app_bar';
 import { WifiConfigTexts as Texts } from './config_texts';
-import { useButtonAreaFlex } from './use_button_area_flex';
+import { ConfigScreen } from './config_screen';
 
 export interface WifiConfigUIProps {
   device: Device;
@@ -94,7 +93,6 @@ export function WifiConfigUI({
 }: WifiConfigUIProps) {
   const navigator = useAppNavigator();
   useSystemBack(true);
-  const buttonAreaFlex = useButtonAreaFlex();
 
   const [form, setForm] = useState<FormState>(() => ({
     ssid: device.name,
@@ -161,60 +159,58 @@ export function WifiConfigUI({
     </View>
   );
 
-  return WidgetUtil.getGradientBackgroundContainer(
-    <View style={styles.screen}>
-      <ConfigAppBar title={Texts.title} onBack={() => navigator.close(true)} />
-      <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
-        <View>
-          {WidgetUtil.getTextFieldWidget(
-            Texts.nameLabel,
-            Texts.nameHint,
-            { value: form.ssid, onChangeText: (ssid) => change({ ssid }) },
-            nameError === null,
-            nameError ?? '',
-          )}
-          {sendButton(Texts.sendName, onSendWifiSSIDClick)}
-        </View>
+  return (
+    <ConfigScreen
+      title={Texts.title}
+      onBack={() => navigator.close(true)}
+      onDone={onDoneButtonClick}
+    >
+      <View>
         {WidgetUtil.getTextFieldWidget(
-          Texts.passwordLabel,
-          Texts.passwordHint,
+          Texts.nameLabel,
+          Texts.nameHint,
+          { value: form.ssid, onChangeText: (ssid) => change({ ssid }) },
+          nameError === null,
+          nameError ?? '',
+        )}
+        {sendButton(Texts.sendName, onSendWifiSSIDClick)}
+      </View>
+      {WidgetUtil.getTextFieldWidget(
+        Texts.passwordLabel,
+        Texts.passwordHint,
+        {
+          value: form.password,
+          onChangeText: (password) =>
+            change({ password, passwordError: wifiPasswordError(password) }),
+        },
+        form.passwordError === null,
+        form.passwordError ?? '',
+        false,
+        true,
+      )}
+      <View>
+        {WidgetUtil.getTextFieldWidget(
+          Texts.confirmLabel,
+          Texts.confirmHint,
           {
-            value: form.password,
-            onChangeText: (password) =>
-              change({ password, passwordError: wifiPasswordError(password) }),
+            value: form.confirmPassword,
+            onChangeText: (confirmPassword) =>
+              change({
+                confirmPassword,
+                isConfirmPasswordValid: ValidationUtil.confirmPasswordValidation(
+                  form.password,
+                  confirmPassword,
+                ),
+              }),
           },
-          form.passwordError === null,
-          form.passwordError ?? '',
+          form.isConfirmPasswordValid,
+          Texts.passwordsDiffer,
           false,
           true,
         )}
-        <View>
-          {WidgetUtil.getTextFieldWidget(
-            Texts.confirmLabel,
-            Texts.confirmHint,
-            {
-              value: form.confirmPassword,
-              onChangeText: (confirmPassword) =>
-                change({
-                  confirmPassword,
-                  isConfirmPasswordValid: ValidationUtil.confirmPasswordValidation(
-                    form.password,
-                    confirmPassword,
-                  ),
-                }),
-            },
-            form.isConfirmPasswordValid,
-            Texts.passwordsDiffer,
-            false,
-            true,
-          )}
-          {sendButton(Texts.sendPassword, onSendWifiPasswordClick)}
-        </View>
-      </ScrollView>
-      <View style={[styles.buttonArea, { flex: buttonAreaFlex }]}>
-        {WidgetUtil.getPrimaryButton(Texts.done, onDoneButtonClick)}
+        {sendButton(Texts.sendPassword, onSendWifiPasswordClick)}
       </View>
-    </View>,
+    </ConfigScreen>
   );
 }
 
@@ -231,12 +227,10 @@ function sendAs(
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  form: { flex: 7 },
   sendButtonSlot: {
     position: 'absolute',
     top: 16,
-    right: 16,
+    right: 24,
     width: 40,
     height: 40,
     alignItems: 'center',
@@ -251,5 +245,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  buttonArea: { justifyContent: 'center', paddingHorizontal: 8 },
 });
