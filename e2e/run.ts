@@ -1,7 +1,8 @@
 // `npm run e2e`: builds the web bundle, starts the preview on free loopback ports and runs
 // e2e/*.e2e.ts with node's test runner in Chromium; stops everything whatever happens.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { startPreview } from '../preview/start';
@@ -42,15 +43,20 @@ async function main(): Promise<number> {
     return 0;
   }
   await buildWeb();
-  const preview = await startPreview(0);
+  // The preview server's own output, kept for the tests to read (previewOutput()).
+  const outputDir = mkdtempSync(path.join(os.tmpdir(), 'kavric-preview-'));
+  const outputFile = path.join(outputDir, 'output.log');
+  const preview = await startPreview(0, (text) => appendFileSync(outputFile, `${text}\n`));
   try {
     return await runTests({
       ...process.env,
       CHROMIUM: executable,
       PREVIEW_URL: preview.server.url,
+      PREVIEW_OUTPUT: outputFile,
     });
   } finally {
     await preview.stop();
+    rmSync(outputDir, { recursive: true, force: true });
   }
 }
 

@@ -15,10 +15,11 @@
  * - `waitForMainFrame(app, start)`: waits out the splash ('first' 10 s, 'later' 3 s).
  * - `answerComposer(page, 'Send' | 'Cancel')`: the iOS message composer's buttons.
  * - `screenshot(page, name)`: the phone's screen into docs/screenshots/<name>.png.
+ * - `previewOutput()`: everything the preview server has printed so far.
  * Keep files quick: one fresh store per file (launchPhone), reuse it across the file's tests.
  */
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
@@ -186,4 +187,11 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(SCREENSHOT_DIR, `${name}.png`);
   await page.locator('#screen').screenshot({ path: file });
   return file;
+}
+
+/** What the preview server has printed so far (npm run e2e keeps it in PREVIEW_OUTPUT). */
+export async function previewOutput(): Promise<string> {
+  const file = process.env.PREVIEW_OUTPUT;
+  if (!file) throw new Error('PREVIEW_OUTPUT is not set: run the browser tests with npm run e2e');
+  return readFile(file, 'utf8').catch(() => '');
 }
