@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
 import type { DeviceConfigChangeListener } from '@/callbacks/device_config_change_listener';
-import type { DeviceOption } from '@/enums/Enums';
+import { deviceOptions, type DeviceOption } from '@/enums/Enums';
 import type { Device } from '@/models/device';
 import type { NotificationToggle } from '@/models/notification_toggle';
 import type { SendingMethod } from '@/models/sending_method';
@@ -213,7 +213,7 @@ function DeviceConfigScreen({
           accessibilityLabel={unit.name}
         />
         <Pressable
-          onPress={() => deviceSelectionChanged(option)}
+          onPress={() => onDataChange(option)}
           style={styles.rowTitleArea}
           accessible={false}
         >
@@ -235,16 +235,15 @@ function DeviceConfigScreen({
     );
   }
 
-  function deviceSelectionChanged(option: DeviceOption): void {
-    onDataChange(option);
-  }
-
   /** Row k (from 3 on) stands only while the slot before it is in use. */
   function additionalNumbersWidget() {
     return (
       <RadioButton.Group
         value={form.selectedOption}
-        onValueChange={(value) => deviceSelectionChanged(value as DeviceOption)}
+        onValueChange={(value) => {
+          const option = deviceOptions.find((candidate) => candidate === value);
+          if (option !== undefined) onDataChange(option);
+        }}
       >
         {devices
           .slice(0, SLOT_COUNT)
