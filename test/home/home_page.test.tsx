@@ -82,7 +82,7 @@ describe('loading', () => {
     await screen.findByLabelText('Zone 12 switch');
     expect(screen.getAllByText('Armed')).toHaveLength(1);
     expect(screen.getAllByText('Disarmed')).toHaveLength(11);
-    expect(screen.getByLabelText('Zone 2 switch').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByLabelText('Zone 2 switch')).toBeChecked();
   });
 });
 

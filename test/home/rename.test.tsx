@@ -42,8 +42,10 @@ async function openHomeInStack(options: FirstRunOptions = {}) {
   return device;
 }
 
-function zoneOneChecked(): boolean {
-  return screen.getByLabelText('Zone 1 switch').props.accessibilityState.checked;
+function expectZoneOneChecked(checked: boolean): void {
+  const image = screen.getByLabelText('Zone 1 switch');
+  if (checked) expect(image).toBeChecked();
+  else expect(image).not.toBeChecked();
 }
 
 async function storedTitles(device: Awaited<ReturnType<typeof openHomeInStack>>) {
@@ -62,12 +64,12 @@ async function renameZoneTwo(name: string, button: 'Save' | 'Back'): Promise<voi
 describe('renaming a zone from its card', () => {
   it('stores the name, sends it, and the reloaded list shows it', async () => {
     const device = await openHomeInStack();
-    expect(zoneOneChecked()).toBe(true);
+    expectZoneOneChecked(true);
     await renameZoneTwo('Porch, #2', 'Save');
     await screen.findByText('Command Sent');
     expect(unit.lines()).toEqual(['/zn2#Porch, #2']);
     // The reload resets the unsent choice of zone 1 and reads the name written before it.
-    await waitFor(() => expect(zoneOneChecked()).toBe(false));
+    await waitFor(() => expectZoneOneChecked(false));
     expect(screen.getByText('Porch, #2')).toBeTruthy();
     expect((await storedTitles(device))[1]).toBe('Porch, #2');
   });
@@ -84,7 +86,7 @@ describe('renaming a zone from its card', () => {
     await renameZoneTwo('Porch', 'Back');
     await screen.findByLabelText('Rename Zone 2');
     expect(screen.getByText('Zone 2')).toBeTruthy();
-    expect(zoneOneChecked()).toBe(true);
+    expectZoneOneChecked(true);
     expect(unit.received).toEqual([]);
     expect((await storedTitles(device))[1]).toBe('Zone 2');
   });

@@ -105,7 +105,7 @@ const AlarmZoneCard = memo(function AlarmZoneCard(props: AlarmZoneCardProps) {
             onPress={() => onToggle(zone)}
             accessibilityRole="switch"
             accessibilityLabel={`${title} switch`}
-            accessibilityState={{ checked: switchState }}
+            aria-checked={switchState}
             style={styles.circle}
           >
             {switchState ? WidgetUtil.getOnCircle() : WidgetUtil.getOffCircle()}

@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { FrameLocator, Page } from 'playwright-core';
+
+import type { Phone } from './support';
+import {
+  answerComposer,
+  clearOutbox,
+  clearUnitLines,
+  launchPhone,
+  outbox,
+  reloadApp,
+  screenshot,
+  setPhone,
+  unitLines,
+  waitForMainFrame,
+  waitForOutbox,
+  waitForUnitLines,
+  waitUntil,
+} from './support';
+
+const GREEN = 'rgb(76, 175, 80)';
+
+const byLabel = (app: FrameLocator, label: string) => app.getByLabel(label, { exact: true });
+const byText = (app: FrameLocator, text: string) => app.getByText(text, { exact: true });
+
+async function restart(page: Page, app: FrameLocator): Promise<void> {
+  await reloadApp(page);
+  await waitForMainFrame(app, 'later');
+  await byLabel(app, 'Zone 1 switch').waitFor();
+}
+
+/** Waits until the main frame reports the phone on the unit's Wi-Fi (a green dot). */
+async function waitForUnitWifi(app: FrameLocator): Promise<void> {
+  const dot = app.getByTestId('wifi-status-dot');
+  await waitUntil(
+    async () => (await dot.evaluate((node) => getComputedStyle(node).backgroundColor)) === GREEN,
+    'the unit Wi-Fi to be reported',
+  );
+}
+
+async function armedCount(app: FrameLocator): Promise<number> {
+  return byText(app, 'Armed').count();
+}
+
+async function lines(): Promise<string[]> {
+  return (await unitLines()).map((entry) => entry.line);
+}
+
+describe('the Home tab in the preview', () => {
+  let phone: Phone;
+
+  before(async () => {
+    await setPhone({ network: 'unit-wifi', platform: 'android', smsPermission: 'granted' });
+    await clearUnitLines();
+    await clearOutbox();
+    phone = await launchPhone();
+    await waitForMainFrame(phone.app, 'first');
+    await byLabel(phone.app, 'Wi-Fi').click();
+    await waitForUnitWifi(phone.app);
+    await byLabel(phone.app, 'Zone 1 switch').waitFor();
+  });
+
+  after(async () => {
+    await phone?.close();
+  });
+
+  it('arming zone 3 reaches the unit, and "Armed" survives a reload', async () => {
+    const { app, page } = phone;
+    await byLabel(app, 'Zone 3 switch').click();
+    await byLabel(app, 'Send Zone 3').click();
+    await byText(app, 'Command Sent').waitFor();
+    await waitForUnitLines(1);
+    assert.deepEqual(await lines(), ['#**z$$c#']);
+    await screenshot(page, 'home');
+    await restart(page, app);
+    assert.equal(await armedCount(app), 1);
+    assert.equal(await byLabel(app, 'Zone 3 switch').getAttribute('aria-checked'), 'true');
+  });
+
+  it('send-all sends the touched zones in order of first touch', async () => {
+    const { app } = phone;
+    await clearUnitLines();
+    await byLabel(app, 'Zone 2 switch').click();
+    await byLabel(app, 'Zone 1 switch').click();
+    await byLabel(app, 'Send SMS').click();
+    await waitForUnitLines(1);
+    assert.deepEqual(await lines(), ['#**z$$b#, #**z$$a#, ']);
+    await byText(app, 'Command Sent').waitFor();
+    assert.equal(await armedCount(app), 3);
+  });
+
+  it('renaming zone 2 sends its new name, and the name survives a reload', async () => {
+    const { app, page } = phone;
+    await clearUnitLines();
+    await byLabel(app, 'Rename Zone 2').click();
+    const field = byLabel(app, 'Zone Name');
+    await field.fill('Back door');
+    await screenshot(page, 'zone_name');
+    await byText(app, 'Save').click();
+    await waitForUnitLines(1);
+    assert.deepEqual(await lines(), ['/zn2#Back door']);
+    await byText(app, 'Back door').waitFor();
+    await restart(page, app);
+    await byText(app, 'Back door').waitFor();
+    assert.equal(await byText(app, 'Zone 2').count(), 0);
+  });
+
+  it('on mobile data a Wi-Fi send fails and stores nothing', async () => {
+    const { app, page } = phone;
+    await clearUnitLines();
+    await setPhone({ network: 'mobile' });
+    await byLabel(app, 'Zone 4 switch').click();
+    await byLabel(app, 'Send Zone 4').click();
+    await byText(app, 'Problem Sending Command').waitFor();
+    assert.deepEqual(await lines(), []);
+    await setPhone({ network: 'unit-wifi' });
+    await restart(page, app);
+    assert.equal(await armedCount(app), 3);
+    assert.equal(await byLabel(app, 'Zone 4 switch').getAttribute('aria-checked'), 'false');
+  });
+
+  it('by SMS with the permission refused, the command is not sent', async () => {
+    const { app } = phone;
+    await byLabel(app, 'SMS').click();
+    await byLabel(app, 'Open menu').click();
+    await byText(app, 'Configure Devices').click();
+    await byLabel(app, 'Device Number').fill('0712345678');
+    await byText(app, 'Done').click();
+    await byLabel(app, 'Zone 5 switch').waitFor();
+    await setPhone({ smsPermission: 'refused' });
+    await clearOutbox();
+    await byLabel(app, 'Zone 5 switch').click();
+    await byLabel(app, 'Send Zone 5').click();
+    await byText(app, 'Command Not Sent on Permission Request').waitFor();
+    assert.deepEqual(await outbox(), []);
+  });
+
+  it('on iOS the cards wait for the composer, and the zones are stored when it closes', async () => {
+    const { app, page } = phone;
+    await setPhone({ platform: 'ios', smsPermission: 'granted' });
+    await byLabel(app, 'Zone 6 switch').click();
+    await byLabel(app, 'Send SMS').click();
+    await page.getByRole('dialog', { name: 'New message' }).waitFor();
+    assert.equal(await app.getByLabel(/^Send Zone/).count(), 0);
+    await screenshot(page, 'home_sending');
+    await answerComposer(page, 'Send');
+    await byText(app, 'Make sure the Command was sent').waitFor();
+    const [sms] = await waitForOutbox(1);
+    assert.deepEqual([sms.phone, sms.msg], ['0712345678', '#**z$$e#, #**z$$f#, ']);
+    await setPhone({ platform: 'android' });
+    await restart(page, app);
+    assert.equal(await armedCount(app), 5);
+  });
+});
