@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
@@ -11,6 +12,7 @@ import {
   launchPhone,
   outbox,
   reloadApp,
+  SCREENSHOT_DIR,
   screenshot,
   setPhone,
   unitLines,
@@ -38,6 +40,13 @@ async function waitForUnitWifi(app: FrameLocator): Promise<void> {
     async () => (await dot.evaluate((node) => getComputedStyle(node).backgroundColor)) === GREEN,
     'the unit Wi-Fi to be reported',
   );
+}
+
+/** Taps the message bar away, so that it hides nothing in a picture. */
+async function dismissMessage(app: FrameLocator): Promise<void> {
+  const bar = app.getByTestId('message-bar');
+  if (await bar.isVisible()) await bar.click();
+  await bar.waitFor({ state: 'hidden' });
 }
 
 async function armedCount(app: FrameLocator): Promise<number> {
@@ -73,8 +82,9 @@ describe('the Home tab in the preview', () => {
     await byText(app, 'Command Sent').waitFor();
     await waitForUnitLines(1);
     assert.deepEqual(await lines(), ['#**z$$c#']);
-    await screenshot(page, 'home');
     await restart(page, app);
+    await byLabel(app, 'Zone 3 switch').scrollIntoViewIfNeeded();
+    await screenshot(page, 'home');
     assert.equal(await armedCount(app), 1);
     assert.equal(await byLabel(app, 'Zone 3 switch').getAttribute('aria-checked'), 'true');
   });
@@ -94,6 +104,7 @@ describe('the Home tab in the preview', () => {
   it('renaming zone 2 sends its new name, and the name survives a reload', async () => {
     const { app, page } = phone;
     await clearUnitLines();
+    await dismissMessage(app);
     await byLabel(app, 'Rename Zone 2').click();
     const field = byLabel(app, 'Zone Name');
     await field.fill('Back door');
@@ -141,10 +152,15 @@ describe('the Home tab in the preview', () => {
     const { app, page } = phone;
     await setPhone({ platform: 'ios', smsPermission: 'granted' });
     await byLabel(app, 'Zone 6 switch').click();
+    await dismissMessage(app);
     await byLabel(app, 'Send SMS').click();
     await page.getByRole('dialog', { name: 'New message' }).waitFor();
     assert.equal(await app.getByLabel(/^Send Zone/).count(), 0);
-    await screenshot(page, 'home_sending');
+    // The composer sheet is left out of the picture, to show the cards waiting behind it.
+    await page.locator('#screen').screenshot({
+      path: path.join(SCREENSHOT_DIR, 'home_sending.png'),
+      style: '#composer { display: none !important; }',
+    });
     await answerComposer(page, 'Send');
     await byText(app, 'Make sure the Command was sent').waitFor();
     const [sms] = await waitForOutbox(1);
