@@ -108,11 +108,11 @@ const styles = StyleSheet.create({
   },
   content: {
     alignItems: 'center',
-    paddingTop: 16,
+    paddingTop: 8,
   },
   message: {
     textAlign: 'center',
-    marginVertical: 8,
+    marginVertical: 4,
     fontSize: 15,
   },
   thin: {
