@@ -5,7 +5,7 @@ import { AppText } from '@/utils/app_text';
 import { ColorsUtil } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
-import { ConfigAppBar } from '@/views/device_config/config_app_bar';
+import { ScreenAppBar } from '@/views/common/screen_app_bar';
 
 /** The margin the main frame gives both text screens; the rows holding buttons take half of it. */
 const MARGIN = 8;
@@ -25,7 +25,7 @@ export function DetailsScreen({ title, text, footer }: DetailsScreenProps) {
   const moveToPreviousScreen = () => navigator.close(false);
   return WidgetUtil.getGradientBackgroundContainer(
     <View style={styles.screen}>
-      <ConfigAppBar title={title} onBack={moveToPreviousScreen} />
+      <ScreenAppBar title={title} onBack={moveToPreviousScreen} />
       <View style={styles.details}>
         <ScrollView contentContainerStyle={styles.detailsContent}>
           <AppText style={styles.text}>{text}</AppText>

@@ -1,6 +1,7 @@
 /** Fixed texts of the device and Wi-Fi module configuration screens. */
 export const DeviceConfigTexts = {
   title: 'Device Configuration',
+  done: 'Done',
   nameLabel: 'Device Name',
   numberLabel: 'Device Number',
   nameEmpty: 'Device name cannot be empty',
@@ -15,6 +16,7 @@ export const DeviceConfigTexts = {
 
 export const WifiConfigTexts = {
   title: 'Wifi Module Configuration',
+  done: 'Done',
   nameLabel: 'Device WiFi Name',
   nameHint: 'Set Device WiFi Name',
   passwordLabel: 'Wifi Password',

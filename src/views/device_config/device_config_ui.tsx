@@ -26,7 +26,7 @@ import {
   slotOption,
 } from './device_slots';
 import { writeDevice } from './device_store';
-import { ConfigScreen } from './config_screen';
+import { FormScreen } from '@/views/common/form_screen';
 
 export interface DeviceConfigUIProps {
   device: Device;
@@ -255,11 +255,13 @@ function DeviceConfigScreen({
   }
 
   return (
-    <ConfigScreen
+    <FormScreen
       title={Texts.title}
       subtitle={sendingMethod.name}
       onBack={() => navigator.close(true)}
-      onDone={onDoneButtonClick}
+      buttons={WidgetUtil.getPaddedWidget(
+        WidgetUtil.getPrimaryButton(Texts.done, onDoneButtonClick),
+      )}
     >
       {WidgetUtil.getTextFieldWidget(
         Texts.nameLabel,
@@ -291,7 +293,7 @@ function DeviceConfigScreen({
             true,
           )}
       <View style={styles.slots}>{additionalNumbersWidget()}</View>
-    </ConfigScreen>
+    </FormScreen>
   );
 }
 

@@ -14,7 +14,7 @@ import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 
 import { WifiConfigTexts as Texts } from './config_texts';
-import { ConfigScreen } from './config_screen';
+import { FormScreen } from '@/views/common/form_screen';
 
 export interface WifiConfigUIProps {
   device: Device;
@@ -160,10 +160,12 @@ export function WifiConfigUI({
   );
 
   return (
-    <ConfigScreen
+    <FormScreen
       title={Texts.title}
       onBack={() => navigator.close(true)}
-      onDone={onDoneButtonClick}
+      buttons={WidgetUtil.getPaddedWidget(
+        WidgetUtil.getPrimaryButton(Texts.done, onDoneButtonClick),
+      )}
     >
       <View>
         {WidgetUtil.getTextFieldWidget(
@@ -210,7 +212,7 @@ export function WifiConfigUI({
         )}
         {sendButton(Texts.sendPassword, onSendWifiPasswordClick)}
       </View>
-    </ConfigScreen>
+    </FormScreen>
   );
 }
 

@@ -6,8 +6,8 @@ import { logStoreFailure } from '@/presentation/store_record';
 import { ValidationUtil } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
+import { FormScreen } from '@/views/common/form_screen';
 
-import { ConfigForm } from './config_form';
 import { ZoneNameTexts as Texts } from './home_texts';
 
 export interface AlarmZoneConfigUIProps {
@@ -37,12 +37,16 @@ export function AlarmZoneConfigUI({ zone }: AlarmZoneConfigUIProps) {
   };
 
   return (
-    <ConfigForm
+    <FormScreen
       title={Texts.title}
       onBack={() => moveToPreviousScreen(false)}
-      backText={Texts.back}
-      saveText={Texts.save}
-      onSave={_save}
+      buttons={WidgetUtil.getButtonRow(
+        Texts.back,
+        Texts.save,
+        () => moveToPreviousScreen(false),
+        _save,
+      )}
+      dimmed
     >
       {WidgetUtil.getTextFieldWidget(
         Texts.nameLabel,
@@ -51,7 +55,7 @@ export function AlarmZoneConfigUI({ zone }: AlarmZoneConfigUIProps) {
         isValid,
         Texts.nameError,
       )}
-    </ConfigForm>
+    </FormScreen>
   );
 }
 

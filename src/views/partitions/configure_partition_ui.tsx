@@ -9,7 +9,7 @@ import { logStoreFailure } from '@/presentation/store_record';
 import { ValidationUtil } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
-import { ConfigForm } from '@/views/home/config_form';
+import { FormScreen } from '@/views/common/form_screen';
 
 import { PartitionsTexts as Texts } from './partitions_texts';
 
@@ -51,12 +51,16 @@ export function ConfigurePartitionUI({ partition, alarmZones }: ConfigurePartiti
   };
 
   return (
-    <ConfigForm
+    <FormScreen
       title={Texts.configureTitle}
       onBack={() => navigator.close(true)}
-      backText={Texts.back}
-      saveText={Texts.save}
-      onSave={_onSaveButtonClick}
+      buttons={WidgetUtil.getButtonRow(
+        Texts.back,
+        Texts.save,
+        () => navigator.close(true),
+        _onSaveButtonClick,
+      )}
+      dimmed
     >
       {WidgetUtil.getTextFieldWidget(
         Texts.nameLabel,
@@ -74,7 +78,7 @@ export function ConfigurePartitionUI({ partition, alarmZones }: ConfigurePartiti
           </Fragment>
         ))}
       </View>
-    </ConfigForm>
+    </FormScreen>
   );
 }
 

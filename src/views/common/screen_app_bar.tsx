@@ -5,14 +5,14 @@ import { AppText } from '@/utils/app_text';
 import { ColorsUtil } from '@/utils/colors_util';
 import { ICON_SIZE, PlatformIcon } from '@/utils/platform_icon';
 
-interface ConfigAppBarProps {
+interface ScreenAppBarProps {
   title: string;
   subtitle?: string;
   onBack: () => void;
 }
 
-/** The app bar of a screen opened from the side menu: a back arrow, a centred title and subtitle. */
-export function ConfigAppBar({ title, subtitle, onBack }: ConfigAppBarProps) {
+/** The app bar of a pushed screen: a back arrow, a centred title and subtitle. */
+export function ScreenAppBar({ title, subtitle, onBack }: ScreenAppBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ColorsUtil } from '@/utils/colors_util';
+import { WidgetUtil } from '@/utils/widget_util';
+
+import { ScreenAppBar } from './screen_app_bar';
+import { useButtonAreaFlex } from './use_button_area_flex';
+
+interface FormScreenProps {
+  title: string;
+  subtitle?: string;
+  onBack(): void;
+  /** The button area under the form. */
+  buttons: ReactNode;
+  /** Darkens the screen behind the form (87 % black). */
+  dimmed?: boolean;
+  children: ReactNode;
+}
+
+/**
+ * An edit screen: app bar, the scrolling form over 7 shares of the height and the button area
+ * over 1 share, 2 while the on-screen keyboard is shown.
+ */
+export function FormScreen({
+  title,
+  subtitle,
+  onBack,
+  buttons,
+  dimmed,
+  children,
+}: FormScreenProps) {
+  const buttonAreaFlex = useButtonAreaFlex();
+  return (
+    <View style={[styles.screen, dimmed ? styles.dimmed : null]}>
+      {WidgetUtil.getGradientBackgroundContainer(
+        <>
+          <ScreenAppBar title={title} subtitle={subtitle} onBack={onBack} />
+          <View style={styles.form}>
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+              {children}
+            </ScrollView>
+          </View>
+          <View style={[styles.buttonArea, { flex: buttonAreaFlex }]}>{buttons}</View>
+        </>,
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  dimmed: { backgroundColor: ColorsUtil.black87 },
+  form: { flex: 7 },
+  content: { paddingTop: 16, paddingBottom: 8 },
+  buttonArea: { justifyContent: 'center' },
+});
