@@ -3,16 +3,24 @@ import type { SendingMethod } from '../models/sending_method';
 
 const MINIMUM_ADDRESS_LENGTH = 4;
 
-/** The unit's address for a method; the method name is compared exactly. */
-export function unitAddress(device: Device, method: SendingMethod): string {
+/** The unit field that holds its address for a method. */
+export type AddressField = 'smsNumber' | 'bluetoothNumber' | 'wifiNumber';
+
+/** Which field holds the unit's address for a method; the method name is compared exactly. */
+export function addressField(method: SendingMethod): AddressField {
   switch (method.name) {
     case 'SMS':
-      return device.smsNumber;
+      return 'smsNumber';
     case 'Bluetooth':
-      return device.bluetoothNumber;
+      return 'bluetoothNumber';
     default:
-      return device.wifiNumber;
+      return 'wifiNumber';
   }
+}
+
+/** The unit's address for a method. */
+export function unitAddress(device: Device, method: SendingMethod): string {
+  return device[addressField(method)];
 }
 
 /** Whether a send over the method has an address to go to (at least 4 characters). */

@@ -7,6 +7,7 @@ import { deviceOptions, type DeviceOption } from '@/enums/Enums';
 import type { Device } from '@/models/device';
 import type { NotificationToggle } from '@/models/notification_toggle';
 import type { SendingMethod } from '@/models/sending_method';
+import { addressField } from '@/link/unit_address';
 import { AppText } from '@/utils/app_text';
 import { ColorsUtil } from '@/utils/colors_util';
 import { logger } from '@/utils/logger';
@@ -14,19 +15,18 @@ import { ICON_SIZE } from '@/utils/platform_icon';
 import { ValidationUtil } from '@/utils/validation_util';
 import { IconButton, WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
+import { FormScreen } from '@/views/common/form_screen';
 
 import { DeviceConfigTexts as Texts } from './config_texts';
 import {
   getSelectedDevice,
   getSelectedDeviceOnHide,
   isWifiMethod,
-  numberFieldOf,
   setSelectedDevice,
   setSlotDisplayed,
   slotOption,
 } from './device_slots';
 import { writeDevice } from './device_store';
-import { FormScreen } from '@/views/common/form_screen';
 
 export interface DeviceConfigUIProps {
   device: Device;
@@ -70,7 +70,7 @@ function DeviceConfigScreen({
 }: DeviceConfigUIProps) {
   const navigator = useAppNavigator();
   useSystemBack(true);
-  const numberField = numberFieldOf(sendingMethod);
+  const numberField = addressField(sendingMethod);
   const isWifi = isWifiMethod(sendingMethod);
 
   const [form, setForm] = useState<FormState>(() => ({

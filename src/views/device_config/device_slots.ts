@@ -2,22 +2,8 @@ import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { DeviceOption, deviceOptions } from '@/enums/Enums';
 
-/** The unit field that the number field edits for a method. */
-export type NumberField = 'smsNumber' | 'bluetoothNumber' | 'wifiNumber';
-
 export function isWifiMethod(method: SendingMethod): boolean {
   return method.name.toLowerCase() === 'wifi';
-}
-
-export function numberFieldOf(method: SendingMethod): NumberField {
-  switch (method.name) {
-    case 'SMS':
-      return 'smsNumber';
-    case 'Bluetooth':
-      return 'bluetoothNumber';
-    default:
-      return 'wifiNumber';
-  }
 }
 
 /** The option of list position i (0 to 4); none past the fifth slot. */

@@ -12,9 +12,9 @@ import { PlatformIcon } from '@/utils/platform_icon';
 import { ValidationUtil } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
+import { FormScreen } from '@/views/common/form_screen';
 
 import { WifiConfigTexts as Texts } from './config_texts';
-import { FormScreen } from '@/views/common/form_screen';
 
 export interface WifiConfigUIProps {
   device: Device;
