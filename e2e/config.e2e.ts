@@ -1,17 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator } from 'playwright-core';
 
 import appJson from '../app.json';
 import type { Phone } from './support';
 import {
+  byLabel,
+  byText,
   clearOutbox,
   clearUnitLines,
   launchPhone,
   notices,
   previewOutput,
-  reloadApp,
+  restartApp,
   screenshot,
   setPhone,
   unitLines,
@@ -27,9 +29,6 @@ const ABOUT_START = 'Kavric Alarm App is a smart home automated system';
 const PRIVACY_JOIN = 'At no time does the app usethe permissions';
 const WIFI_PASSWORD = 'Tr0ub4dor&3x';
 
-const byLabel = (app: FrameLocator, label: string) => app.getByLabel(label, { exact: true });
-const byText = (app: FrameLocator, text: string) => app.getByText(text, { exact: true });
-
 async function openFromMenu(app: FrameLocator, item: string): Promise<void> {
   await byLabel(app, 'Open menu').click();
   await byText(app, item).click();
@@ -43,11 +42,6 @@ async function waitForHome(app: FrameLocator): Promise<void> {
 async function armAndSend(app: FrameLocator, zone: string): Promise<void> {
   await byLabel(app, `${zone} switch`).click();
   await byLabel(app, `Send ${zone}`).click();
-}
-
-async function restart(page: Page, app: FrameLocator): Promise<void> {
-  await reloadApp(page);
-  await waitForMainFrame(app, 'later');
 }
 
 describe('the configuration screens in the preview', () => {
@@ -102,10 +96,10 @@ describe('the configuration screens in the preview', () => {
     await byText(app, 'Command Sent').waitFor();
 
     // After a restart unit 2 is still the selected unit, with its own zone 3 armed...
-    await restart(page, app);
+    await restartApp(page, app);
     await byLabel(app, 'Open menu').click();
     await byText(app, '🔒...222').waitFor();
-    await restart(page, app);
+    await restartApp(page, app);
     await byText(app, 'Armed').waitFor();
     // ...while unit 1's zones are the ones it had: zone 1 armed, zone 3 not.
     await openFromMenu(app, 'Configure Devices');

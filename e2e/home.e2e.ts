@@ -7,29 +7,26 @@ import type { FrameLocator, Page } from 'playwright-core';
 import type { Phone } from './support';
 import {
   answerComposer,
+  byLabel,
+  byText,
   clearOutbox,
   clearUnitLines,
+  GREEN,
   launchPhone,
   outbox,
-  reloadApp,
-  SCREENSHOT_DIR,
+  receivedLines,
+  restartApp,
   screenshot,
+  SCREENSHOT_DIR,
   setPhone,
-  unitLines,
   waitForMainFrame,
   waitForOutbox,
   waitForUnitLines,
   waitUntil,
 } from './support';
 
-const GREEN = 'rgb(76, 175, 80)';
-
-const byLabel = (app: FrameLocator, label: string) => app.getByLabel(label, { exact: true });
-const byText = (app: FrameLocator, text: string) => app.getByText(text, { exact: true });
-
 async function restart(page: Page, app: FrameLocator): Promise<void> {
-  await reloadApp(page);
-  await waitForMainFrame(app, 'later');
+  await restartApp(page, app);
   await byLabel(app, 'Zone 1 switch').waitFor();
 }
 
@@ -51,10 +48,6 @@ async function dismissMessage(app: FrameLocator): Promise<void> {
 
 async function armedCount(app: FrameLocator): Promise<number> {
   return byText(app, 'Armed').count();
-}
-
-async function lines(): Promise<string[]> {
-  return (await unitLines()).map((entry) => entry.line);
 }
 
 describe('the Home tab in the preview', () => {
@@ -81,7 +74,7 @@ describe('the Home tab in the preview', () => {
     await byLabel(app, 'Send Zone 3').click();
     await byText(app, 'Command Sent').waitFor();
     await waitForUnitLines(1);
-    assert.deepEqual(await lines(), ['#**z$$c#']);
+    assert.deepEqual(await receivedLines(), ['#**z$$c#']);
     await restart(page, app);
     await byLabel(app, 'Zone 3 switch').scrollIntoViewIfNeeded();
     await screenshot(page, 'home');
@@ -96,7 +89,7 @@ describe('the Home tab in the preview', () => {
     await byLabel(app, 'Zone 1 switch').click();
     await byLabel(app, 'Send SMS').click();
     await waitForUnitLines(1);
-    assert.deepEqual(await lines(), ['#**z$$b#, #**z$$a#, ']);
+    assert.deepEqual(await receivedLines(), ['#**z$$b#, #**z$$a#, ']);
     await byText(app, 'Command Sent').waitFor();
     assert.equal(await armedCount(app), 3);
   });
@@ -111,7 +104,7 @@ describe('the Home tab in the preview', () => {
     await screenshot(page, 'zone_name');
     await byText(app, 'Save').click();
     await waitForUnitLines(1);
-    assert.deepEqual(await lines(), ['/zn2#Back door']);
+    assert.deepEqual(await receivedLines(), ['/zn2#Back door']);
     await byText(app, 'Back door').waitFor();
     await restart(page, app);
     await byText(app, 'Back door').waitFor();
@@ -125,7 +118,7 @@ describe('the Home tab in the preview', () => {
     await byLabel(app, 'Zone 4 switch').click();
     await byLabel(app, 'Send Zone 4').click();
     await byText(app, 'Problem Sending Command').waitFor();
-    assert.deepEqual(await lines(), []);
+    assert.deepEqual(await receivedLines(), []);
     await setPhone({ network: 'unit-wifi' });
     await restart(page, app);
     assert.equal(await armedCount(app), 3);

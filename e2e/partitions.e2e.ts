@@ -5,26 +5,22 @@ import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import type { Phone } from './support';
 import {
+  byLabel,
+  byText,
   clearUnitLines,
+  GREEN,
   launchPhone,
   notices,
+  receivedLines,
   reloadApp,
   screenshot,
   setPhone,
   unitLines,
   waitForMainFrame,
+  waitForStillness,
   waitForUnitLines,
   waitUntil,
 } from './support';
-
-const GREEN = 'rgb(76, 175, 80)';
-
-const byLabel = (app: FrameLocator, label: string) => app.getByLabel(label, { exact: true });
-const byText = (app: FrameLocator, text: string) => app.getByText(text, { exact: true });
-
-async function lines(): Promise<string[]> {
-  return (await unitLines()).map((entry) => entry.line);
-}
 
 /** Holds the pointer down on the target until `done` holds, as a finger would. */
 async function longPress(page: Page, target: Locator, done: () => Promise<boolean>) {
@@ -40,16 +36,6 @@ async function longPress(page: Page, target: Locator, done: () => Promise<boolea
 }
 
 /** Waits until two pictures of the target in a row are the same (its switch has settled). */
-async function waitForStillness(target: Locator): Promise<void> {
-  let last: Buffer | null = null;
-  await waitUntil(async () => {
-    const now = await target.screenshot();
-    const still = last !== null && now.equals(last);
-    last = now;
-    return still;
-  }, 'the switch to settle');
-}
-
 async function openPartitionsTab(app: FrameLocator): Promise<void> {
   await app.getByRole('tab', { name: 'Partitions' }).click();
   await byText(app, 'Partition 4').waitFor();
@@ -97,7 +83,7 @@ describe('the Partitions tab in the preview', () => {
     const expected =
       '#*md2 #**z$$a#,#**x$$b#,#**z$$c#,#**x$$d#,#**x$$e#,#**x$$f#,' +
       '#**x$$g#,#**x$$h#,#**x$$i#,#**x$$j#,#**x$$k#,#**x$$l#';
-    assert.deepEqual(await lines(), [expected]);
+    assert.deepEqual(await receivedLines(), [expected]);
     assert.equal(expected.length, 113);
     await byText(app, 'Command Sent').waitFor();
 
@@ -121,7 +107,7 @@ describe('the Partitions tab in the preview', () => {
       byLabel(app, 'Deactivate alarm trigger'),
       async () => (await unitLines()).length === 2,
     );
-    assert.deepEqual(await lines(), ['#**x$$o#', '#**z$$o#']);
+    assert.deepEqual(await receivedLines(), ['#**x$$o#', '#**z$$o#']);
     await byText(app, 'Press and hold Panic button \nto Activate').waitFor();
     const vibrations = (await notices()).filter((notice) => notice.kind === 'vibration');
     assert.ok(vibrations.length >= 2);

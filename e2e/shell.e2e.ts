@@ -1,27 +1,27 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { FrameLocator, Locator, Page } from 'playwright-core';
+import type { FrameLocator } from 'playwright-core';
 
 import type { Phone } from './support';
 import {
   clearOutbox,
   clearUnitLines,
+  GREEN,
   launchPhone,
   outbox,
-  reloadApp,
+  restartApp,
   screenshot,
   setPhone,
   unitLines,
   waitForMainFrame,
+  waitForStillness,
   waitForUnitLines,
   waitUntil,
 } from './support';
 
 const NOT_CONNECTED = '❗️Not Connected to Kavric WiFi unit';
 const CONNECTED = '✅Connected to Kavric WiFi unit';
-
-const GREEN = 'rgb(76, 175, 80)';
 
 /** The picture a button of the app bar shows. */
 async function icon(app: FrameLocator, label: string): Promise<string> {
@@ -47,26 +47,11 @@ async function sideMenuTexts(phone: Phone, shotName?: string): Promise<string> {
   await waitForStillness(configure);
   if (shotName) await screenshot(phone.page, shotName);
   const text = (await phone.app.locator('body').innerText()).normalize();
-  await restart(phone.page, phone.app);
+  await restartApp(phone.page, phone.app);
   return text;
 }
 
 /** Waits until the element stops moving (the side menu slides in). */
-async function waitForStillness(target: Locator): Promise<void> {
-  let last = '';
-  await waitUntil(async () => {
-    const now = JSON.stringify(await target.boundingBox());
-    const still = now === last;
-    last = now;
-    return still;
-  }, 'the side menu to settle');
-}
-
-async function restart(page: Page, app: FrameLocator): Promise<void> {
-  await reloadApp(page);
-  await waitForMainFrame(app, 'later');
-}
-
 describe('the application shell in the preview', () => {
   let phone: Phone;
 
@@ -108,12 +93,12 @@ describe('the application shell in the preview', () => {
 
   it('the Wi-Fi method survives a reload, and so does the way back to SMS', async () => {
     await phone.app.getByLabel('Wi-Fi', { exact: true }).click();
-    await restart(phone.page, phone.app);
+    await restartApp(phone.page, phone.app);
     assert.ok(await isSelected(phone.app, 'Wi-Fi'));
     assert.ok(!(await isSelected(phone.app, 'SMS')));
 
     await phone.app.getByLabel('SMS', { exact: true }).click();
-    await restart(phone.page, phone.app);
+    await restartApp(phone.page, phone.app);
     assert.ok(await isSelected(phone.app, 'SMS'));
     assert.ok(!(await isSelected(phone.app, 'Wi-Fi')));
   });

@@ -23,7 +23,7 @@ import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 
 import type { Notice, OutboxSms, PhoneSettings, PhoneState } from '../src/platform/preview/wire';
@@ -194,4 +194,33 @@ export async function previewOutput(): Promise<string> {
   const file = process.env.PREVIEW_OUTPUT;
   if (!file) throw new Error('PREVIEW_OUTPUT is not set: run the browser tests with npm run e2e');
   return readFile(file, 'utf8').catch(() => '');
+}
+
+/** The success green as the browser reports it. */
+export const GREEN = 'rgb(76, 175, 80)';
+
+export const byLabel = (app: FrameLocator, label: string): Locator =>
+  app.getByLabel(label, { exact: true });
+export const byText = (app: FrameLocator, text: string): Locator =>
+  app.getByText(text, { exact: true });
+
+/** The lines the emulated unit received, exactly as received. */
+export const receivedLines = async (): Promise<string[]> =>
+  (await unitLines()).map((entry) => entry.line);
+
+/** Reloads the app and waits for the main frame of a later start. */
+export async function restartApp(page: Page, app: FrameLocator): Promise<void> {
+  await reloadApp(page);
+  await waitForMainFrame(app, 'later');
+}
+
+/** Waits until an element has stopped moving: two pictures of it in a row are the same. */
+export async function waitForStillness(target: Locator): Promise<void> {
+  let last: Buffer | null = null;
+  await waitUntil(async () => {
+    const now = await target.screenshot();
+    const still = last !== null && now.equals(last);
+    last = now;
+    return still;
+  }, 'an animation to settle');
 }

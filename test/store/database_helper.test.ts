@@ -176,8 +176,9 @@ describe('writes', () => {
   it('an insert with an id already stored fails with the constraint error, and the queue goes on', async () => {
     const { helper } = store();
     await helper.insertMethod(new SendingMethod('WiFi', 0));
-    await expect(helper.insertMethod(stored(new SendingMethod('SMS', 1), 1))).rejects.toThrow(
-      /UNIQUE constraint failed/,
+    // Matched on the message: better-sqlite3's errors may come from another test file's realm.
+    await expect(helper.insertMethod(stored(new SendingMethod('SMS', 1), 1))).rejects.toMatchObject(
+      { message: expect.stringMatching(/UNIQUE constraint failed/) },
     );
     expect(await helper.getMethodList()).toEqual([stored(new SendingMethod('WiFi', 0), 1)]);
   });

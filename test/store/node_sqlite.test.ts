@@ -64,9 +64,11 @@ describe('createNodeSqliteService', () => {
   it('reports a failing statement as a rejection', async () => {
     const service = createNodeSqliteService(base);
     const connection = await service.open(base, 'app.db');
-    await expect(connection.run('INSERT INTO nowhere VALUES (?)', [1])).rejects.toThrow(
-      /no such table/,
-    );
+    // better-sqlite3's native side keeps the error class of the first test file that loaded it,
+    // so later files get errors from another realm: match on the message, not the class.
+    await expect(connection.run('INSERT INTO nowhere VALUES (?)', [1])).rejects.toMatchObject({
+      message: expect.stringMatching(/no such table/),
+    });
     await connection.close();
   });
 });
