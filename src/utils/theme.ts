@@ -1,4 +1,8 @@
-import { Quicksand_500Medium, Quicksand_700Bold } from '@expo-google-fonts/quicksand';
+import {
+  Quicksand_300Light,
+  Quicksand_500Medium,
+  Quicksand_700Bold,
+} from '@expo-google-fonts/quicksand';
 import {
   DarkTheme as NavigationDarkTheme,
   type Theme as NavigationTheme,
@@ -11,12 +15,15 @@ export const APP_TITLE = 'Kavric Alarm';
 
 /** The app's font families; a bold text takes the bold family rather than a font weight. */
 export const Fonts = {
+  /** The thinnest face Quicksand has. */
+  light: 'Quicksand_300Light',
   regular: 'Quicksand_500Medium',
   bold: 'Quicksand_700Bold',
 } as const;
 
 /** The font files loaded before the first screen, by family name. */
 export const fontAssets = {
+  [Fonts.light]: Quicksand_300Light,
   [Fonts.regular]: Quicksand_500Medium,
   [Fonts.bold]: Quicksand_700Bold,
 };

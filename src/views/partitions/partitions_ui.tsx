@@ -8,6 +8,7 @@ import type { SendingMethod } from '@/models/sending_method';
 import { AppText } from '@/utils/app_text';
 import { ColorsUtil } from '@/utils/colors_util';
 import { ProgressIndicator } from '@/utils/progress_indicator';
+import { Fonts } from '@/utils/theme';
 import { IconButton, WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator } from '@/views/app_navigator';
 
@@ -116,6 +117,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   thin: {
+    fontFamily: Fonts.light,
     fontWeight: '100',
   },
   card: {
