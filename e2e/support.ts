@@ -14,7 +14,8 @@
  *   start); `reloadApp(page)`: the panel's "Reload app" (a later start, the store kept).
  * - `waitForMainFrame(app, start)`: waits out the splash ('first' 10 s, 'later' 3 s).
  * - `answerComposer(page, 'Send' | 'Cancel')`: the iOS message composer's buttons.
- * - `screenshot(page, name)`: the phone's screen into docs/screenshots/<name>.png.
+ * - `screenshot(page, name)`: the phone's screen as <name>.png in SCREENSHOT_DIR (docs/screenshots
+ *   under `npm run screenshots`, else a temp folder, so a test run leaves the tree as it was).
  * - `previewOutput()`: everything the preview server has printed so far.
  * Keep files quick: one fresh store per file (launchPhone), reuse it across the file's tests.
  */
@@ -28,7 +29,11 @@ import { execFileSync } from 'node:child_process';
 
 import type { Notice, OutboxSms, PhoneSettings, PhoneState } from '../src/platform/preview/wire';
 
-export const SCREENSHOT_DIR = path.resolve(__dirname, '..', 'docs', 'screenshots');
+/** docs/screenshots when the run is asked to refresh them (npm run screenshots), else a temp folder. */
+export const SCREENSHOT_DIR =
+  process.env.UPDATE_SCREENSHOTS === '1'
+    ? path.resolve(__dirname, '..', 'docs', 'screenshots')
+    : path.join(os.tmpdir(), 'kavric-screenshots');
 
 /** Splash times plus room for a slow machine. */
 const MAIN_FRAME_TIMEOUT = { first: 25_000, later: 15_000 } as const;
@@ -181,7 +186,7 @@ export async function answerComposer(page: Page, answer: 'Send' | 'Cancel'): Pro
   await composer.waitFor({ state: 'hidden', timeout: WAIT_MS });
 }
 
-/** The phone's screen as docs/screenshots/<name>.png. */
+/** The phone's screen as <name>.png in SCREENSHOT_DIR. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   await mkdir(SCREENSHOT_DIR, { recursive: true });
   const file = path.join(SCREENSHOT_DIR, `${name}.png`);
