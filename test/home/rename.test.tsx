@@ -16,8 +16,8 @@ tempStorePerTest({ services: { tcp: unit, sms } });
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   Sender.sock = null;
-  unit.received.length = 0;
-  sms.sent.length = 0;
+  unit.reset();
+  sms.reset();
 });
 
 afterEach(() => {

@@ -22,10 +22,8 @@ const store = tempStorePerTest({ services: { tcp: unit, sms, device: { os: () =>
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   Sender.sock = null;
-  unit.received.length = 0;
-  unit.connects.length = 0;
-  sms.sent.length = 0;
-  sms.replies = [];
+  unit.reset();
+  sms.reset();
   os = 'android';
 });
 

@@ -40,8 +40,7 @@ let writes: StatementCall[] = [];
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   Sender.sock = null;
-  sms.sent.length = 0;
-  sms.replies = [];
+  sms.reset();
   os = 'android';
   connectivity = new FakeConnectivity('none');
   writes = [];

@@ -25,6 +25,14 @@ export class FakeUnit implements TcpService {
     };
   }
 
+  /** Back to a unit that has seen nothing and accepts. */
+  reset(): void {
+    this.connects.length = 0;
+    this.received.length = 0;
+    this.answer = 'accept';
+    this.held = [];
+  }
+
   /** Lets the held connection attempts through. */
   acceptHeld(): void {
     const held = this.held;
@@ -54,6 +62,12 @@ export class FakeSms implements SmsService {
   readonly sent: { phone: string; msg: string }[] = [];
   /** Answers in turn; when they run out, every message is sent. */
   replies: SmsReply[] = [];
+
+  /** Back to an empty outbox and a sender that sends everything. */
+  reset(): void {
+    this.sent.length = 0;
+    this.replies = [];
+  }
 
   readonly android: AndroidSmsSender = {
     sendNow: async (phone, msg) => {
