@@ -443,11 +443,6 @@ const styles = StyleSheet.create({
   fill: {
     flex: 1,
   },
-  // The picture takes the container's size, not its own (the web build gives it one).
-  cover: {
-    width: '100%',
-    height: '100%',
-  },
   // Without a size of its own the picture keeps its file's size on the web.
   fillImage: {
     width: '100%',
