@@ -15,7 +15,6 @@ import {
   previewOutput,
   restartApp,
   screenshot,
-  setPhone,
   unitLines,
   waitForMainFrame,
   waitForOutbox,
@@ -49,9 +48,6 @@ describe('the configuration screens in the preview', () => {
   const consoleLines: string[] = [];
 
   before(async () => {
-    await setPhone({ network: 'unit-wifi', platform: 'android', smsPermission: 'granted' });
-    await clearUnitLines();
-    await clearOutbox();
     phone = await launchPhone();
     // The app's debug log in the preview is the browser console.
     phone.page.on('console', (message) => consoleLines.push(message.text()));

@@ -54,9 +54,6 @@ describe('the Home tab in the preview', () => {
   let phone: Phone;
 
   before(async () => {
-    await setPhone({ network: 'unit-wifi', platform: 'android', smsPermission: 'granted' });
-    await clearUnitLines();
-    await clearOutbox();
     phone = await launchPhone();
     await waitForMainFrame(phone.app, 'first');
     await byLabel(phone.app, 'Wi-Fi').click();

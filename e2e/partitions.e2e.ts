@@ -14,7 +14,6 @@ import {
   receivedLines,
   reloadApp,
   screenshot,
-  setPhone,
   unitLines,
   waitForMainFrame,
   waitForStillness,
@@ -45,8 +44,6 @@ describe('the Partitions tab in the preview', () => {
   let phone: Phone;
 
   before(async () => {
-    await setPhone({ network: 'unit-wifi', platform: 'android', smsPermission: 'granted' });
-    await clearUnitLines();
     phone = await launchPhone();
     await waitForMainFrame(phone.app, 'first');
     await byLabel(phone.app, 'Wi-Fi').click();

@@ -5,8 +5,6 @@ import type { FrameLocator } from 'playwright-core';
 
 import type { Phone } from './support';
 import {
-  clearOutbox,
-  clearUnitLines,
   GREEN,
   launchPhone,
   outbox,
@@ -51,14 +49,10 @@ async function sideMenuTexts(phone: Phone, shotName?: string): Promise<string> {
   return text;
 }
 
-/** Waits until the element stops moving (the side menu slides in). */
 describe('the application shell in the preview', () => {
   let phone: Phone;
 
   before(async () => {
-    await setPhone({ network: 'unit-wifi', platform: 'android', smsPermission: 'granted' });
-    await clearUnitLines();
-    await clearOutbox();
     phone = await launchPhone();
   });
 

@@ -3,7 +3,7 @@
  * starts the preview and sets PREVIEW_URL and CHROMIUM for each e2e/*.e2e.ts file).
  *
  * - `launchPhone()`: Chromium (headless, fresh profile, so a fresh app store) showing the
- *   preview; every request that is not to loopback is aborted. Returns `{ page, app, close }`,
+ *   preview, the phone on the unit Wi-Fi (Android, SMS permission granted), no unit lines, no SMS; every request that is not to loopback is aborted. Returns `{ page, app, close }`,
  *   where `app` is the app's frame (a FrameLocator that survives reloads and resets).
  * - `setPhone({ network, platform, smsPermission })`: POST /api/phone; returns the new state.
  * - `unitLines()` / `clearUnitLines()`: the lines the emulated unit received, exact bytes.
@@ -133,8 +133,15 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-/** Chromium with a fresh profile showing the preview; nothing may leave loopback. */
+/**
+ * Chromium with a fresh profile (an empty store) showing the preview, the phone on the unit's
+ * Wi-Fi with the Android sender and the SMS permission, the unit's lines and the outbox empty.
+ * Nothing may leave loopback.
+ */
 export async function launchPhone(): Promise<Phone> {
+  await setPhone({ network: 'unit-wifi', platform: 'android', smsPermission: 'granted' });
+  await clearUnitLines();
+  await clearOutbox();
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: apt-get install chromium');
   const profile = await mkdtemp(path.join(os.tmpdir(), 'kavric-e2e-'));
