@@ -12,6 +12,7 @@ import {
   clearUnitLines,
   launchPhone,
   notices,
+  pressSystemBack,
   previewOutput,
   restartApp,
   screenshot,
@@ -148,7 +149,7 @@ describe('the configuration screens in the preview', () => {
     ['About App', 'About App', ABOUT_START],
     ['Privacy Policy', 'Privacy Policy', PRIVACY_JOIN],
   ] as const) {
-    it(`${title} shows its text and closes by "Done" and by the back arrow`, async () => {
+    it(`${title} shows its text and closes by "Done", the back arrow and the phone's back button`, async () => {
       const { app } = phone;
       await byText(app, 'Command Sent').waitFor({ state: 'hidden' });
       await openFromMenu(app, item);
@@ -160,6 +161,12 @@ describe('the configuration screens in the preview', () => {
       await openFromMenu(app, item);
       await app.getByText(text).waitFor();
       await byLabel(app, 'Back').click();
+      await waitForHome(app);
+      assert.equal(await app.getByText(text).count(), 0);
+
+      await openFromMenu(app, item);
+      await app.getByText(text).waitFor();
+      await pressSystemBack(phone.page);
       await waitForHome(app);
       assert.equal(await app.getByText(text).count(), 0);
     });

@@ -14,6 +14,7 @@
  *   start); `reloadApp(page)`: the panel's "Reload app" (a later start, the store kept).
  * - `waitForMainFrame(app, start)`: waits out the splash ('first' 10 s, 'later' 3 s).
  * - `answerComposer(page, 'Send' | 'Cancel')`: the iOS message composer's buttons.
+ * - `pressSystemBack(page)`: the simulated phone's back button.
  * - `screenshot(page, name)`: the phone's screen as <name>.png in SCREENSHOT_DIR (docs/screenshots
  *   under `npm run screenshots`, else a temp folder, so a test run leaves the tree as it was).
  * - `previewOutput()`: everything the preview server has printed so far.
@@ -181,6 +182,11 @@ export async function waitForMainFrame(app: FrameLocator, start: 'first' | 'late
 export async function resetPhone(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Reset phone' }).click();
   await page.getByRole('status').getByText('Fresh phone').waitFor({ timeout: WAIT_MS });
+}
+
+/** The simulated phone's back button (the panel's "Back"). */
+export async function pressSystemBack(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'System back' }).click();
 }
 
 export async function reloadApp(page: Page): Promise<void> {

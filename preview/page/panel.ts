@@ -195,6 +195,12 @@ async function resetPhone(): Promise<void> {
   }
 }
 
+/** The simulated phone's back button: the phone's back key ("GoBack") on the app's window. */
+function pressSystemBack(): void {
+  const app = element<HTMLIFrameElement>('app-frame').contentWindow as typeof globalThis | null;
+  app?.dispatchEvent(new app.KeyboardEvent('keydown', { key: 'GoBack' }));
+}
+
 function reloadApp(): void {
   element('app-frame').replaceWith(newAppFrame());
   status('App reloaded');
@@ -216,6 +222,7 @@ function wire(): void {
     );
   }
   element('reset-phone').addEventListener('click', () => act(resetPhone()));
+  element('system-back').addEventListener('click', pressSystemBack);
   element('reload-app').addEventListener('click', reloadApp);
   element('clear-lines').addEventListener('click', () => act(api('DELETE', '/api/unit/lines')));
   element('clear-outbox').addEventListener('click', () => act(api('DELETE', '/api/phone/sms')));

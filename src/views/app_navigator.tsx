@@ -2,6 +2,7 @@ import {
   NavigationContainer,
   StackActions,
   useNavigation,
+  useNavigationContainerRef,
   useRoute,
   type NavigationProp,
   type ParamListBase,
@@ -22,6 +23,7 @@ import type { AlarmZone } from '../models/alarm_zone';
 import type { Device } from '../models/device';
 import type { NotificationToggle } from '../models/notification_toggle';
 import type { SendingMethod } from '../models/sending_method';
+import { getServices } from '../platform/registry';
 import { ColorsUtil } from '../utils/colors_util';
 import { APP_TITLE, navigationTheme } from '../utils/theme';
 
@@ -180,11 +182,25 @@ interface AppStackProps {
 export function AppStack({ home: Home, homeInputs }: AppStackProps) {
   const [entries] = useState(createEntries);
   const [firstEntry] = useState(() => entries.add(() => <Home {...homeInputs} />));
+  const navigationRef = useNavigationContainerRef();
+
+  // Where the stack does not hear the phone's back control itself, it is followed here.
+  useEffect(
+    () =>
+      getServices().device.onSystemBack?.(() => {
+        if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      }),
+    [navigationRef],
+  );
 
   return (
     <EntriesContext.Provider value={entries}>
       <HomeContext.Provider value={Home}>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
           <Stack.Navigator
             screenOptions={{
               headerShown: false,

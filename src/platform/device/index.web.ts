@@ -1,7 +1,17 @@
-// The preview: the SMS road follows the platform chosen for the simulated phone.
+// The preview: the SMS road follows the platform chosen for the simulated phone, and the
+// panel's back button reaches the app as the phone's back key ("GoBack") on the app's window.
 import { phoneState } from '../preview/phone_client';
 import type { DeviceInfoService } from './types';
 
+const BACK_KEY = 'GoBack';
+
 export const deviceInfo: DeviceInfoService = {
   os: () => phoneState().platform,
+  onSystemBack(listener) {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === BACK_KEY) listener();
+    };
+    globalThis.addEventListener('keydown', onKey);
+    return () => globalThis.removeEventListener('keydown', onKey);
+  },
 };
