@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, ImageBackground, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { RadioButton, TextInput, Tooltip } from 'react-native-paper';
 
@@ -401,24 +401,16 @@ interface TextFieldWidgetProps {
 
 function TextFieldWidget(props: TextFieldWidgetProps) {
   const { label, hint, controller, isValid, errorText, isNumeric, isHidden } = props;
-  const [isFocused, setFocused] = useState(false);
-  const labelColor = !isValid ? ColorsUtil.failure : ColorsUtil.white;
   return (
     <View style={styles.field}>
       <TextInput
         mode="outlined"
-        label={
-          <AppText style={{ color: isFocused && isValid ? ColorsUtil.white : labelColor }}>
-            {label}
-          </AppText>
-        }
+        label={<AppText style={styles.fieldLabel}>{label}</AppText>}
         accessibilityLabel={label}
         placeholder={hint}
-        placeholderTextColor={ColorsUtil.white54}
+        placeholderTextColor={ColorsUtil.white}
         value={controller.value}
         onChangeText={controller.onChangeText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
         error={!isValid}
         keyboardType={isNumeric ? 'number-pad' : 'default'}
         secureTextEntry={isHidden}
@@ -440,6 +432,9 @@ function TextFieldWidget(props: TextFieldWidgetProps) {
 }
 
 const styles = StyleSheet.create({
+  fieldLabel: {
+    color: ColorsUtil.white,
+  },
   fill: {
     flex: 1,
   },

@@ -122,6 +122,33 @@ describe('loading', () => {
     );
   });
 
+  it('reads the zones and partitions again at the next build after the store failed', async () => {
+    const { device, inputs } = await firstRunUnit();
+    let failNextZoneRead = true;
+    store().beforeStatement = ({ sql }) => {
+      if (failNextZoneRead && sql.startsWith('SELECT') && sql.includes('alarm_zone_table')) {
+        failNextZoneRead = false;
+        throw new Error('disk I/O error');
+      }
+    };
+    renderScreen(
+      <PartitionsUI
+        title="Partitions"
+        device={device}
+        zoneList={[]}
+        isWifiDeviceConnected
+        sendingMethod={inputs.sendingMethod}
+      />,
+    );
+    await waitFor(() => expect(failNextZoneRead).toBe(false));
+    await act(async () => undefined);
+    expect(screen.getAllByText('Partition')).toHaveLength(4);
+
+    fireEvent.press(screen.getAllByLabelText('Partition')[1]);
+
+    expect(await screen.findByText('Partition 4')).toBeTruthy();
+  });
+
   it('sends nothing when send is tapped before the partitions are read', async () => {
     const { device, inputs } = await firstRunUnit();
     const release = holdPartitionReads();

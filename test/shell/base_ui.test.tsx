@@ -289,7 +289,7 @@ describe('the tabs', () => {
 });
 
 describe('a frame that is gone', () => {
-  it('drops a late outcome and a late unit change, and ends its watch', async () => {
+  it('still applies a late notification outcome, drops a late unit change, and ends its watch', async () => {
     connectivity = new FakeConnectivity('wifi');
     const { unmount } = await openFrame({ methodName: 'SMS', smsNumber: '0123456789' });
     expect(connectivity.subscriberCount).toBe(1);
@@ -307,8 +307,16 @@ describe('a frame that is gone', () => {
     await waitFor(() => expect(sms.sent).toHaveLength(1));
     await act(async () => undefined);
 
-    expect(shown).not.toHaveBeenCalled();
-    expect(statements).toEqual([]);
+    // The unit has switched: the shared setting follows and is stored; the units are not read.
+    await waitFor(() =>
+      expect(shown).toHaveBeenCalledWith(ColorsUtil.success, 'Notifications OFF'),
+    );
+    expect(statements.map((call) => call.sql.split(' ').slice(0, 2).join(' '))).toEqual([
+      'UPDATE notification_toggle_table',
+    ]);
+    expect(await DatabaseHelper.instance().getNotificationList()).toEqual([
+      expect.objectContaining({ isOn: 0 }),
+    ]);
     shown.mockRestore();
   });
 });

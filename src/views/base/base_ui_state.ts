@@ -162,10 +162,11 @@ export class BaseUIState implements SMSResultListener, DeviceConfigChangeListene
     );
   }
 
+  // Outcomes are applied even after the frame has gone (a "Done" may have replaced it while the
+  // command was on its way): the unit has switched, and the setting is shared with the new frame.
   success(): void {
-    if (!this.isShown) return;
     this.notificationToggle.isOn = this.notificationToggle.isOn === 1 ? 0 : 1;
-    this.host.rebuild();
+    if (this.isShown) this.host.rebuild();
     void this._saveDefaultNotificationToggle();
     WidgetUtil.showAlertSnackBar(
       ColorsUtil.success,
@@ -174,7 +175,6 @@ export class BaseUIState implements SMSResultListener, DeviceConfigChangeListene
   }
 
   failure(): void {
-    if (!this.isShown) return;
     WidgetUtil.showAlertSnackBar(
       ColorsUtil.failure,
       this.ssid !== undefined
@@ -184,7 +184,6 @@ export class BaseUIState implements SMSResultListener, DeviceConfigChangeListene
   }
 
   onAndroidSMSPermissionRequest(): void {
-    if (!this.isShown) return;
     WidgetUtil.showAlertSnackBar(
       ColorsUtil.warning,
       BaseUITexts.permissionRequest,

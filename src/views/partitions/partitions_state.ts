@@ -86,30 +86,38 @@ export class PartitionsState {
         this._retrievePartitions();
         this.host.rebuild();
       })
-      .catch((error: unknown) => logStoreFailure('read the zones', error));
+      .catch((error: unknown) => {
+        // The next build tries again.
+        this.zonesLoad = 'notRead';
+        logStoreFailure('read the zones', error);
+      });
   }
 
   /** Reads the unit's partitions while none are held, creating the defaults for a unit with none. */
   _retrievePartitions(): void {
     if (this.partitionList.length > 0 || this.partitionsLoad !== 'notRead') return;
     this.partitionsLoad = 'reading';
-    void this.readPartitions().finally(() => {
-      this.partitionsLoad = 'read';
+    void this.readPartitions().then((read) => {
+      // After a failed read the next build tries again.
+      this.partitionsLoad = read ? 'read' : 'notRead';
     });
   }
 
-  private async readPartitions(): Promise<void> {
+  /** False when the store failed. */
+  private async readPartitions(): Promise<boolean> {
     try {
       let partitions = await this.database.getPartitionList(this.device);
       if (partitions.length === 0 && this.device.id !== undefined) {
         await this.setDefaultPartitionList();
         partitions = await this.database.getPartitionList(this.device);
       }
-      if (!this.isShown) return;
+      if (!this.isShown) return true;
       this.partitionList = partitions;
       this.host.rebuild();
+      return true;
     } catch (error) {
       logStoreFailure('read the partitions', error);
+      return false;
     }
   }
 
@@ -145,13 +153,15 @@ export class PartitionsState {
     this.isPanicOn = false;
     this.host.rebuild();
     if (!this.checkNumber()) return;
+    const command = partitionCommand(this.selectedPartition, this.partitionList);
     this.pendingPartition = this.selectedPartition;
-    this.send(partitionCommand(this.selectedPartition, this.partitionList));
+    this.send(command);
   };
 
   readonly _onPanicButtonLongPress = (): void => {
     this.isPanicOn = true;
     this.host.rebuild();
+    WidgetUtil.smsResultListener = this.listener;
     if (this.checkNumber()) this.send(PANIC_COMMAND);
   };
 
@@ -164,6 +174,7 @@ export class PartitionsState {
   readonly _onTriggerDeactivate = (): void => {
     this.isPanicOn = false;
     this.host.rebuild();
+    WidgetUtil.smsResultListener = this.listener;
     if (this.checkNumber()) this.send(CANCEL_TRIGGER_COMMAND);
   };
 
