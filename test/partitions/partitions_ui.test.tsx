@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
 import { Sender } from '@/link/sender';
+import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import { Partition } from '@/models/partition';
+import type { SendingMethod } from '@/models/sending_method';
 import type { PhoneOs } from '@/platform/device/types';
 import { ColorsUtil } from '@/utils/colors_util';
 import { ConfigurePartitionUI } from '@/views/partitions/configure_partition_ui';
@@ -48,19 +50,28 @@ async function storePartitions(device: Device, armed: number[][]): Promise<void>
   }
 }
 
-/** The Partitions tab for the first unit; waits for its rows unless told not to. */
-async function openPartitions(options: OpenOptions = {}, waitForRows = true) {
-  const { device, inputs } = await firstRunUnit(options);
-  if (options.partitions) await storePartitions(device, options.partitions);
-  const rendered = renderScreen(
+/** Renders the Partitions tab for a unit, on the unit's Wi-Fi unless told otherwise. */
+function renderPage(
+  device: Device,
+  inputs: { zoneList: AlarmZone[]; sendingMethod: SendingMethod },
+  isWifiDeviceConnected = true,
+) {
+  return renderScreen(
     <PartitionsUI
       title="Partitions"
       device={device}
       zoneList={inputs.zoneList}
-      isWifiDeviceConnected={options.isWifiDeviceConnected ?? true}
+      isWifiDeviceConnected={isWifiDeviceConnected}
       sendingMethod={inputs.sendingMethod}
     />,
   );
+}
+
+/** The Partitions tab for the first unit; waits for its rows unless told not to. */
+async function openPartitions(options: OpenOptions = {}, waitForRows = true) {
+  const { device, inputs } = await firstRunUnit(options);
+  if (options.partitions) await storePartitions(device, options.partitions);
+  const rendered = renderPage(device, inputs, options.isWifiDeviceConnected);
   if (waitForRows) await screen.findByLabelText(/^Edit (Night|Partition) 4$/);
   return { ...rendered, device };
 }
@@ -95,15 +106,7 @@ describe('loading', () => {
   it('creates the four defaults once for a unit without partitions, however often it rebuilds', async () => {
     const { device, inputs } = await firstRunUnit();
     const release = holdPartitionReads();
-    renderScreen(
-      <PartitionsUI
-        title="Partitions"
-        device={device}
-        zoneList={inputs.zoneList}
-        isWifiDeviceConnected
-        sendingMethod={inputs.sendingMethod}
-      />,
-    );
+    renderPage(device, inputs);
     expect(screen.getAllByText('Partition')).toHaveLength(4);
     fireEvent.press(screen.getAllByLabelText('Partition')[2]);
     fireEvent.press(screen.getAllByLabelText('Partition')[1]);
@@ -131,15 +134,7 @@ describe('loading', () => {
         throw new Error('disk I/O error');
       }
     };
-    renderScreen(
-      <PartitionsUI
-        title="Partitions"
-        device={device}
-        zoneList={[]}
-        isWifiDeviceConnected
-        sendingMethod={inputs.sendingMethod}
-      />,
-    );
+    renderPage(device, { ...inputs, zoneList: [] });
     await waitFor(() => expect(failNextZoneRead).toBe(false));
     await act(async () => undefined);
     expect(screen.getAllByText('Partition')).toHaveLength(4);
@@ -152,15 +147,7 @@ describe('loading', () => {
   it('sends nothing when send is tapped before the partitions are read', async () => {
     const { device, inputs } = await firstRunUnit();
     const release = holdPartitionReads();
-    renderScreen(
-      <PartitionsUI
-        title="Partitions"
-        device={device}
-        zoneList={inputs.zoneList}
-        isWifiDeviceConnected
-        sendingMethod={inputs.sendingMethod}
-      />,
-    );
+    renderPage(device, inputs);
     fireEvent.press(screen.getByLabelText('Send partition'));
     expect(screen.getByLabelText('Send partition')).toBeTruthy();
     expect(unit.connects).toEqual([]);
@@ -171,15 +158,7 @@ describe('loading', () => {
   it('reads the zones itself when fewer than twelve were handed over', async () => {
     const { device, inputs } = await firstRunUnit();
     await storePartitions(device, PARTITION_THREE);
-    renderScreen(
-      <PartitionsUI
-        title="Partitions"
-        device={device}
-        zoneList={[]}
-        isWifiDeviceConnected
-        sendingMethod={inputs.sendingMethod}
-      />,
-    );
+    renderPage(device, { ...inputs, zoneList: [] });
     fireEvent.press(await screen.findByLabelText('Night 3'));
     fireEvent.press(screen.getByLabelText('Send partition'));
     await expectMessage('Command Sent', ColorsUtil.success);
