@@ -1,33 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
-import { Sender } from '@/link/sender';
 import type { PhoneOs } from '@/platform/device/types';
 import { ColorsUtil } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { HomePage } from '@/views/home/home_page';
 
-import { FakeSms, FakeUnit } from '../support/fake_link_services';
+import { fakePhonePerTest } from '../support/fake_link_services';
 import { firstRunUnit, storedStates, type FirstRunOptions } from '../support/first_run_unit';
 import { renderScreen } from '../support/render_screen';
-import { tempStorePerTest } from '../support/temp_store';
 
-const unit = new FakeUnit();
-const sms = new FakeSms();
-let os: PhoneOs = 'android';
-const store = tempStorePerTest({ services: { tcp: unit, sms, device: { os: () => os } } });
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  Sender.sock = null;
-  unit.reset();
-  sms.reset();
-  os = 'android';
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const { unit, sms, store, setOs } = fakePhonePerTest();
 
 interface OpenOptions extends FirstRunOptions {
   isWifiDeviceConnected?: boolean;
@@ -154,7 +137,7 @@ describe('the SMS outcomes', () => {
   ])(
     'after %s a warning shows and the zone is stored: %s',
     async (_, stores, phoneOs, reply, text) => {
-      os = phoneOs;
+      setOs(phoneOs);
       sms.replies = [reply];
       const { device } = await openHome({ methodName: 'SMS' });
       tap('Zone 4');

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
-import { Sender } from '@/link/sender';
 import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import { Partition } from '@/models/partition';
@@ -11,27 +10,11 @@ import { ColorsUtil } from '@/utils/colors_util';
 import { ConfigurePartitionUI } from '@/views/partitions/configure_partition_ui';
 import { PartitionsUI } from '@/views/partitions/partitions_ui';
 
-import { FakeSms, FakeUnit, type SmsReply } from '../support/fake_link_services';
+import { fakePhonePerTest, type SmsReply } from '../support/fake_link_services';
 import { firstRunUnit, storedStates, type FirstRunOptions } from '../support/first_run_unit';
 import { renderScreen } from '../support/render_screen';
-import { tempStorePerTest } from '../support/temp_store';
 
-const unit = new FakeUnit();
-const sms = new FakeSms();
-let os: PhoneOs = 'android';
-const store = tempStorePerTest({ services: { tcp: unit, sms, device: { os: () => os } } });
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  Sender.sock = null;
-  unit.reset();
-  sms.reset();
-  os = 'android';
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const { unit, sms, store, setOs } = fakePhonePerTest();
 
 interface OpenOptions extends FirstRunOptions {
   isWifiDeviceConnected?: boolean;
@@ -203,7 +186,7 @@ describe('sending a partition', () => {
   ])(
     'after %s the zones take the partition: %s',
     async (_, applies, phoneOs, reply, text, color) => {
-      os = phoneOs;
+      setOs(phoneOs);
       sms.replies = [reply];
       const { device } = await openPartitions({ methodName: 'SMS', partitions: [[1, 5]] });
       fireEvent.press(screen.getByLabelText('Send partition'));

@@ -1,7 +1,11 @@
 // Stand-ins for the sender's services: a unit that takes TCP lines, a native SMS sender and an
 // iOS composer, each answering as the test says.
+import { Sender } from '@/link/sender';
+import type { PhoneOs } from '@/platform/device/types';
 import type { AndroidSmsSender, SmsComposer, SmsService } from '@/platform/sms/types';
 import type { TcpConnectOptions, TcpHandlers, TcpService, TcpSocket } from '@/platform/tcp/types';
+
+import { tempStorePerTest, type TempStore } from './temp_store';
 
 /** How the fake unit answers a connection attempt. */
 export type UnitAnswer = 'accept' | 'refuse' | 'hold';
@@ -89,4 +93,34 @@ export class FakeSms implements SmsService {
       return 'cancelled';
     },
   };
+}
+
+/** A phone whose SMS road can be switched within a test. */
+export interface FakePhone {
+  unit: FakeUnit;
+  sms: FakeSms;
+  store: () => TempStore;
+  setOs(os: PhoneOs): void;
+}
+
+/**
+ * A fresh store per test with the fake unit, SMS sender and an Android phone, fake timers and
+ * no shared connection: the setup of the screens that send.
+ */
+export function fakePhonePerTest(): FakePhone {
+  const unit = new FakeUnit();
+  const sms = new FakeSms();
+  let os: PhoneOs = 'android';
+  const store = tempStorePerTest({ services: { tcp: unit, sms, device: { os: () => os } } });
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    Sender.sock = null;
+    unit.reset();
+    sms.reset();
+    os = 'android';
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+  return { unit, sms, store, setOs: (next) => (os = next) };
 }
