@@ -12,13 +12,18 @@ import android.os.Handler
 import android.os.Looper
 import android.telephony.SmsManager
 import androidx.core.content.ContextCompat
+import expo.modules.interfaces.permissions.PermissionsResponse
+import expo.modules.interfaces.permissions.PermissionsResponseListener
 import expo.modules.interfaces.permissions.PermissionsStatus
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.util.UUID
+import java.util.concurrent.atomic.AtomicBoolean
 
 private const val PERMISSION_CODE = "E_PERMISSION"
+// Android no longer shows the prompt: only the app's settings can grant the permission now.
+private const val PERMISSION_BLOCKED_CODE = "E_PERMISSION_BLOCKED"
 private const val PERMISSION_MESSAGE = "Permission Not Set"
 private const val SEND_FAILED_CODE = "E_SEND_FAILED"
 // The radio reports every part well within this; past it the send is given up.
@@ -29,39 +34,52 @@ class SendSMSModule : Module() {
     Name("SendSMS")
 
     AsyncFunction("sendNow") { phone: String, msg: String, promise: Promise ->
-      val permissions = appContext.permissions
-      when {
-        permissions == null -> promise.reject(SEND_FAILED_CODE, "The permissions module is missing", null)
-        permissions.hasGrantedPermissions(Manifest.permission.SEND_SMS) -> send(phone, msg, promise)
-        else -> permissions.askForPermissions({ result ->
-          if (result[Manifest.permission.SEND_SMS]?.status == PermissionsStatus.GRANTED) {
-            send(phone, msg, promise)
-          } else {
-            promise.reject(PERMISSION_CODE, PERMISSION_MESSAGE, null)
-          }
-        }, Manifest.permission.SEND_SMS)
+      val outcome = Outcome(promise)
+      rejectingThrows(outcome) {
+        val permissions = appContext.permissions
+        when {
+          permissions == null ->
+            outcome.reject(SEND_FAILED_CODE, "The permissions module is missing", null)
+          permissions.hasGrantedPermissions(Manifest.permission.SEND_SMS) ->
+            send(phone, msg, outcome)
+          else -> permissions.askForPermissions(
+            // Called on the main thread, where a throw would end the app.
+            PermissionsResponseListener { result ->
+              rejectingThrows(outcome) {
+                onPermissionAnswer(result[Manifest.permission.SEND_SMS], phone, msg, outcome)
+              }
+            },
+            Manifest.permission.SEND_SMS
+          )
+        }
       }
     }
   }
 
-  private fun send(phone: String, msg: String, promise: Promise) {
+  private fun onPermissionAnswer(
+    answer: PermissionsResponse?,
+    phone: String,
+    msg: String,
+    outcome: Outcome
+  ) {
+    when {
+      answer?.status == PermissionsStatus.GRANTED -> send(phone, msg, outcome)
+      answer?.canAskAgain == false ->
+        outcome.reject(PERMISSION_BLOCKED_CODE, PERMISSION_MESSAGE, null)
+      else -> outcome.reject(PERMISSION_CODE, PERMISSION_MESSAGE, null)
+    }
+  }
+
+  private fun send(phone: String, msg: String, outcome: Outcome) {
     val context = appContext.reactContext
     if (context == null) {
-      promise.reject(SEND_FAILED_CODE, "The app is not running", null)
+      outcome.reject(SEND_FAILED_CODE, "The app is not running", null)
       return
     }
     val smsManager = smsManager(context)
     val parts = smsManager.divideMessage(msg)
     // One action per send, so a late report of an earlier send is never counted here.
     val action = "${context.packageName}.SMS_SENT.${UUID.randomUUID()}"
-    val report = SentReport(context, parts.size, promise)
-    ContextCompat.registerReceiver(
-      context,
-      report,
-      IntentFilter(action),
-      ContextCompat.RECEIVER_NOT_EXPORTED
-    )
-    report.startTimeout()
     val sentIntents = ArrayList(
       parts.indices.map { part ->
         PendingIntent.getBroadcast(
@@ -72,10 +90,19 @@ class SendSMSModule : Module() {
         )
       }
     )
+    // Registered last: from here on every way out goes through the report, which unregisters.
+    val report = SentReport(context, parts.size, outcome)
+    ContextCompat.registerReceiver(
+      context,
+      report,
+      IntentFilter(action),
+      ContextCompat.RECEIVER_NOT_EXPORTED
+    )
+    report.startTimeout()
     try {
       smsManager.sendMultipartTextMessage(phone, null, parts, sentIntents, null)
-    } catch (error: RuntimeException) {
-      report.fail(error.message ?: "The SMS service refused the message", error)
+    } catch (error: Exception) {
+      report.fail(notSent(error), error)
     }
   }
 
@@ -90,15 +117,40 @@ class SendSMSModule : Module() {
   }
 }
 
-/** Counts the system's sent reports for the parts of one SMS and settles the promise once. */
+private fun notSent(error: Exception): String =
+  "SMS not sent: ${error.message ?: error.javaClass.simpleName}"
+
+/** Runs [work]; a throw rejects the call instead of reaching the thread it runs on. */
+private inline fun rejectingThrows(outcome: Outcome, work: () -> Unit) {
+  try {
+    work()
+  } catch (error: Exception) {
+    outcome.reject(SEND_FAILED_CODE, notSent(error), error)
+  }
+}
+
+/** Settles one call's promise exactly once; every later answer is dropped. */
+private class Outcome(private val promise: Promise) {
+  private val settled = AtomicBoolean(false)
+
+  fun resolve(reply: String) {
+    if (settled.compareAndSet(false, true)) promise.resolve(reply)
+  }
+
+  fun reject(code: String, message: String, cause: Throwable?) {
+    if (settled.compareAndSet(false, true)) promise.reject(code, message, cause)
+  }
+}
+
+/** Counts the system's sent reports for the parts of one SMS; stops at the first outcome. */
 private class SentReport(
   private val context: Context,
   private var partsLeft: Int,
-  private val promise: Promise
+  private val outcome: Outcome
 ) : BroadcastReceiver() {
   private val handler = Handler(Looper.getMainLooper())
   private val timeout = Runnable { fail("No sent report from the SMS service", null) }
-  private var settled = false
+  private var stopped = false
 
   fun startTimeout() {
     handler.postDelayed(timeout, SENT_REPORT_TIMEOUT_MS)
@@ -110,25 +162,24 @@ private class SentReport(
       return
     }
     partsLeft -= 1
-    if (partsLeft == 0 && finish()) {
-      promise.resolve("SMS sent")
+    if (partsLeft == 0) {
+      stop()
+      outcome.resolve("SMS sent")
     }
   }
 
   fun fail(message: String, cause: Throwable?) {
-    if (finish()) {
-      promise.reject(SEND_FAILED_CODE, message, cause)
-    }
+    stop()
+    outcome.reject(SEND_FAILED_CODE, message, cause)
   }
 
-  // Receiver and timer go together; true only for the first outcome.
+  // Receiver and timer go together, once.
   @Synchronized
-  private fun finish(): Boolean {
-    if (settled) return false
-    settled = true
+  private fun stop() {
+    if (stopped) return
+    stopped = true
     handler.removeCallbacks(timeout)
     context.unregisterReceiver(this)
-    return true
   }
 
   private fun describe(code: Int): String = when (code) {
