@@ -1,4 +1,4 @@
-/** The outcome of one send, delivered to the listener current when it is known. */
+/** The outcome of one send, delivered to the listener that was set when that send began. */
 export interface SMSResultListener {
   success(): void;
   failure(): void;

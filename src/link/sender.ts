@@ -48,9 +48,9 @@ function outcomeOf(result: RoadResult): Outcome {
   }
 }
 
-/** Delivered to the listener current at this moment, not the one of the send's start. */
-function report(result: RoadResult): void {
-  Sender.smsResultListener?.[outcomeOf(result)]();
+/** Delivered to the listener of the send that caused it, whatever screen sends meanwhile. */
+function report(listener: SMSResultListener | null, result: RoadResult): void {
+  listener?.[outcomeOf(result)]();
 }
 
 /** A port text that is a decimal number from 1 to 65535, or null. */
@@ -76,7 +76,10 @@ class WifiAttempt {
   /** The connection this attempt is making, until it is made. */
   private pending: TcpSocket | null = null;
 
-  constructor(guardTimeoutMs: number) {
+  constructor(
+    private readonly listener: SMSResultListener | null,
+    guardTimeoutMs: number,
+  ) {
     this.guard = setTimeout(() => {
       logger.debug('Wi-Fi send timed out');
       this.pending?.destroy();
@@ -89,7 +92,7 @@ class WifiAttempt {
     this.settled = true;
     clearTimeout(this.guard);
     this.pending = null;
-    report(result);
+    report(this.listener, result);
   }
 
   connect(text: string, device: Device, port: number, connectTimeoutMs: number): void {
@@ -146,7 +149,10 @@ class WifiAttempt {
 
 /** Carries command texts to the unit by Wi-Fi or SMS and reports each outcome. */
 export class Sender {
-  /** Receives the outcome of every send; set by the screen that sends, never cleared. */
+  /**
+   * Set by the screen right before it sends, never cleared; each send takes the listener set at
+   * its start, and only that listener gets its outcome.
+   */
   static smsResultListener: SMSResultListener | null = null;
   /** The one connection to a unit, shared by every Wi-Fi send while it is open. */
   static sock: TcpSocket | null = null;
@@ -162,22 +168,23 @@ export class Sender {
     return unitAddress(device, method);
   }
 
-  /** Sends the text over the method's road; the outcome goes to `smsResultListener`. */
+  /** Sends the text over the method's road; the outcome goes to the `smsResultListener` of now. */
   static async sendDataToDevice(
     text: string,
     device: Device,
     method: SendingMethod,
     isWifiDeviceConnected: boolean,
   ): Promise<void> {
+    const listener = Sender.smsResultListener;
     const address = Sender.getNumber(device, method);
     logger.debug(text);
     switch (method.name.toLowerCase()) {
       case 'wifi':
-        if (isWifiDeviceConnected) Sender.sendViaWiFi(text, device);
-        else report({ kind: 'notSent' });
+        if (isWifiDeviceConnected) Sender.sendViaWiFi(listener, text, device);
+        else report(listener, { kind: 'notSent' });
         return;
       case 'sms':
-        return Sender.sendSMS(text, address);
+        return Sender.sendSMS(listener, text, address);
       default:
         // No road for this method (Bluetooth): nothing is sent or reported.
         return;
@@ -198,14 +205,18 @@ export class Sender {
     await opener.open(url);
   }
 
-  private static sendViaWiFi(text: string, device: Device): void {
+  private static sendViaWiFi(
+    listener: SMSResultListener | null,
+    text: string,
+    device: Device,
+  ): void {
     if (Sender.sock !== null) {
       // Written and reported at once, so a guard timer would be cancelled before it could fire.
       Sender.sock.write(text + LINE_END);
-      report({ kind: 'written' });
+      report(listener, { kind: 'written' });
       return;
     }
-    const attempt = new WifiAttempt(Sender.timing.guardTimeoutMs);
+    const attempt = new WifiAttempt(listener, Sender.timing.guardTimeoutMs);
     const port = parsePort(device.portNumber);
     if (port === null) {
       // Not a port: no connection is tried and the guard timer reports the failure.
@@ -220,14 +231,18 @@ export class Sender {
     }
   }
 
-  private static async sendSMS(text: string, address: string): Promise<void> {
+  private static async sendSMS(
+    listener: SMSResultListener | null,
+    text: string,
+    address: string,
+  ): Promise<void> {
     switch (getServices().device.os()) {
       case 'android':
-        report(await Sender.sendAndroidSMS(text, address));
+        report(listener, await Sender.sendAndroidSMS(text, address));
         return;
       case 'ios':
         // The composer stays open as long as the user likes: not waited for.
-        void Sender.sendIOSSMS(text, [address]);
+        void Sender.sendIOSSMS(listener, text, [address]);
         return;
       case 'other':
         return;
@@ -250,7 +265,11 @@ export class Sender {
     }
   }
 
-  private static async sendIOSSMS(text: string, recipients: string[]): Promise<void> {
+  private static async sendIOSSMS(
+    listener: SMSResultListener | null,
+    text: string,
+    recipients: string[],
+  ): Promise<void> {
     let resultText: string;
     try {
       resultText = await getServices().sms.ios.compose(text, recipients);
@@ -260,7 +279,7 @@ export class Sender {
       resultText = error.message;
     }
     // The composer has closed: whether the user sent the message cannot be known.
-    report({ kind: 'composerClosed' });
+    report(listener, { kind: 'composerClosed' });
     logger.debug(resultText);
   }
 }

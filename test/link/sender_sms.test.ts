@@ -65,6 +65,23 @@ describe('SMS on Android', () => {
     expect(log.lines.some((line) => line.startsWith('SMS failed'))).toBe(true);
   });
 
+  it('reports each send to its own listener, whichever answer comes first', async () => {
+    const answers: ((reply: string) => void)[] = [];
+    const android = { sendNow: () => new Promise<string>((resolve) => answers.push(resolve)) };
+    registerLinkServices('android', { sms: { android, ios: fakeComposer({ result: 'sent' }) } });
+    const first = listener;
+    const second = new RecordingListener();
+    const sends = [Sender.sendDataToDevice('#**x$$o#', UNIT, SMS, false)];
+    Sender.smsResultListener = second;
+    sends.push(Sender.sendDataToDevice('#**z$$o#', UNIT, SMS, false));
+    answers[1]('sent');
+    await sends[1];
+    expect([first.outcomes, second.outcomes]).toEqual([[], ['success']]);
+    answers[0]('sent');
+    await sends[0];
+    expect([first.outcomes, second.outcomes]).toEqual([['success'], ['success']]);
+  });
+
   it('fails when the native module is missing from the build', async () => {
     const composer = fakeComposer({ result: 'sent' });
     registerLinkServices('android', { sms: { android: null, ios: composer } });

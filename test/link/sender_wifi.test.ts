@@ -163,13 +163,13 @@ describe('a Wi-Fi send to a unit that accepts', () => {
     expect(listener.outcomes).toEqual(['success', 'success']);
   });
 
-  it('delivers the outcome to the listener current when it is known', async () => {
-    const leaving = listener;
-    const arriving = new RecordingListener();
+  it('delivers the outcome to the listener of the send, not to one set after it began', async () => {
+    const sending = listener;
+    const later = new RecordingListener();
     void send('#**z$$a#', unitAt(watched.unit.port));
-    Sender.smsResultListener = arriving;
-    expect(await arriving.next()).toBe('success');
-    expect(leaving.outcomes).toEqual([]);
+    Sender.smsResultListener = later;
+    expect(await sending.next()).toBe('success');
+    expect(later.outcomes).toEqual([]);
   });
 
   it('lets overlapping first sends both arrive, then keeps one connection', async () => {

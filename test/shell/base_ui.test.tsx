@@ -319,4 +319,18 @@ describe('a frame that is gone', () => {
     ]);
     shown.mockRestore();
   });
+
+  it('leaves a late notification outcome to the frame that replaced it, which shows it', async () => {
+    const { unmount, inputs } = await openFrame({ methodName: 'SMS', smsNumber: '0123456789' });
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    unmount();
+    renderScreen(<BaseUI {...inputs} zoneList={[]} ssid="#**w$$ssid#" />);
+    await act(async () => undefined);
+    await waitFor(() => expect(notificationsOn()).toBe(false));
+    await waitFor(async () =>
+      expect(await DatabaseHelper.instance().getNotificationList()).toEqual([
+        expect.objectContaining({ isOn: 0 }),
+      ]),
+    );
+  });
 });

@@ -62,6 +62,8 @@ export class BaseUIState implements SMSResultListener, DeviceConfigChangeListene
   private readonly database = DatabaseHelper.instance();
   private watch: UnitWifiWatch | null = null;
   private isShown = false;
+  /** The frame on screen, which shows a late outcome of the frame it replaced. */
+  private static shownFrame: BaseUIState | null = null;
 
   constructor(
     inputs: BaseUIInputs,
@@ -82,6 +84,7 @@ export class BaseUIState implements SMSResultListener, DeviceConfigChangeListene
   /** The frame is on screen: the Wi-Fi watch starts. */
   start(): void {
     this.isShown = true;
+    BaseUIState.shownFrame = this;
     this.watch = new UnitWifiWatch({
       getDevice: () => this.device,
       isShown: () => this.isShown,
@@ -96,6 +99,7 @@ export class BaseUIState implements SMSResultListener, DeviceConfigChangeListene
   /** The frame is gone: the watch ends and late actions are ignored. */
   dispose(): void {
     this.isShown = false;
+    if (BaseUIState.shownFrame === this) BaseUIState.shownFrame = null;
     this.watch?.dispose();
     this.watch = null;
   }
@@ -163,10 +167,12 @@ export class BaseUIState implements SMSResultListener, DeviceConfigChangeListene
   }
 
   // Outcomes are applied even after the frame has gone (a "Done" may have replaced it while the
-  // command was on its way): the unit has switched, and the setting is shared with the new frame.
+  // command was on its way): the unit has switched, and the setting is shared with the new frame,
+  // which shows it.
   success(): void {
     this.notificationToggle.isOn = this.notificationToggle.isOn === 1 ? 0 : 1;
-    if (this.isShown) this.host.rebuild();
+    const frame = this.isShown ? this : BaseUIState.shownFrame;
+    if (frame?.notificationToggle === this.notificationToggle) frame.host.rebuild();
     void this._saveDefaultNotificationToggle();
     WidgetUtil.showAlertSnackBar(
       ColorsUtil.success,
