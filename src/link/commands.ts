@@ -4,6 +4,8 @@ import type { NotificationToggle } from '../models/notification_toggle';
 import { ZONE_COUNT, type Partition } from '../models/partition';
 
 const ZONE_LETTERS = 'abcdefghijkl';
+/** What may end a line, for the unit or for a text field: CR, LF, U+2028, U+2029 and NUL. */
+const LINE_TERMINATOR = /[\r\n\u2028\u2029\0]/;
 const ARM = '#**z$$';
 const DISARM = '#**x$$';
 
@@ -65,15 +67,34 @@ export function notificationCommand(toggle: NotificationToggle): string {
   return toggle.isOn === 1 ? NOTIFICATIONS_OFF_COMMAND : NOTIFICATIONS_ON_COMMAND;
 }
 
+/** A free text that would end the command's line early; its message never holds the text. */
+export class LineBreakInCommandError extends Error {
+  constructor(what: string) {
+    super(`The ${what} holds a line break; the unit would read a second command`);
+    this.name = 'LineBreakInCommandError';
+  }
+}
+
+/** The text as a single-line field keeps it: every line terminator taken out. */
+export function withoutLineBreaks(text: string): string {
+  return text.replace(new RegExp(LINE_TERMINATOR.source, 'g'), '');
+}
+
+/** The unit reads one command per line, so a free text must stay on one. */
+function oneLine(text: string, what: string): string {
+  if (LINE_TERMINATOR.test(text)) throw new LineBreakInCommandError(what);
+  return text;
+}
+
 /** "/zn" + the zone's number (its position in the unit's list plus one) + "#" + its title. */
 export function zoneNameCommand(zone: AlarmZone, zoneList: readonly AlarmZone[]): string {
-  return `/zn${zonePosition(zone, zoneList) + 1}#${zone.title}`;
+  return `/zn${zonePosition(zone, zoneList) + 1}#${oneLine(zone.title, 'zone name')}`;
 }
 
 export function wifiNameCommand(name: string): string {
-  return `SSID=${name}`;
+  return `SSID=${oneLine(name, 'Wi-Fi name')}`;
 }
 
 export function wifiPasswordCommand(password: string): string {
-  return `PIN=${password}`;
+  return `PIN=${oneLine(password, 'Wi-Fi password')}`;
 }

@@ -15,6 +15,9 @@ export function warningMessage(text: string): Message {
   return { color: ColorsUtil.warning, text, textColor: ColorsUtil.black };
 }
 
+/** A command whose free text holds a line break: nothing was sent. */
+export const lineBreakRefused = failureMessage('Command Not Sent: Text Holds a Line Break');
+
 /** Messages of the Home and Partitions tabs. */
 export const Messages = {
   noDeviceNumber: failureMessage('Please set Device number'),

@@ -4,6 +4,7 @@ import { RadioButton, TextInput, Tooltip } from 'react-native-paper';
 
 import type { SMSResultListener } from '../callbacks/sms_result_listener';
 import type { PartitionValue } from '../enums/Enums';
+import { withoutLineBreaks } from '../link/commands';
 import { Sender } from '../link/sender';
 import type { AlarmZone } from '../models/alarm_zone';
 import type { Device } from '../models/device';
@@ -410,7 +411,8 @@ function TextFieldWidget(props: TextFieldWidgetProps) {
         placeholder={hint}
         placeholderTextColor={ColorsUtil.white}
         value={controller.value}
-        onChangeText={controller.onChangeText}
+        // A single-line field: typed or pasted line breaks are dropped, as no command may hold one.
+        onChangeText={(text) => controller.onChangeText(withoutLineBreaks(text))}
         error={!isValid}
         keyboardType={isNumeric ? 'number-pad' : 'default'}
         secureTextEntry={isHidden}

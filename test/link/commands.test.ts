@@ -1,6 +1,9 @@
+import net from 'node:net';
+
 import { PartitionValue } from '@/enums/Enums';
 import {
   CANCEL_TRIGGER_COMMAND,
+  LineBreakInCommandError,
   notificationCommand,
   PANIC_COMMAND,
   partitionCommand,
@@ -8,11 +11,15 @@ import {
   wifiNameCommand,
   wifiPasswordCommand,
   zoneCommand,
+  withoutLineBreaks,
   zoneNameCommand,
 } from '@/link/commands';
 import { AlarmZone } from '@/models/alarm_zone';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { Partition } from '@/models/partition';
+
+import { startWatchedUnit } from '../support/link_fakes';
+import { LINE_BREAKS, ONE_LINE } from '../support/line_breaks';
 
 /** The twelve zones of the d-th unit as the first-run rows store them: zone k has id 5(k-1)+d. */
 function zonesOfUnit(unit: number): AlarmZone[] {
@@ -157,5 +164,61 @@ describe('zone name commands', () => {
     expect(zoneNameCommand(zones[2], zones)).toBe('/zn3#Zone 3');
     zones[2].title = 'Hall #1, left';
     expect(zoneNameCommand(zones[2], zones)).toBe('/zn3#Hall #1, left');
+  });
+});
+
+describe('free texts with a line break', () => {
+  const zones = zonesOfUnit(1);
+  const BUILDERS = [
+    {
+      name: 'zone name',
+      build: (text: string) => {
+        zones[1].title = text;
+        return zoneNameCommand(zones[1], zones);
+      },
+      expected: (text: string) => `/zn2#${text}`,
+    },
+    { name: 'Wi-Fi name', build: wifiNameCommand, expected: (text: string) => `SSID=${text}` },
+    {
+      name: 'Wi-Fi password',
+      build: wifiPasswordCommand,
+      expected: (text: string) => `PIN=${text}`,
+    },
+  ];
+  const CASES = BUILDERS.flatMap((builder) =>
+    LINE_BREAKS.map((lineBreak) => ({ builder, lineBreak })),
+  );
+
+  it.each(CASES)(
+    'the $builder.name command refuses a text holding $lineBreak.name',
+    ({ builder, lineBreak }) => {
+      const build = () => builder.build(lineBreak.text);
+      expect(build).toThrow(LineBreakInCommandError);
+      // The refusal never repeats the text: it may be the password.
+      expect(build).not.toThrow(/Porch|#\*\*x/);
+    },
+  );
+
+  it.each(LINE_BREAKS)('a single-line field drops $name', ({ text }) => {
+    expect(withoutLineBreaks(text)).toBe(ONE_LINE);
+  });
+
+  it('the commands built from what the field keeps reach the unit as one line each', async () => {
+    const { unit, linesReceived } = await startWatchedUnit();
+    const commands = CASES.map(({ builder, lineBreak }) =>
+      builder.build(withoutLineBreaks(lineBreak.text)),
+    );
+    const client = net.connect({ host: '127.0.0.1', port: unit.port });
+    try {
+      for (const command of commands) client.write(`${command}\n`);
+      await linesReceived(commands.length);
+      expect(unit.lines.map(({ line }) => line)).toEqual(
+        CASES.map(({ builder }) => builder.expected(ONE_LINE)),
+      );
+      expect(unit.lines.map(({ meaning }) => meaning)).not.toContain('panic');
+    } finally {
+      client.destroy();
+      await unit.close();
+    }
   });
 });

@@ -62,17 +62,24 @@ describe('the emulated unit', () => {
     });
   }
 
-  it('records each line exactly, split on line feeds with or without carriage return', async () => {
+  it('records each line exactly, ended by any line terminator, CRLF counting as one', async () => {
     const { unit, linesReceived } = await startWatchedUnit();
     try {
       const client = await connect(unit.port);
-      client.write('#**z$$c#\r\n#l**');
+      client.write('#**z$$c#\r');
+      client.write('\n#l**');
       client.write('o$$#\n/zn2#A b \n');
-      await linesReceived(3);
+      client.write('#**x$$a#\r#**x$$b#\u2028#**x$$c#\u2029#**x$$d#\0#**x$$e#\n');
+      await linesReceived(8);
       expect(unit.lines.map(({ line, meaning }) => [line, meaning])).toEqual([
         ['#**z$$c#', 'zone 3 (c) armed'],
         ['#l**o$$#', 'notifications off'],
         ['/zn2#A b ', 'zone 2 renamed to A b '],
+        ['#**x$$a#', 'zone 1 (a) disarmed'],
+        ['#**x$$b#', 'zone 2 (b) disarmed'],
+        ['#**x$$c#', 'zone 3 (c) disarmed'],
+        ['#**x$$d#', 'zone 4 (d) disarmed'],
+        ['#**x$$e#', 'zone 5 (e) disarmed'],
       ]);
       unit.clear();
       expect(unit.lines).toEqual([]);

@@ -12,6 +12,7 @@ import { createNodeServices } from '@/platform/node_services';
 import { setServices, type Services } from '@/platform/registry';
 import type { AndroidSmsSender, SmsComposer } from '@/platform/sms/types';
 import type { SqliteService } from '@/platform/sqlite/types';
+import { createNodeTcpService } from '@/platform/tcp/node';
 import type { TcpConnectOptions, TcpService } from '@/platform/tcp/types';
 
 import {
@@ -63,6 +64,18 @@ export function countingTcp(inner: TcpService): TcpService & { connects: TcpConn
       connects.push(options);
       return inner.connect(options, handlers);
     },
+  };
+}
+
+/**
+ * The phone's TCP over real loopback, with every address routed to the emulated unit on the
+ * port that `port()` gives at connect time: the unit's own address is never dialled.
+ */
+export function tcpToUnit(port: () => number): TcpService {
+  const inner = createNodeTcpService();
+  return {
+    connect: (options, handlers) =>
+      inner.connect({ ...options, host: '127.0.0.1', port: port() }, handlers),
   };
 }
 

@@ -34,6 +34,8 @@ export interface UnitEmulator {
 }
 
 const HOST = '127.0.0.1';
+/** As strict as a unit could be: any line terminator ends a command, CRLF counting as one. */
+const LINE_END = /\r\n|[\r\n\u2028\u2029\0]/;
 
 export function startUnitEmulator(options: UnitEmulatorOptions = {}): Promise<UnitEmulator> {
   const lines: ReceivedLine[] = [];
@@ -55,12 +57,13 @@ export function startUnitEmulator(options: UnitEmulatorOptions = {}): Promise<Un
     let buffered = '';
     socket.on('data', (chunk: string) => {
       buffered += chunk;
-      let end = buffered.indexOf('\n');
-      while (end >= 0) {
-        const line = buffered.slice(0, end).replace(/\r$/, '');
-        buffered = buffered.slice(end + 1);
+      let end = LINE_END.exec(buffered);
+      // A CR that ends the data may be the first half of a CRLF: wait for what follows.
+      while (end && !(end[0] === '\r' && end.index === buffered.length - 1)) {
+        const line = buffered.slice(0, end.index);
+        buffered = buffered.slice(end.index + end[0].length);
         receive(socket, line);
-        end = socket.writableEnded ? -1 : buffered.indexOf('\n');
+        end = socket.writableEnded ? null : LINE_END.exec(buffered);
       }
     });
     // Clients that go away, politely or not, are simply forgotten.

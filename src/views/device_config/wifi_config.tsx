@@ -13,6 +13,7 @@ import { ValidationUtil } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { FormScreen } from '@/views/common/form_screen';
+import { buildFreeTextCommand } from '@/views/common/free_text_command';
 
 import { WifiConfigTexts as Texts } from './config_texts';
 
@@ -112,14 +113,17 @@ export function WifiConfigUI({
   // The name is judged on every build but the first.
   const nameError = form.isFirstBuild ? null : wifiNameError(form.ssid);
 
-  function send(command: string): void {
+  /** Sends the built command; a refused build has shown its message and sends nothing. */
+  function send(build: () => string): void {
+    const command = buildFreeTextCommand(build);
+    if (command === undefined) return;
     setSendEnabled(false);
     sendAs(listener, command, device, sendingMethod, isWifiDeviceConnected);
   }
 
   function onSendWifiSSIDClick(): void {
     change({});
-    if (wifiNameError(form.ssid) === null) send(wifiNameCommand(form.ssid));
+    if (wifiNameError(form.ssid) === null) send(() => wifiNameCommand(form.ssid));
   }
 
   function onSendWifiPasswordClick(): void {
@@ -127,7 +131,7 @@ export function WifiConfigUI({
     const matches = ValidationUtil.confirmPasswordValidation(form.password, form.confirmPassword);
     change({ passwordError, isConfirmPasswordValid: matches });
     // The confirmation equals the password once both checks pass.
-    if (passwordError === null && matches) send(wifiPasswordCommand(form.confirmPassword));
+    if (passwordError === null && matches) send(() => wifiPasswordCommand(form.confirmPassword));
   }
 
   function onDoneButtonClick(): void {
@@ -137,8 +141,9 @@ export function WifiConfigUI({
       notificationToggle,
       zoneList: [],
       deviceList: devices,
-      ssid: wifiNameCommand(form.ssid),
-      pinText: wifiPasswordCommand(form.password),
+      // Built, never sent: a text that cannot be a command gives none, and "Done" goes on.
+      ssid: buildFreeTextCommand(() => wifiNameCommand(form.ssid), false),
+      pinText: buildFreeTextCommand(() => wifiPasswordCommand(form.password), false),
     });
   }
 

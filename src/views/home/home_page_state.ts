@@ -10,6 +10,7 @@ import { Messages } from '@/presentation/messages';
 import { outcomeListener } from '@/presentation/send_outcome';
 import { logStoreFailure, storeAlarmZone } from '@/presentation/store_record';
 import { WidgetUtil } from '@/utils/widget_util';
+import { buildFreeTextCommand } from '@/views/common/free_text_command';
 
 /** What the Home state needs from the component that shows it. */
 export interface HomePageHost {
@@ -142,12 +143,17 @@ export class HomePageState implements HomePageView {
     this.presenter.onSendSMSForAllAlarmZonesClick(this.touchedZones);
   };
 
-  /** After a saved rename: reads the zones again and sends the new name, whatever the number. */
+  /**
+   * After a saved rename: reads the zones again and sends the new name, whatever the number. A
+   * name with a line break (only one stored before and saved untouched can hold one) is refused.
+   */
   readonly navigateToSetAlarmZoneName = async (zone: AlarmZone): Promise<void> => {
     if (!(await this.host.openZoneName(zone))) return;
+    const command = buildFreeTextCommand(() => zoneNameCommand(zone, this.zoneList));
+    if (command === undefined) return;
     this.setIsInit(true);
     this.retrieveAlarmZones(this.device);
-    this.sendCommand(zoneNameCommand(zone, this.zoneList), this.device);
+    this.sendCommand(command, this.device);
   };
 
   private async writeInTurn(zones: readonly AlarmZone[]): Promise<void> {

@@ -1,0 +1,216 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { DatabaseHelper } from '@/database/database_helper';
+import { NotificationToggle } from '@/models/notification_toggle';
+import { Partition } from '@/models/partition';
+import { SendingMethod } from '@/models/sending_method';
+import { ColorsUtil } from '@/utils/colors_util';
+import { DeviceConfigUI } from '@/views/device_config/device_config_ui';
+import { WifiConfigUI } from '@/views/device_config/wifi_config';
+import { HomePage } from '@/views/home/home_page';
+import { AlarmZoneConfigUI } from '@/views/home/set_channel_name_ui';
+import { ConfigurePartitionUI } from '@/views/partitions/configure_partition_ui';
+
+import { firstRunUnit } from '../support/first_run_unit';
+import { LINE_BREAKS, ONE_LINE } from '../support/line_breaks';
+import {
+  resetSender,
+  startWatchedUnit,
+  tcpToUnit,
+  useFakeSendTimers,
+  type WatchedUnit,
+} from '../support/link_fakes';
+import { renderInStack } from '../support/render_in_stack';
+import { renderScreen } from '../support/render_screen';
+import { tempStorePerTest } from '../support/temp_store';
+
+const REFUSED = 'Command Not Sent: Text Holds a Line Break';
+
+let watched: WatchedUnit;
+/** Connections the unit had accepted when the test began. */
+let connectionsBefore = 0;
+tempStorePerTest({ services: { tcp: tcpToUnit(() => watched.unit.port) } });
+
+beforeAll(async () => {
+  watched = await startWatchedUnit();
+});
+afterAll(() => watched.unit.close());
+
+beforeEach(() => {
+  useFakeSendTimers();
+  resetSender();
+  watched.unit.clear();
+  connectionsBefore = watched.unit.connectionCount;
+});
+afterEach(() => {
+  resetSender();
+  jest.useRealTimers();
+});
+
+const WIFI = new SendingMethod('WiFi', 1);
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const unitLines = () => watched.unit.lines.map(({ line }) => line);
+
+async function openZoneName(): Promise<void> {
+  const { inputs } = await firstRunUnit();
+  renderScreen(<AlarmZoneConfigUI zone={inputs.zoneList[1]} />);
+}
+
+/** The configuration of a stored partition; resolves with a reader of its stored title. */
+async function openPartition(): Promise<() => Promise<string | undefined>> {
+  const { device, inputs } = await firstRunUnit();
+  const partition = new Partition('Night', device.id, [1]);
+  partition.id = await DatabaseHelper.instance().insertPartition(partition);
+  renderScreen(<ConfigurePartitionUI partition={partition} alarmZones={inputs.zoneList} />);
+  return async () =>
+    (await DatabaseHelper.instance().getPartitionList(device)).find((p) => p.id === partition.id)
+      ?.partitionTitle;
+}
+
+async function openDeviceConfig(): Promise<void> {
+  const { inputs } = await firstRunUnit();
+  DeviceConfigUI.numberChangeListener = {
+    onDeviceAdded: () => undefined,
+    onDeviceRemoved: () => undefined,
+    onDeviceUpdated: () => undefined,
+  };
+  renderScreen(
+    <DeviceConfigUI
+      device={inputs.device}
+      devices={inputs.deviceList}
+      sendingMethod={new SendingMethod('SMS', 1)}
+      notificationToggle={new NotificationToggle(1)}
+    />,
+  );
+}
+
+/** The Wi-Fi module configuration of the first unit, on the unit's Wi-Fi. */
+async function openWifiConfig(unitName?: string) {
+  const { inputs } = await firstRunUnit();
+  if (unitName !== undefined) inputs.device.name = unitName;
+  return renderScreen(
+    <WifiConfigUI
+      device={inputs.device}
+      devices={inputs.deviceList}
+      sendingMethod={WIFI}
+      notificationToggle={inputs.notificationToggle}
+      isWifiDeviceConnected
+    />,
+  );
+}
+
+/** The Home tab of the first unit over Wi-Fi, in the app's stack, its zones shown. */
+async function openHome(zoneTwoTitle?: string) {
+  const { device, inputs } = await firstRunUnit();
+  if (zoneTwoTitle !== undefined) {
+    inputs.zoneList[1].title = zoneTwoTitle;
+    await DatabaseHelper.instance().updateAlarmZone(inputs.zoneList[1]);
+  }
+  renderInStack(
+    HomePage,
+    { title: 'Home', device, zoneList: [], isWifiDeviceConnected: true, sendingMethod: WIFI },
+    { ...inputs, sendingMethod: WIFI },
+  );
+  await screen.findByLabelText('Zone 1 switch');
+  return device;
+}
+
+/** Renames the second zone card; without a name, saves the shown one untouched. */
+async function renameZoneTwo(name?: string): Promise<void> {
+  fireEvent.press(screen.getAllByLabelText(/^Rename /)[1]);
+  const nameField = await screen.findByLabelText('Zone Name');
+  if (name !== undefined) fireEvent.changeText(nameField, name);
+  await act(async () => {
+    fireEvent.press(screen.getByText('Save'));
+  });
+}
+
+/** The one message bar shown, by text and colour. */
+function expectMessage(text: string, color: string): void {
+  expect(screen.getAllByTestId('message-bar')).toHaveLength(1);
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: color });
+}
+
+const FIELDS = [
+  { label: 'Zone Name', open: openZoneName },
+  { label: 'Partition Name', open: openPartition },
+  { label: 'Device Name', open: openDeviceConfig },
+  { label: 'Device Number', open: openDeviceConfig },
+  { label: 'Device WiFi Name', open: () => openWifiConfig() },
+  { label: 'Wifi Password', open: () => openWifiConfig() },
+  { label: 'Confirm Password', open: () => openWifiConfig() },
+];
+
+describe('a text field, like any single-line field,', () => {
+  it.each(FIELDS.flatMap((f) => LINE_BREAKS.map((lineBreak) => ({ ...f, lineBreak }))))(
+    '"$label" drops $lineBreak.name as it is typed or pasted',
+    async ({ label, open, lineBreak }) => {
+      await open();
+      type(label, lineBreak.text);
+      expect(field(label).props.value).toBe(ONE_LINE);
+    },
+  );
+
+  it.each(LINE_BREAKS)(
+    'keeps a partition name pasted with $name on one line in the store',
+    async ({ text }) => {
+      const storedTitle = await openPartition();
+      type('Partition Name', text);
+      fireEvent.press(screen.getByText('Save'));
+      expect(await act(storedTitle)).toBe(ONE_LINE);
+    },
+  );
+});
+
+describe('what the fields keep reaches the unit as one line per command', () => {
+  it.each(LINE_BREAKS)('a zone renamed with $name', async ({ text }) => {
+    await openHome();
+    await renameZoneTwo(text);
+    await watched.linesReceived(1);
+    expect(await screen.findByText('Command Sent')).toBeTruthy();
+    expect(unitLines()).toEqual([`/zn2#${ONE_LINE}`]);
+  });
+
+  it.each(LINE_BREAKS)('a Wi-Fi name and password typed with $name', async ({ text }) => {
+    await openWifiConfig();
+    type('Device WiFi Name', text);
+    fireEvent.press(field('Send Wi-Fi name'));
+    await watched.linesReceived(1);
+    await screen.findByLabelText('Send Wi-Fi password');
+    type('Wifi Password', text);
+    type('Confirm Password', text);
+    fireEvent.press(field('Send Wi-Fi password'));
+    await watched.linesReceived(2);
+    expect(unitLines()).toEqual([`SSID=${ONE_LINE}`, `PIN=${ONE_LINE}`]);
+  });
+});
+
+describe('a stored text with a line break is refused, with one message and nothing sent', () => {
+  it.each(LINE_BREAKS)('a zone name with $name from before, saved untouched', async ({ text }) => {
+    const device = await openHome(text);
+    await renameZoneTwo();
+    expectMessage(REFUSED, ColorsUtil.failure);
+    expect(screen.queryByText('Command Sent')).toBeNull();
+    // Nothing is on its way: the twelve cards and send-all can send, and the unit got nothing.
+    expect(screen.getAllByLabelText(/^Send /)).toHaveLength(13);
+    expect(watched.unit.connectionCount).toBe(connectionsBefore);
+    const zones = await DatabaseHelper.instance().getAlarmZoneList(device);
+    expect(zones[1].title).toBe(text);
+  });
+
+  it.each(LINE_BREAKS)('a unit name with $name as the Wi-Fi name', async ({ text }) => {
+    const { navigator } = await openWifiConfig(text);
+    expect(field('Device WiFi Name').props.value).toBe(text);
+    fireEvent.press(field('Send Wi-Fi name'));
+    expectMessage(REFUSED, ColorsUtil.failure);
+    expect(field('Send Wi-Fi name')).toBeTruthy();
+    expect(field('Send Wi-Fi password')).toBeTruthy();
+    expect(watched.unit.connectionCount).toBe(connectionsBefore);
+    // "Done" is never blocked; it hands on no command it could not build.
+    fireEvent.press(screen.getByText('Done'));
+    expect(navigator.homes).toHaveLength(1);
+    expect(navigator.homes[0].ssid).toBeUndefined();
+  });
+});
