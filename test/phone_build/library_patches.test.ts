@@ -1,0 +1,85 @@
+// The installed libraries carry the patches in patches/ (applied by postinstall on every install).
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const projectRoot = join(__dirname, '..', '..');
+const patchDir = join(projectRoot, 'patches');
+
+interface FileChange {
+  path: string;
+  /** Each hunk's text as it reads once patched: its context and added lines. */
+  patched: string[];
+}
+
+function fileChanges(patch: string): FileChange[] {
+  const changes: FileChange[] = [];
+  let hunk: string[] | null = null;
+  const close = () => {
+    if (hunk) changes[changes.length - 1].patched.push(hunk.join('\n'));
+    hunk = null;
+  };
+  for (const line of patch.split('\n')) {
+    if (line.startsWith('+++ b/')) {
+      close();
+      changes.push({ path: line.slice('+++ b/'.length), patched: [] });
+    } else if (line.startsWith('@@')) {
+      close();
+      hunk = [];
+    } else if (hunk && (line.startsWith(' ') || line.startsWith('+'))) {
+      hunk.push(line.slice(1));
+    } else if (hunk && !line.startsWith('-') && !line.startsWith('\\')) {
+      close();
+    }
+  }
+  close();
+  return changes;
+}
+
+/** "name+version.patch", with "+" for the slash of a scoped name. */
+function packageOf(file: string): { name: string; version: string } {
+  const parts = file.replace(/\.patch$/, '').split('+');
+  return { name: parts.slice(0, -1).join('/'), version: parts[parts.length - 1] };
+}
+
+const patches = readdirSync(patchDir).filter((file) => file.endsWith('.patch'));
+
+describe('patched libraries', () => {
+  it.each(patches)('%s is for the installed version', (file) => {
+    const { name, version } = packageOf(file);
+    const installed = JSON.parse(
+      readFileSync(join(projectRoot, 'node_modules', name, 'package.json'), 'utf8'),
+    ) as { version: string };
+    expect(installed.version).toBe(version);
+  });
+
+  it.each(patches)('the installed files read as %s leaves them', (file) => {
+    const changes = fileChanges(readFileSync(join(patchDir, file), 'utf8'));
+    expect(changes.length).toBeGreaterThan(0);
+    for (const { path, patched } of changes) {
+      const installed = readFileSync(join(projectRoot, path), 'utf8');
+      expect(patched.length).toBeGreaterThan(0);
+      for (const text of patched) expect(installed).toContain(text);
+    }
+  });
+});
+
+describe('the TCP socket library on Android', () => {
+  const sources = join(
+    projectRoot,
+    'node_modules/react-native-tcp-socket/android/src/main/java/com/asterinet/react/tcpsocket',
+  );
+  const read = (name: string) => readFileSync(join(sources, name), 'utf8');
+  const all = readdirSync(sources).map(read).join('\n');
+
+  it('binds the socket to the Wi-Fi network, never the whole app', () => {
+    expect(read('TcpSocketClient.java')).toContain('network.bindSocket(socket);');
+    expect(all).not.toContain('bindProcessToNetwork');
+  });
+
+  it('leaves no thread behind per connection', () => {
+    expect(all).not.toContain('ScheduledThreadPoolExecutor');
+    const client = read('TcpSocketClient.java');
+    expect(client).not.toContain('Executors.newSingleThreadExecutor');
+    expect(client).toContain('allowCoreThreadTimeOut(true)');
+  });
+});
