@@ -11,6 +11,7 @@ import type { WebSocket } from 'ws';
 
 import type { PreviewSnapshot, UnitLineView } from '../src/platform/preview/wire';
 import { PHONE_STATE_ELEMENT_ID } from '../src/platform/preview/wire';
+import { maskPasswordCommand } from '../src/utils/password_mask';
 import type { BodyResult } from './http_util';
 import {
   BASE_HEADERS,
@@ -21,7 +22,6 @@ import {
   sendJson,
   stringField,
 } from './http_util';
-import { maskSecrets, maskUnitLine } from './mask';
 import { parseSettingsUpdate, SimulatedPhone } from './phone';
 import { serveRelay } from './relay';
 
@@ -73,7 +73,7 @@ async function loadPanelScript(): Promise<string> {
 
 export async function startPreviewServer(options: PreviewServerOptions): Promise<PreviewServer> {
   const { distDir, unit } = options;
-  const log = (text: string): void => options.log?.(maskSecrets(text));
+  const log = (text: string): void => options.log?.(maskPasswordCommand(text));
   const phone = new SimulatedPhone();
   const server = http.createServer();
   const events = new WebSocketServer({ noServer: true });
@@ -82,14 +82,22 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
   const ownOrigins = (): string[] => [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
   const ownHosts = (): string[] => [`127.0.0.1:${port}`, `localhost:${port}`];
 
-  const snapshot = (): PreviewSnapshot => ({
-    type: 'snapshot',
-    phone: phone.state(),
-    outbox: phone.outbox(),
-    lines: unitLines(unit).map((l) => ({ ...l, ...maskUnitLine(l.line, l.meaning) })),
-    notices: phone.notices(),
-    composer: phone.composer(),
-  });
+  // Whatever the panel shows passes the password mask: the unit's lines, the SMS and composer.
+  const snapshot = (): PreviewSnapshot => {
+    const composer = phone.composer();
+    return {
+      type: 'snapshot',
+      phone: phone.state(),
+      outbox: phone.outbox().map((sms) => ({ ...sms, msg: maskPasswordCommand(sms.msg) })),
+      lines: unitLines(unit).map((l) => ({
+        ...l,
+        line: maskPasswordCommand(l.line),
+        meaning: maskPasswordCommand(l.meaning),
+      })),
+      notices: phone.notices(),
+      composer: composer && { ...composer, msg: maskPasswordCommand(composer.msg) },
+    };
+  };
   const broadcast = (): void => {
     const text = JSON.stringify(snapshot());
     for (const client of events.clients) if (client.readyState === client.OPEN) client.send(text);

@@ -18,7 +18,8 @@ import { Partition } from '@/models/partition';
 import { SendingMethod } from '@/models/sending_method';
 import type { PhoneOs } from '@/platform/device/types';
 import type { SmsService } from '@/platform/sms/types';
-import { logger, maskPasswordCommand } from '@/utils/logger';
+import { logger } from '@/utils/logger';
+import { maskPasswordCommand } from '@/utils/password_mask';
 
 import {
   fakeAndroidSender,
@@ -40,6 +41,11 @@ describe('masking the Wi-Fi password command', () => {
     { text: 'SSID=Home', logged: 'SSID=Home' },
     { text: '/zn3#Kitchen', logged: '/zn3#Kitchen' },
     { text: 'pin=lowercase is no command', logged: 'pin=lowercase is no command' },
+    // The rest of the line is the password, whatever separators it holds.
+    { text: 'PIN=head\u2028tail', logged: 'PIN=********' },
+    { text: 'PIN=head\u2029tail', logged: 'PIN=********' },
+    { text: 'PIN=head\rtail', logged: 'PIN=********' },
+    { text: 'PIN=head\u2028tail\nSSID=Home', logged: 'PIN=********\nSSID=Home' },
   ])('"$text" is logged as "$logged"', ({ text, logged }) => {
     expect(maskPasswordCommand(text)).toBe(logged);
     const { log } = registerLinkServices('other');

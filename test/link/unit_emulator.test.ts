@@ -1,6 +1,6 @@
 import net from 'node:net';
 
-import { decodeCommand, maskCommand } from '../../tools/unit-emulator/emulator';
+import { decodeCommand, printedLine } from '../../tools/unit-emulator/emulator';
 import { startWatchedUnit } from '../support/link_fakes';
 
 const PARTITION_2 =
@@ -49,9 +49,15 @@ describe('decoding what the unit receives', () => {
     expect(decodeCommand(line)).toBe(meaning);
   });
 
-  it('prints the password command masked and every other line as it is', () => {
-    expect(maskCommand('PIN=secret')).toBe('PIN=********');
-    expect(maskCommand('SSID=Home')).toBe('SSID=Home');
+  it.each([
+    { line: 'PIN=secret', printed: 'PIN=********' },
+    { line: 'PIN=head\u2028tail', printed: 'PIN=********' },
+    { line: 'PIN=head\u2029tail', printed: 'PIN=********' },
+    { line: 'PIN=head\rtail', printed: 'PIN=********' },
+    { line: '/zn2#PIN=head\u2028tail', printed: '/zn2#PIN=********' },
+    { line: 'SSID=Home', printed: 'SSID=Home -> Wi-Fi name set to Home' },
+  ])('prints "$line" as "$printed"', ({ line, printed }) => {
+    expect(printedLine({ line, meaning: decodeCommand(line) })).toBe(printed);
   });
 });
 
@@ -62,24 +68,17 @@ describe('the emulated unit', () => {
     });
   }
 
-  it('records each line exactly, ended by any line terminator, CRLF counting as one', async () => {
+  it('records each line exactly, split on line feeds with or without carriage return', async () => {
     const { unit, linesReceived } = await startWatchedUnit();
     try {
       const client = await connect(unit.port);
-      client.write('#**z$$c#\r');
-      client.write('\n#l**');
+      client.write('#**z$$c#\r\n#l**');
       client.write('o$$#\n/zn2#A b \n');
-      client.write('#**x$$a#\r#**x$$b#\u2028#**x$$c#\u2029#**x$$d#\0#**x$$e#\n');
-      await linesReceived(8);
+      await linesReceived(3);
       expect(unit.lines.map(({ line, meaning }) => [line, meaning])).toEqual([
         ['#**z$$c#', 'zone 3 (c) armed'],
         ['#l**o$$#', 'notifications off'],
         ['/zn2#A b ', 'zone 2 renamed to A b '],
-        ['#**x$$a#', 'zone 1 (a) disarmed'],
-        ['#**x$$b#', 'zone 2 (b) disarmed'],
-        ['#**x$$c#', 'zone 3 (c) disarmed'],
-        ['#**x$$d#', 'zone 4 (d) disarmed'],
-        ['#**x$$e#', 'zone 5 (e) disarmed'],
       ]);
       unit.clear();
       expect(unit.lines).toEqual([]);

@@ -290,20 +290,62 @@ describe('a relay that never answers', () => {
 });
 
 describe('the Wi-Fi password', () => {
-  it('is masked in the log and the panel, and kept exact for GET /api/unit/lines', async () => {
-    const panel = preview.snapshot((s) => s.lines.length === 1);
-    const tcp = connect('192.168.4.1', 80);
-    await tcp.connected;
-    tcp.socket.write('PIN=hunter2secret\n');
-    const { lines } = await panel;
-    expect(lines[0].line).not.toContain('hunter2secret');
-    expect(lines[0].meaning).not.toContain('hunter2secret');
-    expect(preview.logs.join('\n')).not.toContain('hunter2secret');
-    expect(preview.logs.join('\n')).toContain('PIN=');
-    expect((await call('GET', '/api/unit/lines')).json).toEqual([
-      expect.objectContaining({ line: 'PIN=hunter2secret' }),
-    ]);
-    tcp.socket.destroy();
-    await tcp.closed;
-  });
+  // Everything after "PIN=" up to the line feed is the password, separators and CR included.
+  const PASSWORDS = [
+    ['plain', 'hunter2secret'],
+    ['a line separator', 'hunter2\u2028secret'],
+    ['a paragraph separator', 'hunter2\u2029secret'],
+    ['a carriage return', 'hunter2\rsecret'],
+  ];
+
+  /** Neither the snapshot nor the server's output shows any part of the password. */
+  function expectMasked(snapshot: unknown): void {
+    for (const shown of [JSON.stringify(snapshot), preview.logs.join('\n')]) {
+      expect(shown).not.toMatch(/hunter2|secret/);
+    }
+    expect(preview.logs.join('\n')).toContain('PIN=********');
+  }
+
+  it.each(PASSWORDS)(
+    'with %s, received by the unit, is masked in the output and the panel, and kept exact for GET /api/unit/lines',
+    async (_, password) => {
+      const panel = preview.snapshot((s) => s.lines.length === 1);
+      const tcp = connect('192.168.4.1', 80);
+      await tcp.connected;
+      tcp.socket.write(`PIN=${password}\n`);
+      const snapshot = await panel;
+      expect(snapshot.lines[0].line).toBe('PIN=********');
+      expectMasked(snapshot);
+      expect((await call('GET', '/api/unit/lines')).json).toEqual([
+        expect.objectContaining({ line: `PIN=${password}` }),
+      ]);
+      tcp.socket.destroy();
+      await tcp.closed;
+    },
+  );
+
+  it.each(PASSWORDS)(
+    'with %s, sent by SMS, is masked in the outbox the panel shows',
+    async (_, password) => {
+      const panel = preview.snapshot((s) => s.outbox.length === 1);
+      await smsService.android?.sendNow('5551234567', `PIN=${password}`);
+      const snapshot = await panel;
+      expect(snapshot.outbox[0].msg).toBe('PIN=********');
+      expectMasked(snapshot);
+    },
+  );
+
+  it.each(PASSWORDS)(
+    'with %s, in the iOS composer, is masked on its sheet',
+    async (_, password) => {
+      const shown = preview.snapshot((s) => s.composer !== null);
+      const composed = smsService.ios.compose(`PIN=${password}`, ['5551234567']);
+      const { composer, ...rest } = await shown;
+      expect(composer?.msg).toBe('PIN=********');
+      const sent = preview.snapshot((s) => s.outbox.length === 1);
+      await call('POST', `/api/phone/composer/${composer?.id}`, JSON.stringify({ result: 'sent' }));
+      await composed;
+      expectMasked([composer, rest, await sent]);
+    },
+  );
 });

@@ -1,6 +1,4 @@
 // What the alarm unit makes of each line it receives.
-import { maskPasswordCommand } from '../../src/utils/logger';
-
 const LETTERS = 'abcdefghijkl';
 const ZONE_COMMAND = /^#\*\*([zx])\$\$([a-l])#$/;
 const PARTITION_COMMAND = /^#\*md([1-4]) (.*)$/s;
@@ -76,9 +74,4 @@ export function decodeCommand(line: string): string {
     wifiMeaning(line) ??
     UNKNOWN
   );
-}
-
-/** The line as it may be printed: the Wi-Fi password hidden. */
-export function maskCommand(line: string): string {
-  return maskPasswordCommand(line);
 }

@@ -1,9 +1,10 @@
 // An alarm unit on loopback: accepts connections, records and decodes every line it receives.
 import net from 'node:net';
 
+import { maskPasswordCommand } from '../../src/utils/password_mask';
 import { decodeCommand } from './decode';
 
-export { decodeCommand, maskCommand } from './decode';
+export { decodeCommand } from './decode';
 
 export interface ReceivedLine {
   /** The line exactly as received, without its line end. */
@@ -11,6 +12,11 @@ export interface ReceivedLine {
   meaning: string;
   /** Epoch milliseconds. */
   receivedAt: number;
+}
+
+/** A received line as the emulator prints it: "<line> -> <meaning>", the password masked. */
+export function printedLine({ line, meaning }: Pick<ReceivedLine, 'line' | 'meaning'>): string {
+  return maskPasswordCommand(`${line} -> ${meaning}`);
 }
 
 export interface UnitEmulatorOptions {
@@ -34,8 +40,6 @@ export interface UnitEmulator {
 }
 
 const HOST = '127.0.0.1';
-/** As strict as a unit could be: any line terminator ends a command, CRLF counting as one. */
-const LINE_END = /\r\n|[\r\n\u2028\u2029\0]/;
 
 export function startUnitEmulator(options: UnitEmulatorOptions = {}): Promise<UnitEmulator> {
   const lines: ReceivedLine[] = [];
@@ -57,13 +61,12 @@ export function startUnitEmulator(options: UnitEmulatorOptions = {}): Promise<Un
     let buffered = '';
     socket.on('data', (chunk: string) => {
       buffered += chunk;
-      let end = LINE_END.exec(buffered);
-      // A CR that ends the data may be the first half of a CRLF: wait for what follows.
-      while (end && !(end[0] === '\r' && end.index === buffered.length - 1)) {
-        const line = buffered.slice(0, end.index);
-        buffered = buffered.slice(end.index + end[0].length);
+      let end = buffered.indexOf('\n');
+      while (end >= 0) {
+        const line = buffered.slice(0, end).replace(/\r$/, '');
+        buffered = buffered.slice(end + 1);
         receive(socket, line);
-        end = socket.writableEnded ? null : LINE_END.exec(buffered);
+        end = socket.writableEnded ? -1 : buffered.indexOf('\n');
       }
     });
     // Clients that go away, politely or not, are simply forgotten.

@@ -1,5 +1,5 @@
 // npm run unit -- --port N [--close-after-line]
-import { maskCommand, startUnitEmulator } from './emulator';
+import { printedLine, startUnitEmulator } from './emulator';
 
 interface Arguments {
   port: number;
@@ -30,7 +30,7 @@ async function main(): Promise<void> {
   const unit = await startUnitEmulator({
     port,
     closeAfterEachLine,
-    onLine: ({ line, meaning }) => console.log(`${maskCommand(line)} -> ${meaning}`),
+    onLine: (received) => console.log(printedLine(received)),
   });
   console.log(`listening on 127.0.0.1:${unit.port}`);
   const stop = (): void => {

@@ -46,12 +46,11 @@ export interface ComposerRequest {
 
 export type ComposerResult = 'sent' | 'cancelled';
 
-/** Pushed over /ws/events on connect and after every change. */
+/** Pushed over /ws/events on connect and after every change; every text passes the mask. */
 export interface PreviewSnapshot {
   type: 'snapshot';
   phone: PhoneState;
   outbox: OutboxSms[];
-  /** The unit's lines with the Wi-Fi password masked. */
   lines: UnitLineView[];
   notices: Notice[];
   composer: ComposerRequest | null;
