@@ -54,3 +54,12 @@ export class Device {
     return device;
   }
 }
+
+/**
+ * The unit commands go to: the first one marked selected, else slot 1's, the slot a removal
+ * moves the selection to. A stored unit is always preferred to a stand-in; none when no unit
+ * is stored.
+ */
+export function selectedUnit(devices: readonly Device[]): Device | undefined {
+  return devices.find((device) => device.isSelected === 1) ?? devices[0];
+}

@@ -180,10 +180,36 @@ describe('DeviceConfigUI', () => {
       expect(isChecked('unit 1')).toBe(true);
       expect(field('Device Name').props.value).toBe('unit 1');
       expect(screen.getByText('Add Another Unit')).toBeTruthy();
-      expect(listener.onDeviceRemoved).toHaveBeenCalled();
       expect((await storedUnits()).map((u) => [u.isSelected, u.isDisplayed])).toEqual([
         [1, 1],
         [0, 0],
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ]);
+      expect(listener.onDeviceRemoved).toHaveBeenCalledTimes(1);
+    });
+
+    it('tells the main frame of a hide only once all five slots are stored', async () => {
+      const readWhenTold: Promise<[number, number][]>[] = [];
+      const listener = recordingListener();
+      listener.onDeviceRemoved.mockImplementation(() => {
+        readWhenTold.push(
+          DatabaseHelper.instance()
+            .getDeviceList()
+            .then((units) => units.map((u) => [u.isSelected, u.isDisplayed])),
+        );
+      });
+      await openScreen({ listener });
+      press('Add another unit');
+      press('Add another unit');
+      fireEvent.press(screen.getByRole('radio', { name: 'unit 2' }));
+      press('Remove unit 3');
+      await settle();
+      expect(readWhenTold).toHaveLength(1);
+      expect(await readWhenTold[0]).toEqual([
+        [0, 1],
+        [1, 1],
         [0, 0],
         [0, 0],
         [0, 0],
@@ -211,8 +237,8 @@ describe('DeviceConfigUI', () => {
       expect((await storedUnits())[2].isDisplayed).toBe(1);
     });
 
-    it('a failed write while hiding reports it and writes none of the later slots', async () => {
-      await openScreen();
+    it('a failed write while hiding reports it, writes none of the later slots, and tells the frame to read what was stored', async () => {
+      const { listener } = await openScreen();
       press('Add another unit');
       const writtenIds: unknown[] = [];
       store().beforeStatement = ({ sql, params }) => {
@@ -225,6 +251,7 @@ describe('DeviceConfigUI', () => {
       await settle();
       expect(screen.getByText('Problem Updating Device')).toBeTruthy();
       expect(writtenIds).toEqual([1, 2]);
+      expect(listener.onDeviceRemoved).toHaveBeenCalledTimes(1);
     });
   });
 

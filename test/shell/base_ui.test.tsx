@@ -102,7 +102,7 @@ describe('the side menu', () => {
     expect(screen.getByText('Wifi Configuration')).toBeTruthy();
   });
 
-  it('opens the device configuration as the unit listener and shows the reloaded unit on yes', async () => {
+  it('opens the device configuration as the unit listener and shows the reloaded unit', async () => {
     const { navigator, inputs } = await openFrame({ methodName: 'SMS' });
     fireEvent.press(screen.getByText('Configure Devices'));
     const props = navigator.lastPushedOf(DeviceConfigUI);
@@ -118,13 +118,13 @@ describe('the side menu', () => {
     await act(async () => {
       DeviceConfigUI.numberChangeListener?.onDeviceUpdated();
     });
-    // The reload shows only once the configuration closes with yes.
-    expect(screen.queryByText('garage')).toBeNull();
+    // Shown at once, so a configuration that closed before the change was stored is followed too.
+    expect(screen.getByText('garage')).toBeTruthy();
     await act(async () => navigator.lastPushed().answer(true));
     expect(screen.getByText('garage')).toBeTruthy();
   });
 
-  it("a reload with no unit selected takes the frame's own fallback unit", async () => {
+  it('a reload with no unit selected takes slot 1 as stored, never a stand-in', async () => {
     const { navigator } = await openFrame({ methodName: 'SMS' });
     fireEvent.press(screen.getByText('Configure Devices'));
     const database = DatabaseHelper.instance();
@@ -136,9 +136,29 @@ describe('the side menu', () => {
       DeviceConfigUI.numberChangeListener?.onDeviceRemoved();
     });
     await act(async () => navigator.lastPushed().answer(true));
-    expect(screen.getByText('unit 1')).toBeTruthy();
-    // All its numbers are "111": the SMS number is too short to mask.
-    expect(screen.getByText('111')).toBeTruthy();
+    expect(screen.getByText('not selected')).toBeTruthy();
+    expect(screen.getByText('🔒...789')).toBeTruthy();
+    fireEvent.press(screen.getByText('Configure Devices'));
+    expect(navigator.lastPushedOf(DeviceConfigUI).device).toMatchObject({ id: first.id });
+  });
+
+  it('a reload that cannot read the units keeps the unit and the list in hand', async () => {
+    const { navigator, inputs } = await openFrame({ methodName: 'SMS' });
+    fireEvent.press(screen.getByText('Configure Devices'));
+    store().beforeStatement = (call) => {
+      if (call.sql.startsWith('SELECT') && call.sql.includes('device_number_table')) {
+        throw new Error('disk I/O error');
+      }
+    };
+    await act(async () => {
+      DeviceConfigUI.numberChangeListener?.onDeviceRemoved();
+    });
+    await act(async () => navigator.lastPushed().answer(true));
+    fireEvent.press(screen.getByText('Configure Devices'));
+    const props = navigator.lastPushedOf(DeviceConfigUI);
+    expect(props.device).toBe(inputs.device);
+    expect(props.devices).toBe(inputs.deviceList);
+    expect(props.devices).toHaveLength(5);
   });
 
   it('opens the Wi-Fi configuration with the link state, and About', async () => {

@@ -1,4 +1,5 @@
 import { DatabaseHelper } from '@/database/database_helper';
+import { AlarmZone } from '@/models/alarm_zone';
 import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { SendingMethod } from '@/models/sending_method';
@@ -182,16 +183,9 @@ describe('the selection fallbacks', () => {
     expect((await storedCounts()).methods).toBe(1);
   });
 
-  it.each([
-    ['no units at all', [] as Device[]],
-    [
-      'units none of which is selected',
-      [new Device('shed', '0123456789', '10.0.0.9', '', '81', 0, 1)],
-    ],
-  ])('%s yields "unit 1" at 192.168.4.1:80, not stored, with no zones', async (_, devices) => {
+  it('no units at all yields "unit 1" at 192.168.4.1:80, not stored, with no zones', async () => {
     const database = DatabaseHelper.instance();
     await database.insertMethod(new SendingMethod('SMS', 1));
-    for (const device of devices) await database.insertNumber(device);
 
     const { states, done } = startUp();
     await done;
@@ -208,9 +202,27 @@ describe('the selection fallbacks', () => {
       isSelected: 1,
       isDisplayed: 1,
     });
-    expect(inputs.deviceList).toHaveLength(devices.length);
+    expect(inputs.deviceList).toEqual([]);
     expect(inputs.zoneList).toEqual([]);
-    expect((await storedCounts()).devices).toBe(devices.length);
+    expect((await storedCounts()).devices).toBe(0);
+  });
+
+  it('units none of which is selected yield the first as stored, with its zones', async () => {
+    const database = DatabaseHelper.instance();
+    await database.insertMethod(new SendingMethod('SMS', 1));
+    await database.insertNumber(new Device('shed', '0123456789', '10.0.0.9', '', '81', 0, 1));
+    await database.insertNumber(new Device('barn', '0123456780', '10.0.0.8', '', '81', 0, 0));
+    await database.insertAlarmZone(new AlarmZone('Gate', 1, true));
+
+    const { states, done } = startUp();
+    await done;
+    jest.advanceTimersByTime(LATER_START_SPLASH_MS);
+
+    const inputs = loaded(states);
+    expect(inputs.device).toBe(inputs.deviceList[0]);
+    expect(inputs.device).toMatchObject({ id: 1, name: 'shed', wifiNumber: '10.0.0.9' });
+    expect(inputs.zoneList.map((zone) => zone.title)).toEqual(['Gate']);
+    expect((await storedCounts()).devices).toBe(2);
   });
 
   it('pick the first marked record in list order', () => {

@@ -49,6 +49,7 @@ export function BaseUI(props: BaseUIInputs) {
     void action();
   };
 
+  const unitKey = state.device.id ?? 'unstored';
   const tabProps = {
     device: state.device,
     zoneList: state.zoneList,
@@ -118,10 +119,15 @@ export function BaseUI(props: BaseUIInputs) {
           </View>
         </View>
         <View style={styles.body}>
+          {/* A tab is created anew for another unit, so that it reads that unit's records. */}
           {state.currentTab === 0 ? (
-            <HomePage key="home" title={BaseUITexts.home} {...tabProps} />
+            <HomePage key={`home-${unitKey}`} title={BaseUITexts.home} {...tabProps} />
           ) : (
-            <PartitionsUI key="partitions" title={BaseUITexts.partitions} {...tabProps} />
+            <PartitionsUI
+              key={`partitions-${unitKey}`}
+              title={BaseUITexts.partitions}
+              {...tabProps}
+            />
           )}
         </View>
         <View style={[styles.tabBar, { paddingBottom: insets.bottom + 8 }]}>

@@ -6,7 +6,7 @@ import { notificationCommand } from '../../link/commands';
 import { hasUsableAddress, unitAddress } from '../../link/unit_address';
 import { NOT_CONNECTED_STATUS, UnitWifiWatch, type WifiStatus } from '../../link/wifi_watch';
 import type { AlarmZone } from '../../models/alarm_zone';
-import { Device } from '../../models/device';
+import { selectedUnit, type Device } from '../../models/device';
 import type { NotificationToggle } from '../../models/notification_toggle';
 import type { SendingMethod } from '../../models/sending_method';
 import { ColorsUtil } from '../../utils/colors_util';
@@ -34,11 +34,6 @@ export type Tab = 0 | 1;
 export interface BaseUIHost {
   rebuild(): void;
   push: AppNavigator['push'];
-}
-
-/** The unit the frame falls back to when the reloaded list has none selected; never stored. */
-function fallbackUnit(): Device {
-  return new Device('unit 1', '111', '111', '111', '111', 1, 1);
 }
 
 function errorText(error: unknown): string {
@@ -227,20 +222,28 @@ export class BaseUIState implements SMSResultListener, DeviceConfigChangeListene
     void this.retrieveDeviceOnNumberDataChange(DataChangeMode.onDeviceUpdated);
   }
 
-  /** Reloads the units after the device configuration changed them; the screen shows them on its next build. */
+  /**
+   * Reloads the units after the device configuration stored a change, and takes the stored
+   * selected unit. The list in hand stays until the new one has been read, so a failed read
+   * leaves the frame as it was. The rebuild keeps the tabs on the unit, also when the
+   * configuration has already closed.
+   */
   async retrieveDeviceOnNumberDataChange(mode: DataChangeMode): Promise<void> {
     // A frame replaced while the device configuration was open drops the call.
     if (!this.isShown) return;
     void this.watch?.setupWifiConnection(this.sendingMethod.name);
-    this.deviceList = [];
     try {
       await this.database.initializeDatabase();
       const devices = await this.database.getDeviceList();
       if (!this.isShown) return;
       this.deviceList = devices;
-      if (devices.length > 0) {
-        this.device = devices.find((device) => device.isSelected === 1) ?? fallbackUnit();
+      const selected = selectedUnit(devices);
+      if (selected !== undefined) {
+        // The zones in hand are another unit's; the tabs read the new unit's own.
+        if (selected.id !== this.device.id) this.zoneList = [];
+        this.device = selected;
       }
+      this.host.rebuild();
     } catch (error) {
       logger.debug(`Reloading the units (${mode}) failed: ${errorText(error)}`);
     }

@@ -110,10 +110,11 @@ function DeviceConfigScreen({
     onDataChange(option);
   }
 
-  function hideDevice(position: number, option: DeviceOption): void {
+  /** The main frame is told once the five writes have ended, so that it reads what they stored. */
+  async function hideDevice(position: number, option: DeviceOption): Promise<void> {
     setSlotDisplayed(devices, position, false);
     onDataChange(option);
-    void updateOnDelete(option);
+    await updateOnDelete(option);
     tellListener((listener) => listener.onDeviceRemoved());
   }
 
@@ -227,7 +228,10 @@ function DeviceConfigScreen({
             label={`Remove ${unit.name}`}
             color={ColorsUtil.white70}
             onPress={() =>
-              hideDevice(position, getSelectedDeviceOnHide(devices, position, form.selectedOption))
+              void hideDevice(
+                position,
+                getSelectedDeviceOnHide(devices, position, form.selectedOption),
+              )
             }
           />
         )}

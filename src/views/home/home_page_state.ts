@@ -2,7 +2,7 @@ import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import { DatabaseHelper } from '@/database/database_helper';
 import { zoneNameCommand } from '@/link/commands';
 import type { AlarmZone } from '@/models/alarm_zone';
-import { Device } from '@/models/device';
+import { selectedUnit, type Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { HomePagePresenter } from '@/presentation/home_page_presenter';
 import type { HomePageView } from '@/presentation/home_page_view';
@@ -18,14 +18,6 @@ export interface HomePageHost {
   isWifiDeviceConnected: boolean;
   /** Opens the zone name screen; true when a new name was saved. */
   openZoneName(zone: AlarmZone): Promise<boolean>;
-}
-
-/** The first selected unit, or an unstored stand-in when none is selected. */
-export function getSelectedNumber(devices: readonly Device[]): Device {
-  return (
-    devices.find((device) => device.isSelected === 1) ??
-    new Device('unit 1', '111', '111', '111', '111', 1, 1)
-  );
 }
 
 /** The Home tab's state: what it shows, the view its presenter talks to, and its send listener. */
@@ -75,8 +67,9 @@ export class HomePageState implements HomePageView {
       .getDeviceList()
       .then((devices) => {
         this.deviceList = devices;
-        if (devices.length === 0) return;
-        this.presenter.deviceSet(getSelectedNumber(devices));
+        const selected = selectedUnit(devices);
+        if (selected === undefined) return;
+        this.presenter.deviceSet(selected);
         this.presenter.onDeviceRetrieved();
       })
       .catch((error: unknown) => logStoreFailure('read the units', error));

@@ -1,4 +1,4 @@
-import { Device } from '../../models/device';
+import { Device, selectedUnit } from '../../models/device';
 import { NotificationToggle } from '../../models/notification_toggle';
 import { SendingMethod } from '../../models/sending_method';
 import type { AppRepository } from '../../repository/app_repository';
@@ -27,12 +27,12 @@ export function getSelectedMethod(methods: readonly SendingMethod[]): SendingMet
   return methods.find((method) => method.isMethodSelected === 1) ?? new SendingMethod('SMS', 1);
 }
 
-/** The first unit marked selected, else a new "unit 1" at the default address that is not stored. */
+/**
+ * The stored selected unit (slot 1's when none is marked), else, on a store without units, a
+ * new "unit 1" at the default address that is not stored.
+ */
 export function getSelectedDevice(devices: readonly Device[]): Device {
-  return (
-    devices.find((device) => device.isSelected === 1) ??
-    new Device('unit 1', '111', '192.168.4.1', '111', '80', 1, 1)
-  );
+  return selectedUnit(devices) ?? new Device('unit 1', '111', '192.168.4.1', '111', '80', 1, 1);
 }
 
 /** The first setting, else notifications on, not stored. */
