@@ -237,7 +237,7 @@ describe('DeviceConfigUI', () => {
       expect((await storedUnits())[2].isDisplayed).toBe(1);
     });
 
-    it('a failed write while hiding reports it, writes none of the later slots, and tells the frame to read what was stored', async () => {
+    it('a failed write while hiding reports it, stores none of the slots, and tells the frame to read what was stored', async () => {
       const { listener } = await openScreen();
       press('Add another unit');
       const writtenIds: unknown[] = [];
@@ -245,12 +245,16 @@ describe('DeviceConfigUI', () => {
         if (!sql.startsWith('UPDATE device_number_table')) return;
         const id = params.at(-1);
         writtenIds.push(id);
-        if (id === 2) throw new Error('disk full');
+        if (id === 3) throw new Error('disk full');
       };
+      const before = await storedUnits();
       press('Remove unit 2');
       await settle();
       expect(screen.getByText('Problem Updating Device')).toBeTruthy();
-      expect(writtenIds).toEqual([1, 2]);
+      expect(writtenIds).toEqual([1, 2, 3]);
+      // Slot 2, hidden before the failure, is rolled back with it.
+      store().beforeStatement = undefined;
+      expect(await storedUnits()).toEqual(before);
       expect(listener.onDeviceRemoved).toHaveBeenCalledTimes(1);
     });
   });
@@ -289,6 +293,39 @@ describe('DeviceConfigUI', () => {
       expect(listener.onDeviceAdded).toHaveBeenCalled();
       expect(devices[0].id).toBe(6);
       expect((await storedUnits()).at(-1)).toMatchObject({ id: 6, name: 'Shed', isSelected: 1 });
+    });
+
+    it('moving the selection to a later slot is stored before any read issued after it', async () => {
+      const { devices } = await openScreen({ method: 'WiFi' });
+      press('Add another unit');
+      press('Add another unit');
+      fireEvent.press(screen.getByRole('radio', { name: 'unit 2' }));
+      pressText('Done');
+      await settle();
+      // Slot 2 is stored as the selection; "Done" on slot 3 must not leave both marked.
+      fireEvent.press(screen.getByRole('radio', { name: 'unit 3' }));
+      pressText('Done');
+      const readRightAfter = await DatabaseHelper.instance().getDeviceList();
+      expect(readRightAfter.filter((u) => u.isSelected === 1).map((u) => u.id)).toEqual([3]);
+      expect(devices[2].isSelected).toBe(1);
+    });
+
+    it('a failed write of another slot stores none of the edits', async () => {
+      await openScreen();
+      const before = await storedUnits();
+      press('Add another unit');
+      store().beforeStatement = ({ sql, params }) => {
+        if (sql.startsWith('UPDATE device_number_table') && params.at(-1) === 4) {
+          throw new Error('disk full');
+        }
+      };
+      fireEvent.changeText(field('Device Number'), '0123456789');
+      pressText('Done');
+      await settle();
+      expect(screen.getByText('Problem Updating Device')).toBeTruthy();
+      expect(screen.queryByText('Device Link Updated Successfully')).toBeNull();
+      store().beforeStatement = undefined;
+      expect(await storedUnits()).toEqual(before);
     });
 
     it('reports a failed write of the edited unit on the new main frame', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
@@ -10,7 +10,6 @@ import type { SendingMethod } from '@/models/sending_method';
 import { addressField } from '@/link/unit_address';
 import { AppText } from '@/utils/app_text';
 import { ColorsUtil } from '@/utils/colors_util';
-import { logger } from '@/utils/logger';
 import { ICON_SIZE } from '@/utils/platform_icon';
 import { ValidationUtil } from '@/utils/validation_util';
 import { IconButton, WidgetUtil } from '@/utils/widget_util';
@@ -21,12 +20,13 @@ import { DeviceConfigTexts as Texts } from './config_texts';
 import {
   getSelectedDevice,
   getSelectedDeviceOnHide,
+  SLOT_COUNT,
   isWifiMethod,
   setSelectedDevice,
   setSlotDisplayed,
   slotOption,
 } from './device_slots';
-import { writeDevice } from './device_store';
+import { type DeviceConfigHost, DeviceConfigState } from './device_config_state';
 
 export interface DeviceConfigUIProps {
   device: Device;
@@ -47,20 +47,8 @@ interface FormState {
   isFirstBuild: boolean;
 }
 
-const SLOT_COUNT = 5;
 /** The width a Material radio button takes. */
 const RADIO_SIZE = 36;
-
-/** Tells the main frame of a stored change; a frame that is gone may refuse, which changes nothing. */
-function tellListener(tell: (listener: DeviceConfigChangeListener) => void): void {
-  const listener = DeviceConfigUI.numberChangeListener;
-  if (listener === null) return;
-  try {
-    tell(listener);
-  } catch (error) {
-    logger.debug(`Unit change not taken by the main frame: ${String(error)}`);
-  }
-}
 
 function DeviceConfigScreen({
   device,
@@ -105,53 +93,24 @@ function DeviceConfigScreen({
     });
   }
 
+  const host: DeviceConfigHost = {
+    onDataChange,
+    listener: () => DeviceConfigUI.numberChangeListener,
+  };
+  const [state] = useState(() => new DeviceConfigState(devices, host));
+  useEffect(() => state.setHost(host));
+
   function showDevice(position: number, option: DeviceOption): void {
     setSlotDisplayed(devices, position, true);
     onDataChange(option);
   }
 
-  /** The main frame is told once the five writes have ended, so that it reads what they stored. */
-  async function hideDevice(position: number, option: DeviceOption): Promise<void> {
-    setSlotDisplayed(devices, position, false);
-    onDataChange(option);
-    await updateOnDelete(option);
-    tellListener((listener) => listener.onDeviceRemoved());
-  }
-
-  /** Stores the five slots with the selection exclusive; stops at the first failed write. */
-  async function updateOnDelete(selectedOption: DeviceOption): Promise<void> {
-    for (const [position, unit] of devices.slice(0, SLOT_COUNT).entries()) {
-      unit.isSelected = slotOption(position) === selectedOption ? 1 : 0;
-      const write = await writeDevice(unit);
-      if (write.kind === 'failed') {
-        WidgetUtil.showAlertSnackBar(ColorsUtil.failure, Texts.updateFailed);
-        return;
-      }
-    }
-  }
-
-  /** Stores every other slot as not selected; stops at the first failed write. */
-  async function updateOthers(selectedOption: DeviceOption): Promise<void> {
-    for (const [position, unit] of devices.slice(0, SLOT_COUNT).entries()) {
-      if (slotOption(position) === selectedOption) continue;
-      unit.isSelected = 0;
-      const write = await writeDevice(unit);
-      tellListener((listener) =>
-        write.wasNew ? listener.onDeviceAdded() : listener.onDeviceUpdated(),
-      );
-      if (write.kind === 'failed') {
-        WidgetUtil.showAlertSnackBar(ColorsUtil.failure, Texts.updateFailed);
-        return;
-      }
-      onDataChange(selectedOption);
-    }
-  }
-
-  async function save(edited: FormState): Promise<void> {
+  /** The writes are queued before the new main frame is built, so its reads wait for them. */
+  function save(edited: FormState): void {
     const unit = edited.editedDevice;
-    void updateOthers(edited.selectedOption);
     unit.name = edited.name;
     unit[numberField] = edited.number;
+    void state.save(unit, edited.selectedOption);
     navigator.navigateHome({
       device: unit,
       sendingMethod,
@@ -159,22 +118,6 @@ function DeviceConfigScreen({
       zoneList: [],
       deviceList: devices,
     });
-    const write = await writeDevice(unit);
-    switch (write.kind) {
-      case 'stored':
-        WidgetUtil.showAlertSnackBar(
-          ColorsUtil.success,
-          write.wasNew ? Texts.linked : Texts.linkUpdated,
-        );
-        onDataChange(edited.selectedOption);
-        tellListener((listener) =>
-          write.wasNew ? listener.onDeviceAdded() : listener.onDeviceUpdated(),
-        );
-        return;
-      case 'failed':
-        WidgetUtil.showAlertSnackBar(ColorsUtil.failure, Texts.saveFailed);
-        return;
-    }
   }
 
   function onDoneButtonClick(): void {
@@ -183,7 +126,7 @@ function DeviceConfigScreen({
       ValidationUtil.deviceNumberValidationOnSave(form.number, isWifi) &&
       ValidationUtil.emptyTextValidation(form.name)
     ) {
-      void save(form);
+      save(form);
     }
   }
 
@@ -228,7 +171,7 @@ function DeviceConfigScreen({
             label={`Remove ${unit.name}`}
             color={ColorsUtil.white70}
             onPress={() =>
-              void hideDevice(
+              void state.hideDevice(
                 position,
                 getSelectedDeviceOnHide(devices, position, form.selectedOption),
               )
