@@ -13,6 +13,7 @@ import {
   clearUnitLines,
   GREEN,
   launchPhone,
+  notices,
   outbox,
   receivedLines,
   restartApp,
@@ -44,6 +45,10 @@ async function dismissMessage(app: FrameLocator): Promise<void> {
   const bar = app.getByTestId('message-bar');
   if (await bar.isVisible()) await bar.click();
   await bar.waitFor({ state: 'hidden' });
+}
+
+function settingsButton(app: FrameLocator) {
+  return app.getByTestId('message-bar').getByRole('button', { name: 'Open Settings' });
 }
 
 async function armedCount(app: FrameLocator): Promise<number> {
@@ -135,6 +140,22 @@ describe('the Home tab in the preview', () => {
     await byLabel(app, 'Zone 5 switch').click();
     await byLabel(app, 'Send Zone 5').click();
     await byText(app, 'Command Not Sent on Permission Request').waitFor();
+    assert.equal(await settingsButton(app).count(), 0);
+    assert.deepEqual(await outbox(), []);
+  });
+
+  it('with the permission refused for good, the warning opens the app settings', async () => {
+    const { app, page } = phone;
+    await dismissMessage(app);
+    await setPhone({ smsPermission: 'refused-for-good' });
+    await byLabel(app, 'Send Zone 5').click();
+    await byText(app, 'Command Not Sent on Permission Request').waitFor();
+    await screenshot(page, 'sms_permission_settings');
+    await settingsButton(app).click();
+    await waitUntil(
+      async () => (await notices()).some((notice) => notice.kind === 'settings'),
+      "the app's settings to open",
+    );
     assert.deepEqual(await outbox(), []);
   });
 

@@ -10,7 +10,9 @@ import type {
   PhoneSettings,
   PhoneState,
 } from '../src/platform/preview/wire';
+import { REFUSED_FOR_GOOD_CODE } from '../src/platform/sms/android_sender';
 import {
+  ANDROID_PERMISSION_CODE,
   ANDROID_PERMISSION_ERROR,
   NETWORKS,
   PLATFORMS,
@@ -63,7 +65,8 @@ export function parseSettingsUpdate(body: unknown): SettingsUpdate {
   return { kind: 'valid', update: update as Partial<PhoneSettings> };
 }
 
-export type SmsSendResult = { kind: 'sent'; reply: string } | { kind: 'refused'; message: string };
+export type SmsSendResult =
+  { kind: 'sent'; reply: string } | { kind: 'refused'; message: string; code: string };
 
 interface OpenComposer extends ComposerRequest {
   resolve(result: ComposerResult): void;
@@ -105,11 +108,19 @@ export class SimulatedPhone extends EventEmitter {
 
   /** The Android sender: refused without the permission, else into the outbox. */
   sendSms(phone: string, msg: string): SmsSendResult {
-    if (this.settings.smsPermission === 'refused') {
-      return { kind: 'refused', message: ANDROID_PERMISSION_ERROR };
+    switch (this.settings.smsPermission) {
+      case 'refused':
+        return {
+          kind: 'refused',
+          message: ANDROID_PERMISSION_ERROR,
+          code: ANDROID_PERMISSION_CODE,
+        };
+      case 'refused-for-good':
+        return { kind: 'refused', message: ANDROID_PERMISSION_ERROR, code: REFUSED_FOR_GOOD_CODE };
+      case 'granted':
+        this.addToOutbox(phone, msg);
+        return { kind: 'sent', reply: `SMS sent to ${phone}` };
     }
-    this.addToOutbox(phone, msg);
-    return { kind: 'sent', reply: `SMS sent to ${phone}` };
   }
 
   /** Opens the iOS composer; resolves when the user sends or cancels it in the panel. */
@@ -141,6 +152,10 @@ export class SimulatedPhone extends EventEmitter {
 
   openUrl(url: string): void {
     this.addNotice({ kind: 'url', url, at: new Date().toISOString() });
+  }
+
+  openSettings(): void {
+    this.addNotice({ kind: 'settings', at: new Date().toISOString() });
   }
 
   clearOutbox(): void {

@@ -183,7 +183,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
             return sendJson(res, 200, { reply: result.reply });
           case 'refused':
             log(`SMS to ${to} refused: no permission`);
-            return sendJson(res, 403, { message: result.message });
+            return sendJson(res, 403, { message: result.message, code: result.code });
         }
         return undefined;
       }
@@ -222,6 +222,10 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
         log(`Opened in the phone's browser: ${url}`);
         return sendJson(res, 200, {});
       }
+      case 'POST /api/phone/open-settings':
+        phone.openSettings();
+        log("Opened the app's settings");
+        return sendJson(res, 200, {});
       case 'GET /api/phone/notices':
         return sendJson(res, 200, phone.notices());
       case 'GET /api/unit/lines':

@@ -64,6 +64,8 @@ function noticeText(notice: Notice): string {
       return `Vibrated for ${notice.milliseconds} ms`;
     case 'url':
       return `Opened in the phone's browser: ${notice.url}`;
+    case 'settings':
+      return "Opened the app's settings";
   }
 }
 

@@ -6,7 +6,7 @@ import type { SendingMethod } from '@/models/sending_method';
 
 import type { HomePageView } from './home_page_view';
 import { type Message, Messages } from './messages';
-import { outcomeKeepsStates, outcomeMessages, type SendOutcome } from './send_outcome';
+import { outcomeKeepsStates, outcomeMessage, type SendOutcome } from './send_outcome';
 
 /** The zone logic of the Home tab; talks to its screen only through HomePageView. */
 export class HomePagePresenter {
@@ -74,7 +74,7 @@ export class HomePagePresenter {
   onSendOutcome(outcome: SendOutcome): void {
     const zones = this.zonesToSave;
     this.zonesToSave = [];
-    this.popUp(outcomeMessages[outcome]);
+    this.popUp(outcomeMessage(outcome));
     if (outcomeKeepsStates(outcome)) this.view.saveAlarmZones(zones);
   }
 
@@ -90,7 +90,7 @@ export class HomePagePresenter {
     if (!this.zonesToSave.includes(zone)) this.zonesToSave.push(zone);
   }
 
-  private popUp({ color, text, textColor }: Message): void {
-    this.view.popUpMessage(color, text, textColor);
+  private popUp({ color, text, textColor, action }: Message): void {
+    this.view.popUpMessage(color, text, textColor, action);
   }
 }

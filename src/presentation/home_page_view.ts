@@ -1,5 +1,6 @@
 import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
+import type { MessageAction } from '@/utils/message_bar';
 
 /** What the Home presenter asks of its screen. */
 export interface HomePageView {
@@ -12,7 +13,7 @@ export interface HomePageView {
   setIsInit(flag: boolean): void;
   /** Marks the screen busy, registers it as the send listener and hands the text to the sender. */
   sendCommand(text: string, device: Device): void;
-  popUpMessage(color: string, text: string, textColor?: string): void;
+  popUpMessage(color: string, text: string, textColor?: string, action?: MessageAction): void;
   /** Writes the zones one after the other, stopping at the first that changes no row. */
   saveAlarmZones(list: AlarmZone[]): void;
 }

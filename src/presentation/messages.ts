@@ -1,10 +1,12 @@
 import { ColorsUtil } from '@/utils/colors_util';
+import type { MessageAction } from '@/utils/message_bar';
 
-/** A message bar: background, text and, when not white, the text colour. */
+/** A message bar: background, text, the text colour when not white, and an optional button. */
 export interface Message {
   color: string;
   text: string;
   textColor?: string;
+  action?: MessageAction;
 }
 
 export function failureMessage(text: string): Message {

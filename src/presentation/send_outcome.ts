@@ -1,5 +1,7 @@
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
+import { openAppSettings, smsRefusedForGood } from '@/link/sms_permission';
 import { ColorsUtil } from '@/utils/colors_util';
+import type { MessageAction } from '@/utils/message_bar';
 
 import { failureMessage, type Message, warningMessage } from './messages';
 
@@ -12,6 +14,18 @@ export const outcomeMessages: Readonly<Record<SendOutcome, Message>> = {
   permissionRequest: warningMessage('Command Not Sent on Permission Request'),
   iOSWarning: warningMessage('Make sure the Command was sent'),
 };
+
+const openSettings: MessageAction = {
+  label: 'Open Settings',
+  onPress: () => void openAppSettings(),
+};
+
+/** The message of an outcome; a permission Android no longer asks for offers the app's settings. */
+export function outcomeMessage(outcome: SendOutcome): Message {
+  const message = outcomeMessages[outcome];
+  if (outcome !== 'permissionRequest' || !smsRefusedForGood()) return message;
+  return { ...message, action: openSettings };
+}
 
 /** Whether the commanded states may be stored after this outcome. */
 export function outcomeKeepsStates(outcome: SendOutcome): boolean {

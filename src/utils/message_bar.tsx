@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './app_text';
@@ -9,12 +9,19 @@ import { ColorsUtil } from './colors_util';
 export const MESSAGE_BAR_DURATION_MS = 4000;
 const FADE_MS = 150;
 
+/** A button at the end of a message bar; pressing it also closes the bar. */
+export interface MessageAction {
+  label: string;
+  onPress(): void;
+}
+
 interface Message {
   /** Tells apart two messages with the same text, so the newer one restarts the clock. */
   serial: number;
   color: string;
   text: string;
   textColor: string;
+  action?: MessageAction;
 }
 
 let present: ((message: Message) => void) | null = null;
@@ -25,9 +32,10 @@ export function showMessageBar(
   color: string,
   text: string,
   textColor: string = ColorsUtil.white,
+  action?: MessageAction,
 ): void {
   serial += 1;
-  present?.({ serial, color, text, textColor });
+  present?.({ serial, color, text, textColor, ...(action ? { action } : {}) });
 }
 
 /** The app's one place for message bars, at the bottom of the screen over everything else. */
@@ -52,20 +60,38 @@ export function MessageBarOutlet() {
   }, [message, opacity]);
 
   if (!message) return null;
+  const { action } = message;
   return (
     <Animated.View
       pointerEvents="box-none"
       style={[styles.container, { bottom: insets.bottom + 12, opacity }]}
     >
-      <Pressable
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        onPress={() => setMessage(null)}
-        style={[styles.bar, { backgroundColor: message.color }]}
-        testID="message-bar"
-      >
-        <AppText style={[styles.text, { color: message.textColor }]}>{message.text}</AppText>
-      </Pressable>
+      <View style={[styles.bar, { backgroundColor: message.color }]} testID="message-bar">
+        <Pressable
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          onPress={() => setMessage(null)}
+          style={styles.textArea}
+        >
+          <AppText style={[styles.text, { color: message.textColor }]}>{message.text}</AppText>
+        </Pressable>
+        {action && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            hitSlop={8}
+            onPress={() => {
+              setMessage(null);
+              action.onPress();
+            }}
+            style={styles.action}
+          >
+            <AppText bold style={[styles.actionText, { color: message.textColor }]}>
+              {action.label.toUpperCase()}
+            </AppText>
+          </Pressable>
+        )}
+      </View>
     </Animated.View>
   );
 }
@@ -77,16 +103,29 @@ const styles = StyleSheet.create({
     right: 12,
   },
   bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
     borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
     elevation: 6,
     shadowColor: ColorsUtil.black,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
+  textArea: {
+    flex: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
   text: {
     fontSize: 15,
+  },
+  action: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  actionText: {
+    fontSize: 14,
+    letterSpacing: 0.5,
   },
 });

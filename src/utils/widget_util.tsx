@@ -14,7 +14,7 @@ import { AnimatedSwitch } from './animated_switch';
 import { AppText } from './app_text';
 import { ColorsUtil } from './colors_util';
 import { Images } from './images';
-import { showMessageBar } from './message_bar';
+import { type MessageAction, showMessageBar } from './message_bar';
 import { ICON_SIZE, PlatformIcon } from './platform_icon';
 import { ProgressIndicator } from './progress_indicator';
 import { Fonts } from './theme';
@@ -82,8 +82,9 @@ export class WidgetUtil {
     color: string,
     text: string,
     textColor: string = ColorsUtil.white,
+    action?: MessageAction,
   ): void {
-    showMessageBar(color, text, textColor);
+    showMessageBar(color, text, textColor, action);
   }
 
   static getGradientBackgroundContainer(child: ReactNode): ReactNode {

@@ -25,6 +25,7 @@ const store = tempStorePerTest({
       open: async (url) => {
         browser.opened.push(url);
       },
+      openSettings: async () => undefined,
     },
   },
 });

@@ -162,6 +162,7 @@ describe('launchURL', () => {
       url: {
         canOpen: async (text) => asked.push(text) > 0,
         open: async (text) => void asked.push(text),
+        openSettings: async () => void asked.push('settings'),
       },
     });
     await Sender.launchURL('');

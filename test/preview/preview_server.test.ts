@@ -3,6 +3,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 
 import { smsService } from '@/platform/sms/index.web';
 import { tcpService } from '@/platform/tcp/index.web';
+import { urlOpenerService } from '@/platform/url/index.web';
 import type { TcpHandlers, TcpSocket } from '@/platform/tcp/types';
 import { PHONE_STATE_ELEMENT_ID } from '@/platform/preview/wire';
 import type { PhoneState } from '@/platform/preview/wire';
@@ -176,12 +177,26 @@ describe('SMS on the simulated phone', () => {
     ]);
   });
 
-  it('the Android sender without the permission rejects with "Permission Not Set"', async () => {
-    await call('POST', '/api/phone', '{"smsPermission":"refused"}');
-    await expect(smsService.android?.sendNow('5551234567', '#l**o$$#')).rejects.toMatchObject({
-      message: 'Permission Not Set',
-    });
-    expect((await call('GET', '/api/phone/sms')).json).toEqual([]);
+  it.each([
+    ['refused', 'E_PERMISSION', false],
+    ['refused-for-good', 'E_PERMISSION_BLOCKED', true],
+  ])(
+    'the Android sender with the permission %s rejects with "Permission Not Set" and %s',
+    async (smsPermission, code, forGood) => {
+      await call('POST', '/api/phone', JSON.stringify({ smsPermission }));
+      await expect(smsService.android?.sendNow('5551234567', '#l**o$$#')).rejects.toEqual({
+        message: 'Permission Not Set',
+        code,
+      });
+      expect(smsService.android?.refusedForGood?.()).toBe(forGood);
+      expect((await call('GET', '/api/phone/sms')).json).toEqual([]);
+    },
+  );
+
+  it("opening the app's settings is a notice on the panel", async () => {
+    const shown = preview.snapshot((s) => s.notices.some((n) => n.kind === 'settings'));
+    await urlOpenerService.openSettings();
+    expect((await shown).notices).toEqual([{ kind: 'settings', at: expect.any(String) }]);
   });
 
   it.each([

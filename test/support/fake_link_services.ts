@@ -2,6 +2,7 @@
 // iOS composer, each answering as the test says.
 import { Sender } from '@/link/sender';
 import type { PhoneOs } from '@/platform/device/types';
+import { REFUSED_FOR_GOOD_CODE, rememberingRefusal } from '@/platform/sms/android_sender';
 import type { AndroidSmsSender, SmsComposer, SmsService } from '@/platform/sms/types';
 import type { TcpConnectOptions, TcpHandlers, TcpService, TcpSocket } from '@/platform/tcp/types';
 
@@ -60,7 +61,7 @@ export class FakeUnit implements TcpService {
 }
 
 /** How the native SMS sender answers the next message. */
-export type SmsReply = 'sent' | 'permission' | 'error';
+export type SmsReply = 'sent' | 'permission' | 'permissionForGood' | 'error';
 
 export class FakeSms implements SmsService {
   readonly sent: { phone: string; msg: string }[] = [];
@@ -73,19 +74,19 @@ export class FakeSms implements SmsService {
     this.replies = [];
   }
 
-  readonly android: AndroidSmsSender = {
-    sendNow: async (phone, msg) => {
-      switch (this.replies.shift() ?? 'sent') {
-        case 'sent':
-          this.sent.push({ phone, msg });
-          return 'SMS sent';
-        case 'permission':
-          throw { code: 'SEND_SMS', message: 'Permission Not Set' };
-        case 'error':
-          throw { code: 'SEND_SMS', message: 'Generic failure' };
-      }
-    },
-  };
+  readonly android: AndroidSmsSender = rememberingRefusal(async (phone, msg) => {
+    switch (this.replies.shift() ?? 'sent') {
+      case 'sent':
+        this.sent.push({ phone, msg });
+        return 'SMS sent';
+      case 'permission':
+        throw { code: 'SEND_SMS', message: 'Permission Not Set' };
+      case 'permissionForGood':
+        throw { code: REFUSED_FOR_GOOD_CODE, message: 'Permission Not Set' };
+      case 'error':
+        throw { code: 'SEND_SMS', message: 'Generic failure' };
+    }
+  });
 
   readonly ios: SmsComposer = {
     compose: async (msg, recipients) => {

@@ -10,6 +10,7 @@ import { DATABASE_FILE } from '@/database/schema';
 import type { Services } from '@/platform/registry';
 import { setServices } from '@/platform/registry';
 import { createNodeSqliteService } from '@/platform/sqlite/node';
+import { APP_SETTINGS } from '@/platform/url/node';
 import type { SqlConnection, SqlValue, SqliteService } from '@/platform/sqlite/types';
 import type { TcpConnectOptions } from '@/platform/tcp/types';
 
@@ -69,6 +70,9 @@ export function standInServices(): { services: Omit<Services, 'sqlite'>; recorde
       canOpen: async () => true,
       open: async (url) => {
         recorded.openedUrls.push(url);
+      },
+      openSettings: async () => {
+        recorded.openedUrls.push(APP_SETTINGS);
       },
     },
     log: { write: (line) => recorded.logLines.push(line) },

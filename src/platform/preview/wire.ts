@@ -3,7 +3,8 @@ import type { ConnectionKind } from '../connectivity/types';
 
 export const NETWORKS = ['unit-wifi', 'home-wifi', 'mobile', 'none'] as const;
 export const PLATFORMS = ['android', 'ios'] as const;
-export const SMS_PERMISSIONS = ['granted', 'refused'] as const;
+// refused-for-good: Android no longer shows the prompt; only the app's settings can allow it.
+export const SMS_PERMISSIONS = ['granted', 'refused', 'refused-for-good'] as const;
 
 export type Network = (typeof NETWORKS)[number];
 export type PhonePlatform = (typeof PLATFORMS)[number];
@@ -36,7 +37,8 @@ export interface UnitLineView {
 
 export type Notice =
   | { kind: 'vibration'; milliseconds: number; at: string }
-  | { kind: 'url'; url: string; at: string };
+  | { kind: 'url'; url: string; at: string }
+  | { kind: 'settings'; at: string };
 
 export interface ComposerRequest {
   id: number;
@@ -64,3 +66,4 @@ export type RelayEvent =
 export const PHONE_STATE_ELEMENT_ID = 'preview-phone-state';
 
 export const ANDROID_PERMISSION_ERROR = 'Permission Not Set';
+export const ANDROID_PERMISSION_CODE = 'E_PERMISSION';

@@ -2,7 +2,7 @@ import { requireOptionalNativeModule } from 'expo';
 import * as SMS from 'expo-sms';
 import { Platform } from 'react-native';
 
-import { toSmsError } from './sms_error';
+import { rememberingRefusal } from './android_sender';
 import type { AndroidSmsSender, SmsService } from './types';
 
 /** The app's own Android module (modules/), absent from builds that lack it. */
@@ -14,15 +14,7 @@ function androidSender(): AndroidSmsSender | null {
   if (Platform.OS !== 'android') return null;
   const native = requireOptionalNativeModule<SendSmsModule>('SendSMS');
   if (native === null) return null;
-  return {
-    async sendNow(phone, msg) {
-      try {
-        return await native.sendNow(phone, msg);
-      } catch (error) {
-        throw toSmsError(error);
-      }
-    },
-  };
+  return rememberingRefusal((phone, msg) => native.sendNow(phone, msg));
 }
 
 export const smsService: SmsService = {

@@ -1,6 +1,7 @@
 // The preview: the Android sender and the iOS composer of the simulated phone.
 import { postToPhone } from '../preview/phone_client';
 import type { ApiAnswer } from '../preview/phone_client';
+import { rememberingRefusal } from './android_sender';
 import type { SmsError, SmsService } from './types';
 
 function field(body: unknown, key: string): string | undefined {
@@ -26,16 +27,18 @@ function replyText(answer: ApiAnswer, key: string): string {
     case 'ok': {
       const text = field(answer.body, answer.status === 200 ? key : 'message');
       if (answer.status === 200 && text !== undefined) return text;
-      throw new PreviewSmsError(text ?? `SMS service answered ${answer.status}`, 'E_SMS_FAILED');
+      throw new PreviewSmsError(
+        text ?? `SMS service answered ${answer.status}`,
+        field(answer.body, 'code') ?? 'E_SMS_FAILED',
+      );
     }
   }
 }
 
 export const smsService: SmsService = {
-  android: {
-    sendNow: async (phone, msg) =>
-      replyText(await postToPhone('/api/phone/sms', { phone, msg }), 'reply'),
-  },
+  android: rememberingRefusal(async (phone, msg) =>
+    replyText(await postToPhone('/api/phone/sms', { phone, msg }), 'reply'),
+  ),
   ios: {
     compose: async (msg, recipients) =>
       replyText(await postToPhone('/api/phone/composer', { msg, recipients }), 'result'),

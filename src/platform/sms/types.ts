@@ -8,6 +8,11 @@ export interface SmsError {
 export interface AndroidSmsSender {
   /** Resolves with the sender's text reply; rejects with an SmsError. */
   sendNow(phone: string, msg: string): Promise<string>;
+  /**
+   * Whether the last send was refused because Android no longer shows the SMS permission
+   * prompt, so only the app's settings can allow it. Absent where that cannot happen.
+   */
+  refusedForGood?(): boolean;
 }
 
 /** iOS: the system message composer. */

@@ -7,4 +7,5 @@ export const urlOpenerService: UrlOpenerService = {
   open: async (url) => {
     await Linking.openURL(url);
   },
+  openSettings: () => Linking.openSettings(),
 };

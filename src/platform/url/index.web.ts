@@ -1,4 +1,5 @@
-// The preview: an opened URL is a notice in the simulated phone's panel; nothing navigates.
+// The preview: an opened URL or the app's settings is a notice in the simulated phone's panel;
+// nothing navigates.
 import { postToPhone } from '../preview/phone_client';
 import type { UrlOpenerService } from './types';
 
@@ -8,5 +9,10 @@ export const urlOpenerService: UrlOpenerService = {
     const answer = await postToPhone('/api/phone/open-url', { url });
     if (answer.kind === 'failed') throw new Error(answer.reason);
     if (answer.status !== 200) throw new Error(`Could not open ${url}`);
+  },
+  async openSettings() {
+    const answer = await postToPhone('/api/phone/open-settings', {});
+    if (answer.kind === 'failed') throw new Error(answer.reason);
+    if (answer.status !== 200) throw new Error("Could not open the app's settings");
   },
 };

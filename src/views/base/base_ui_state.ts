@@ -9,6 +9,7 @@ import type { AlarmZone } from '../../models/alarm_zone';
 import { selectedUnit, type Device } from '../../models/device';
 import type { NotificationToggle } from '../../models/notification_toggle';
 import type { SendingMethod } from '../../models/sending_method';
+import { outcomeMessage } from '../../presentation/send_outcome';
 import { ColorsUtil } from '../../utils/colors_util';
 import { logger } from '../../utils/logger';
 import { WidgetUtil } from '../../utils/widget_util';
@@ -26,7 +27,6 @@ export const BaseUITexts = {
   notificationsPrefix: 'Notifications ',
   notificationNotUpdated: 'Notification Status Not Updated',
   wifiConfigurationUnsuccessful: 'Wifi device configuration unsuccessful',
-  permissionRequest: 'Command Not Sent on Permission Request',
 } as const;
 
 export type Tab = 0 | 1;
@@ -185,11 +185,8 @@ export class BaseUIState implements SMSResultListener, DeviceConfigChangeListene
   }
 
   onAndroidSMSPermissionRequest(): void {
-    WidgetUtil.showAlertSnackBar(
-      ColorsUtil.warning,
-      BaseUITexts.permissionRequest,
-      ColorsUtil.black,
-    );
+    const { color, text, textColor, action } = outcomeMessage('permissionRequest');
+    WidgetUtil.showAlertSnackBar(color, text, textColor, action);
   }
 
   iOSWarning(): void {

@@ -32,6 +32,5 @@ export const WifiConfigTexts = {
   sendPassword: 'Send Wi-Fi password',
   sent: 'Command Sent',
   sendFailed: 'Problem Sending Command',
-  permissionRequest: 'Command Not Sent on Permission Request',
   iosWarning: 'Make sure the Command was sent',
 } as const;

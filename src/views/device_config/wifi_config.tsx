@@ -7,7 +7,9 @@ import { wifiNameCommand, wifiPasswordCommand } from '@/link/commands';
 import type { Device } from '@/models/device';
 import type { NotificationToggle } from '@/models/notification_toggle';
 import type { SendingMethod } from '@/models/sending_method';
+import { outcomeMessage } from '@/presentation/send_outcome';
 import { ColorsUtil } from '@/utils/colors_util';
+import type { MessageAction } from '@/utils/message_bar';
 import { PlatformIcon } from '@/utils/platform_icon';
 import { ValidationUtil } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
@@ -70,17 +72,18 @@ class WifiSendListener implements SMSResultListener {
   }
 
   onAndroidSMSPermissionRequest(): void {
-    this.report(ColorsUtil.warning, Texts.permissionRequest, ColorsUtil.black);
+    const { color, text, textColor, action } = outcomeMessage('permissionRequest');
+    this.report(color, text, textColor, action);
   }
 
   iOSWarning(): void {
     this.report(ColorsUtil.warning, Texts.iosWarning, ColorsUtil.black);
   }
 
-  private report(color: string, text: string, textColor?: string): void {
+  private report(color: string, text: string, textColor?: string, action?: MessageAction): void {
     if (this.isClosed) return;
     this.onOutcome();
-    WidgetUtil.showAlertSnackBar(color, text, textColor);
+    WidgetUtil.showAlertSnackBar(color, text, textColor, action);
   }
 }
 

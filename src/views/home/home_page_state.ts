@@ -9,6 +9,7 @@ import type { HomePageView } from '@/presentation/home_page_view';
 import { Messages } from '@/presentation/messages';
 import { outcomeListener } from '@/presentation/send_outcome';
 import { logStoreFailure, storeAlarmZone } from '@/presentation/store_record';
+import type { MessageAction } from '@/utils/message_bar';
 import { WidgetUtil } from '@/utils/widget_util';
 import { buildFreeTextCommand } from '@/views/common/free_text_command';
 
@@ -111,8 +112,8 @@ export class HomePageState implements HomePageView {
     );
   }
 
-  popUpMessage(color: string, text: string, textColor?: string): void {
-    WidgetUtil.showAlertSnackBar(color, text, textColor);
+  popUpMessage(color: string, text: string, textColor?: string, action?: MessageAction): void {
+    WidgetUtil.showAlertSnackBar(color, text, textColor, action);
   }
 
   saveAlarmZones(list: AlarmZone[]): void {

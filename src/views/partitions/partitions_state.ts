@@ -10,6 +10,7 @@ import { type Message, Messages } from '@/presentation/messages';
 import {
   outcomeKeepsStates,
   outcomeListener,
+  outcomeMessage,
   outcomeMessages,
   type SendOutcome,
 } from '@/presentation/send_outcome';
@@ -203,7 +204,7 @@ export class PartitionsState {
     this.pendingPartition = undefined;
     this.isReady = true;
     if (outcome === 'failure') this.isPanicOn = false;
-    this.popUp(outcomeMessages[outcome]);
+    this.popUp(outcomeMessage(outcome));
     if (sentPartition !== undefined && outcomeKeepsStates(outcome)) {
       this.setAlarmZoneState(sentPartition);
       this.saveAlarmZones();
@@ -229,7 +230,7 @@ export class PartitionsState {
     if (!(await storeAlarmZone(this.database, zone))) this.popUp(outcomeMessages.failure);
   }
 
-  private popUp({ color, text, textColor }: Message): void {
-    WidgetUtil.showAlertSnackBar(color, text, textColor);
+  private popUp({ color, text, textColor, action }: Message): void {
+    WidgetUtil.showAlertSnackBar(color, text, textColor, action);
   }
 }

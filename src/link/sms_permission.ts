@@ -1,0 +1,16 @@
+import { getServices } from '../platform/registry';
+import { logger } from '../utils/logger';
+
+/** True when the last SMS was refused and Android no longer shows the permission prompt. */
+export function smsRefusedForGood(): boolean {
+  return getServices().sms.android?.refusedForGood?.() ?? false;
+}
+
+/** Opens the app's page in the phone's settings, where the SMS permission can be allowed. */
+export async function openAppSettings(): Promise<void> {
+  try {
+    await getServices().url.openSettings();
+  } catch (error) {
+    logger.debug(`Could not open the app's settings: ${String(error)}`);
+  }
+}
