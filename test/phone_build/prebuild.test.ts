@@ -1,4 +1,5 @@
-// Generates the native projects from app.json, offline, in a throwaway copy of the project.
+// Generates the native projects from the app config, offline, in throwaway copies of the
+// project: the standard build, and the build without the SMS permission (SMS_ROAD=composer).
 import { execFile } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,18 +22,33 @@ const APP_PERMISSIONS = [
   'SEND_SMS',
   'VIBRATE',
 ].map((name) => `android.permission.${name}`);
+const SEND_SMS = 'android.permission.SEND_SMS';
 
-let copy = '';
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+/** A generated copy of the project and the environment it was generated with. */
+interface Project {
+  dir: string;
+  env: NodeJS.ProcessEnv;
+}
 
-async function npx(...args: string[]): Promise<string> {
-  const { stdout } = await run('npx', args, { cwd: copy, env, maxBuffer: 64 * 1024 * 1024 });
+const baseEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+const projects: Project[] = [];
+let standard: Project;
+let composer: Project;
+
+async function npxIn(project: Project, ...args: string[]): Promise<string> {
+  const { stdout } = await run('npx', args, {
+    cwd: project.dir,
+    env: project.env,
+    maxBuffer: 64 * 1024 * 1024,
+  });
   return stdout;
 }
 
-function read(path: string): string {
-  return readFileSync(join(copy, path), 'utf8');
+function readIn(project: Project, path: string): string {
+  return readFileSync(join(project.dir, path), 'utf8');
 }
+
+const read = (path: string): string => readIn(standard, path);
 
 interface ManifestPermissions {
   asked: string[];
@@ -55,18 +71,28 @@ interface AutolinkedProject {
   modules: { classifier: string }[];
 }
 
-async function expoModules(platform: string): Promise<Map<string, AutolinkedProject[]>> {
+async function expoModules(
+  platform: string,
+  project: Project = standard,
+): Promise<Map<string, AutolinkedProject[]>> {
   const json = JSON.parse(
-    await npx('expo-modules-autolinking', 'resolve', '--platform', platform, '--json'),
+    await npxIn(project, 'expo-modules-autolinking', 'resolve', '--platform', platform, '--json'),
   ) as { modules: { packageName: string; projects?: AutolinkedProject[] }[] };
   return new Map(json.modules.map((m) => [m.packageName, m.projects ?? []]));
 }
 
 /** Every Android library the app build links: Expo modules and React Native packages. */
-async function androidLibraryDirs(): Promise<string[]> {
-  const expo = [...(await expoModules('android')).values()].flat().map((p) => p.sourceDir);
+async function androidLibraryDirs(project: Project): Promise<string[]> {
+  const expo = [...(await expoModules('android', project)).values()].flat().map((p) => p.sourceDir);
   const rn = JSON.parse(
-    await npx('expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'),
+    await npxIn(
+      project,
+      'expo-modules-autolinking',
+      'react-native-config',
+      '--platform',
+      'android',
+      '--json',
+    ),
   ) as { dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }> };
   const community = Object.values(rn.dependencies).flatMap((d) =>
     d.platforms.android ? [d.platforms.android.sourceDir] : [],
@@ -74,14 +100,19 @@ async function androidLibraryDirs(): Promise<string[]> {
   return [...new Set([...expo, ...community])];
 }
 
-beforeAll(async () => {
-  copy = mkdtempSync(join(tmpdir(), 'kavric-prebuild-'));
-  cpSync(projectRoot, copy, {
+/** A copy of the project with its native projects generated under these settings. */
+async function generate(
+  settings: Record<string, string>,
+  ...platforms: string[]
+): Promise<Project> {
+  const project = { dir: mkdtempSync(join(tmpdir(), 'kavric-prebuild-')), env: baseEnv };
+  projects.push(project);
+  cpSync(projectRoot, project.dir, {
     recursive: true,
     filter: (source) =>
       dirname(source) !== projectRoot || !notCopied.has(relative(projectRoot, source)),
   });
-  symlinkSync(join(projectRoot, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  symlinkSync(join(projectRoot, 'node_modules'), join(project.dir, 'node_modules'), 'dir');
   // The template of this SDK, packed from the installed copy: no download.
   const { stdout } = await run(
     'npm',
@@ -92,28 +123,70 @@ beforeAll(async () => {
       '--ignore-scripts',
       '--silent',
       '--pack-destination',
-      copy,
+      project.dir,
     ],
-    { cwd: copy, env },
+    { cwd: project.dir, env: baseEnv },
   );
-  const template = join(copy, stdout.trim().split('\n').pop() ?? '');
-  await npx('expo', 'prebuild', '--no-install', '--clean', '--template', template);
+  const template = join(project.dir, stdout.trim().split('\n').pop() ?? '');
+  const generated = { ...project, env: { ...baseEnv, ...settings } };
+  const only = platforms.flatMap((platform) => ['--platform', platform]);
+  await npxIn(
+    generated,
+    'expo',
+    'prebuild',
+    '--no-install',
+    '--clean',
+    ...only,
+    '--template',
+    template,
+  );
+  return generated;
+}
+
+/** The permissions of the merged manifest: the app's and its libraries', less those removed. */
+async function mergedPermissions(project: Project): Promise<string[]> {
+  const app = permissionsOf(readIn(project, 'android/app/src/main/AndroidManifest.xml'));
+  const libraries = (await androidLibraryDirs(project))
+    .map((dir) => join(dir, 'src', 'main', 'AndroidManifest.xml'))
+    .filter((file) => existsSync(file))
+    .flatMap((file) => permissionsOf(readFileSync(file, 'utf8')).asked);
+  const merged = new Set([...app.asked, ...libraries].filter((p) => !app.removed.includes(p)));
+  return [...merged].sort();
+}
+
+async function smsRoadOf(project: Project): Promise<unknown> {
+  const config = JSON.parse(await npxIn(project, 'expo', 'config', '--json', '--type', 'public'));
+  return (config as { extra?: { smsRoad?: unknown } }).extra?.smsRoad;
+}
+
+beforeAll(async () => {
+  [standard, composer] = await Promise.all([
+    generate({}),
+    generate({ SMS_ROAD: 'composer' }, 'android'),
+  ]);
 });
 
 afterAll(() => {
-  if (copy !== '') rmSync(copy, { recursive: true, force: true });
+  for (const { dir } of projects) rmSync(dir, { recursive: true, force: true });
 });
 
 describe('the generated Android project', () => {
-  it('asks for exactly the permissions the app uses, once the libraries’ manifests are merged in', async () => {
-    const app = permissionsOf(read('android/app/src/main/AndroidManifest.xml'));
-    const libraries = (await androidLibraryDirs())
-      .map((dir) => join(dir, 'src', 'main', 'AndroidManifest.xml'))
-      .filter((file) => existsSync(file))
-      .flatMap((file) => permissionsOf(readFileSync(file, 'utf8')).asked);
-    const merged = new Set([...app.asked, ...libraries].filter((p) => !app.removed.includes(p)));
-    expect([...merged].sort()).toEqual(APP_PERMISSIONS);
-  });
+  it.each([
+    ['the standard build', () => standard, APP_PERMISSIONS, 'sender'],
+    [
+      'the build without the SMS permission',
+      () => composer,
+      APP_PERMISSIONS.filter((permission) => permission !== SEND_SMS),
+      'composer',
+    ],
+  ])(
+    '%s asks for exactly the permissions it uses, once the libraries’ manifests are merged in',
+    async (_, project, permissions, road) => {
+      expect(await mergedPermissions(project())).toEqual(permissions);
+      // The app reads its SMS road from the config it is built with.
+      expect(await smsRoadOf(project())).toBe(road);
+    },
+  );
 
   it('is the Kavric Alarm app, locked to portrait, kept out of cloud backups', () => {
     expect(read('android/app/src/main/res/values/strings.xml')).toContain(
@@ -133,7 +206,7 @@ describe('the generated Android project', () => {
       'drawable-xxxhdpi/splashscreen_logo.png',
       'mipmap-xxxhdpi/ic_launcher_foreground.webp',
     ]) {
-      expect(existsSync(join(copy, 'android/app/src/main/res', file))).toBe(true);
+      expect(existsSync(join(standard.dir, 'android/app/src/main/res', file))).toBe(true);
     }
   });
 });
@@ -157,7 +230,7 @@ describe('autolinking of the SMS module', () => {
     const projects = (await expoModules('android')).get('send-sms');
     expect(projects).toHaveLength(1);
     const [project] = projects ?? [];
-    expect(project.sourceDir).toBe(join(copy, 'modules', 'send-sms', 'android'));
+    expect(project.sourceDir).toBe(join(standard.dir, 'modules', 'send-sms', 'android'));
     expect(project.modules).toHaveLength(1);
     const classifier = project.modules[0].classifier;
     const source = readFileSync(

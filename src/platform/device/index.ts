@@ -1,7 +1,9 @@
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import type { DeviceInfoService, PhoneOs } from './types';
+import { phoneOs } from './phone_os';
+import type { DeviceInfoService } from './types';
 
-const os: PhoneOs = Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'other';
+const os = phoneOs(Platform.OS, Constants.expoConfig?.extra?.smsRoad);
 
 export const deviceInfo: DeviceInfoService = { os: () => os };

@@ -1,4 +1,8 @@
-/** Which SMS road the phone offers. */
+/**
+ * Which SMS road the phone offers: "android" the app's own sender, "ios" the system message
+ * composer (iOS, and Android builds without the SMS permission), "other" none. Not a test of
+ * the platform for anything else.
+ */
 export type PhoneOs = 'android' | 'ios' | 'other';
 
 export interface DeviceInfoService {
