@@ -1,6 +1,5 @@
 import type { DatabaseHelper } from '@/database/database_helper';
 import type { AlarmZone } from '@/models/alarm_zone';
-import type { Partition } from '@/models/partition';
 import { logger } from '@/utils/logger';
 
 export function logStoreFailure(what: string, error: unknown): void {
@@ -31,13 +30,5 @@ export function storeAlarmZone(database: DatabaseHelper, zone: AlarmZone): Promi
     zone,
     (record) => database.insertAlarmZone(record),
     (record) => database.updateAlarmZone(record),
-  );
-}
-
-export function storePartition(database: DatabaseHelper, partition: Partition): Promise<boolean> {
-  return storeRecord(
-    partition,
-    (record) => database.insertPartition(record),
-    (record) => database.updatePartition(record),
   );
 }

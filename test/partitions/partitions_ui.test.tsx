@@ -22,9 +22,9 @@ interface OpenOptions extends FirstRunOptions {
   partitions?: number[][];
 }
 
-/** Stores four partitions, "Night 1" to "Night 4"; those not given have no zone. */
-async function storePartitions(device: Device, armed: number[][]): Promise<void> {
-  for (let index = 0; index < 4; index++) {
+/** Stores partitions "Night 1" to "Night <count>"; those not given have no zone. */
+async function storePartitions(device: Device, armed: number[][], count = 4): Promise<void> {
+  for (let index = 0; index < count; index++) {
     const zones = armed[index] ?? [];
     const states = Array.from({ length: 12 }, (_, k) => (zones.includes(k + 1) ? 1 : 0));
     await DatabaseHelper.instance().insertPartition(
@@ -84,6 +84,28 @@ function holdPartitionReads(): () => void {
 }
 
 const PARTITION_THREE = [[1], [1, 3], [2, 12], []];
+
+/** The stored titles of the unit's partitions, in slot order. */
+async function storedTitles(device: Device): Promise<string[]> {
+  const partitions = await DatabaseHelper.instance().getPartitionList(device);
+  return partitions.map((partition) => partition.partitionTitle);
+}
+
+/** Fails every partition insert from the n-th on (counting from 1). */
+function failPartitionInsertsFrom(n: number): void {
+  let inserts = 0;
+  store().beforeStatement = ({ sql }) => {
+    if (!sql.startsWith('INSERT INTO partition_table')) return;
+    inserts += 1;
+    if (inserts >= n) throw new Error('database or disk is full');
+  };
+}
+
+/** Chooses the row titled so (the n-th of those, from 0) and taps send. */
+function sendRow(title: string, nth = 0): void {
+  fireEvent.press(screen.getAllByLabelText(title)[nth]);
+  fireEvent.press(screen.getByLabelText('Send partition'));
+}
 
 describe('loading', () => {
   it('creates the four defaults once for a unit without partitions, however often it rebuilds', async () => {
@@ -146,6 +168,72 @@ describe('loading', () => {
     fireEvent.press(screen.getByLabelText('Send partition'));
     await expectMessage('Command Sent', ColorsUtil.success);
     await waitFor(async () => expect((await storedStates(device))[1]).toBe(true));
+  });
+});
+
+describe('the default partitions', () => {
+  it('are stored all four or none: after a failed one, the rows send nothing and the next visit stores them', async () => {
+    const { device, inputs } = await firstRunUnit();
+    failPartitionInsertsFrom(3);
+    const { unmount } = renderPage(device, inputs);
+    await expectMessage('Problem Saving Partition', ColorsUtil.failure);
+    expect(await storedTitles(device)).toEqual([]);
+    expect(screen.getAllByText('Partition')).toHaveLength(4);
+    for (const nth of [0, 3]) sendRow('Partition', nth);
+    expect(unit.connects).toEqual([]);
+    expect(store().recorded.vibrations).toEqual([]);
+    unmount();
+
+    store().beforeStatement = undefined;
+    renderPage(device, inputs);
+    await screen.findByText('Partition 4');
+    expect(await storedTitles(device)).toEqual([1, 2, 3, 4].map((k) => `Partition ${k}`));
+  });
+
+  it('a unit with three partitions gets the fourth, and each radio sends the partition of its slot', async () => {
+    const { device, inputs } = await firstRunUnit();
+    await storePartitions(device, PARTITION_THREE, 3);
+    renderPage(device, inputs);
+    await screen.findByText('Partition 4');
+    expect(await storedTitles(device)).toEqual(['Night 1', 'Night 2', 'Night 3', 'Partition 4']);
+    sendRow('Night 3');
+    await expectMessage('Command Sent', ColorsUtil.success);
+    expect(unit.lines()[0]).toMatch(/^#\*md3 #\*\*x\$\$a#,#\*\*z\$\$b#,/);
+  });
+
+  it('a row whose default could not be stored neither sends nor throws; the others send', async () => {
+    const { device, inputs } = await firstRunUnit();
+    await storePartitions(device, PARTITION_THREE, 3);
+    failPartitionInsertsFrom(1);
+    renderPage(device, inputs);
+    await screen.findByText('Night 3');
+    await expectMessage('Problem Saving Partition', ColorsUtil.failure);
+    expect(screen.getByText('Partition')).toBeTruthy();
+    expect(() => sendRow('Partition')).not.toThrow();
+    expect(unit.connects).toEqual([]);
+    sendRow('Night 1');
+    await waitFor(() => expect(unit.lines()).toHaveLength(1));
+    expect(unit.lines()[0]).toMatch(/^#\*md1 #\*\*z\$\$a#,/);
+  });
+
+  it('two pages opening at once store one set', async () => {
+    const { device, inputs } = await firstRunUnit();
+    renderScreen(
+      <>
+        {[0, 1].map((key) => (
+          <PartitionsUI
+            key={key}
+            title="Partitions"
+            device={device}
+            zoneList={inputs.zoneList}
+            isWifiDeviceConnected
+            sendingMethod={inputs.sendingMethod}
+          />
+        ))}
+      </>,
+    );
+    await waitFor(() => expect(screen.getAllByText('Partition 4')).toHaveLength(2));
+    expect(await storedTitles(device)).toEqual([1, 2, 3, 4].map((k) => `Partition ${k}`));
   });
 });
 

@@ -14,7 +14,7 @@ import {
   outcomeMessages,
   type SendOutcome,
 } from '@/presentation/send_outcome';
-import { logStoreFailure, storeAlarmZone, storePartition } from '@/presentation/store_record';
+import { logStoreFailure, storeAlarmZone } from '@/presentation/store_record';
 import { WidgetUtil } from '@/utils/widget_util';
 
 import { PartitionsTexts } from './partitions_texts';
@@ -38,7 +38,8 @@ export class PartitionsState {
   private readonly device: Device;
   partitionList: Partition[] = [];
   selectedPartition = PartitionValue.partition1;
-  zoneList: AlarmZone[];
+  /** The unit's zones as stored when the page opened; the frame's list may be out of date. */
+  zoneList: AlarmZone[] = [];
   isReady = true;
   isPanicOn = false;
   /** The partition handed to the sender and not yet answered for. */
@@ -49,11 +50,10 @@ export class PartitionsState {
   readonly listener = outcomeListener((outcome) => this.onSendOutcome(outcome));
 
   constructor(
-    inputs: { device: Device; zoneList: AlarmZone[] },
+    inputs: { device: Device },
     private host: PartitionsHost,
   ) {
     this.device = inputs.device;
-    this.zoneList = inputs.zoneList;
   }
 
   /** Called after every render, so a send reads the latest props. */
@@ -66,13 +66,13 @@ export class PartitionsState {
     this.isShown = shown;
   }
 
-  /** Run after every build: reads what is still missing, each at most once. */
+  /**
+   * Run after every build: reads what is still missing, each at most once. The zones are always
+   * read, so that a sent partition and the configuration's titles use the names stored now.
+   */
   load(): void {
-    if (this.zoneList.length < ZONE_COUNT && this.zonesLoad === 'notRead') {
-      this._retrieveAlarmZones();
-    } else if (this.zonesLoad !== 'reading') {
-      this._retrievePartitions();
-    }
+    if (this.zonesLoad === 'notRead') this._retrieveAlarmZones();
+    else if (this.zonesLoad === 'read') this._retrievePartitions();
   }
 
   private _retrieveAlarmZones(): void {
@@ -94,7 +94,7 @@ export class PartitionsState {
       });
   }
 
-  /** Reads the unit's partitions while none are held, creating the defaults for a unit with none. */
+  /** Reads the unit's partitions while none are held, creating the defaults it lacks. */
   _retrievePartitions(): void {
     if (this.partitionList.length > 0 || this.partitionsLoad !== 'notRead') return;
     this.partitionsLoad = 'reading';
@@ -104,13 +104,14 @@ export class PartitionsState {
     });
   }
 
-  /** False when the store failed. */
+  /** False when the store could not be read. */
   private async readPartitions(): Promise<boolean> {
     try {
       let partitions = await this.database.getPartitionList(this.device);
-      if (partitions.length === 0 && this.device.id !== undefined) {
-        await this.setDefaultPartitionList();
-        partitions = await this.database.getPartitionList(this.device);
+      if (partitions.length < partitionValues.length && this.device.id !== undefined) {
+        if (await this.setDefaultPartitionList()) {
+          partitions = await this.database.getPartitionList(this.device);
+        }
       }
       if (!this.isShown) return true;
       this.partitionList = partitions;
@@ -122,17 +123,28 @@ export class PartitionsState {
     }
   }
 
-  /** Stores "Partition 1" to "Partition 4" with every zone off. */
-  private async setDefaultPartitionList(): Promise<void> {
-    const defaults = [1, 2, 3, 4].map(
-      (number) => new Partition(`${PartitionsTexts.defaultTitlePrefix}${number}`, this.device.id),
-    );
-    await Promise.all(defaults.map((partition) => this._savePartition(partition)));
-  }
-
-  private async _savePartition(partition: Partition): Promise<void> {
-    if (!(await storePartition(this.database, partition)))
+  /**
+   * Stores "Partition k", every zone off, for each slot k the unit has no partition for, all in
+   * one transaction: a failure stores none, and the next visit tries again. The stored ones are
+   * counted inside the transaction, so two pages opening at once never store a second set.
+   */
+  private async setDefaultPartitionList(): Promise<boolean> {
+    const { device } = this;
+    try {
+      await this.database.inTransaction(async (store) => {
+        const stored = (await store.getPartitionList(device)).length;
+        for (let slot = stored + 1; slot <= partitionValues.length; slot++) {
+          await store.insertPartition(
+            new Partition(`${PartitionsTexts.defaultTitlePrefix}${slot}`, device.id),
+          );
+        }
+      });
+      return true;
+    } catch (error) {
+      logStoreFailure('store the default partitions', error);
       this.popUp(Messages.problemSavingPartition);
+      return false;
+    }
   }
 
   readonly partitionSelectionChanged = (value: PartitionValue): void => {
@@ -150,7 +162,8 @@ export class PartitionsState {
   };
 
   readonly _activatePartition = (): void => {
-    if (this.partitionList.length === 0) return;
+    // A row without a record (not read yet, or its default could not be stored) sends nothing.
+    if (this.partitionList[partitionValues.indexOf(this.selectedPartition)] === undefined) return;
     this.isPanicOn = false;
     this.host.rebuild();
     if (!this.checkNumber()) return;

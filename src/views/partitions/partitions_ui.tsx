@@ -46,7 +46,6 @@ export function PartitionsUI(props: PartitionsUIProps) {
     return () => state.setShown(false);
   }, [state]);
 
-  const hasPartitions = state.partitionList.length > 0;
   const sendBtn = state.isReady ? (
     <IconButton icon="send" label="Send partition" onPress={state._activatePartition} />
   ) : (
@@ -71,7 +70,7 @@ export function PartitionsUI(props: PartitionsUIProps) {
                       value,
                       state.selectedPartition,
                       state.partitionSelectionChanged,
-                      hasPartitions
+                      state.partitionList[index] !== undefined
                         ? () => void state.navigateToConfigurePartition(index)
                         : undefined,
                     )}
