@@ -1,9 +1,9 @@
 // The TCP relay behind the web tcp service. Its only destination is the emulated unit; every
 // other address gets the answer a real network would give, without anything being dialled.
-import net from 'node:net';
 import type { RawData, WebSocket } from 'ws';
 
 import type { Network, RelayEvent } from '../src/platform/preview/wire';
+import { createNodeTcpService } from '../src/platform/tcp/node';
 import type { SimulatedPhone } from './phone';
 import { UNIT_HOST, UNIT_PORT } from './phone';
 
@@ -21,14 +21,19 @@ export function relayRoute(network: Network, host: string, port: number): RelayR
   return { kind: 'fails', message: `connect EHOSTUNREACH ${target}` };
 }
 
-function toBuffer(data: RawData): Buffer {
-  if (Buffer.isBuffer(data)) return data;
-  return Array.isArray(data) ? Buffer.concat(data) : Buffer.from(new Uint8Array(data));
+function toText(data: RawData): string {
+  if (Buffer.isBuffer(data)) return data.toString('utf8');
+  const bytes = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(new Uint8Array(data));
+  return bytes.toString('utf8');
 }
 
 function send(ws: WebSocket, event: RelayEvent): void {
   if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(event));
 }
+
+/** Loopback connections to the emulated unit, written to as the phone's socket is. */
+const toUnit = createNodeTcpService();
+const UNIT_CONNECT_TIMEOUT_MS = 10_000;
 
 /** Serves one relay WebSocket for a connection the app asked for. */
 export function serveRelay(
@@ -44,30 +49,40 @@ export function serveRelay(
     return;
   }
 
-  const socket = net.connect({ host: '127.0.0.1', port: unitPort });
   // Leaving the unit's Wi-Fi breaks the connection, as it would on the phone.
   const onNetwork = (network: Network): void => {
-    if (network !== 'unit-wifi') socket.destroy(new Error('read ECONNABORTED (network changed)'));
+    if (network !== 'unit-wifi') {
+      send(ws, { event: 'error', message: 'read ECONNABORTED (network changed)' });
+      socket.destroy();
+    }
   };
+  const socket = toUnit.connect(
+    { host: '127.0.0.1', port: unitPort, connectTimeout: UNIT_CONNECT_TIMEOUT_MS },
+    {
+      onConnect: () => send(ws, { event: 'connect' }),
+      onData: (data) => {
+        if (ws.readyState === ws.OPEN) ws.send(Buffer.from(data, 'utf8'), { binary: true });
+      },
+      // The unit's close and reset reach the app as they happened.
+      onEnd: () => send(ws, { event: 'end' }),
+      onError: (error) => send(ws, { event: 'error', message: error.message }),
+      onClose: () => {
+        phone.off('network', onNetwork);
+        ws.close();
+      },
+    },
+  );
   phone.on('network', onNetwork);
-
-  socket.on('connect', () => send(ws, { event: 'connect' }));
-  socket.on('data', (chunk) => {
-    if (ws.readyState === ws.OPEN) ws.send(chunk, { binary: true });
-  });
-  socket.on('end', () => send(ws, { event: 'end' }));
-  socket.on('error', (error) => send(ws, { event: 'error', message: error.message }));
-  socket.on('close', () => {
-    phone.off('network', onNetwork);
-    ws.close();
-  });
 
   ws.on('message', (data: RawData, isBinary: boolean) => {
     if (!isBinary) {
       if (data.toString() === 'end') socket.end();
       return;
     }
-    socket.write(toBuffer(data));
+    // Answered only once the unit's socket has taken the bytes, as the phone's write callback.
+    socket.write(toText(data), (error) =>
+      send(ws, error ? { event: 'written', error: error.message } : { event: 'written' }),
+    );
   });
   ws.on('close', () => socket.destroy());
 }

@@ -4,8 +4,8 @@ import type { SendingMethod } from '../models/sending_method';
 import { getServices } from '../platform/registry';
 import { toSmsError } from '../platform/sms/sms_error';
 import type { SmsError } from '../platform/sms/types';
-import type { TcpSocket } from '../platform/tcp/types';
 import { logger } from '../utils/logger';
+import { describeError, UnitConnection } from './unit_connection';
 import { unitAddress } from './unit_address';
 
 export interface SenderTiming {
@@ -13,10 +13,20 @@ export interface SenderTiming {
   guardTimeoutMs: number;
   /** How long a new connection to the unit may take. */
   connectTimeoutMs: number;
+  /** A connection unused for longer may be dead without a word: a new one replaces it. */
+  idleLimitMs: number;
+  /** How long a new connection waits before its first line, so that a unit that closes it at once is seen to. */
+  closeWaitMs: number;
 }
 
-const DEFAULT_TIMING: SenderTiming = { guardTimeoutMs: 15_000, connectTimeoutMs: 10_000 };
+export const DEFAULT_TIMING: Readonly<SenderTiming> = {
+  guardTimeoutMs: 15_000,
+  connectTimeoutMs: 10_000,
+  idleLimitMs: 30_000,
+  closeWaitMs: 200,
+};
 const PERMISSION_NOT_SET = 'Permission Not Set';
+const COMPOSER_CANCELLED = 'cancelled';
 const LINE_END = '\n';
 
 /** What one road did with one command. */
@@ -26,7 +36,8 @@ type RoadResult =
   | { kind: 'smsAccepted' }
   | { kind: 'smsError'; error: SmsError }
   | { kind: 'smsUnavailable' }
-  | { kind: 'composerClosed' };
+  | { kind: 'composerClosed' }
+  | { kind: 'composerNotSent' };
 
 type Outcome = keyof SMSResultListener;
 
@@ -38,6 +49,7 @@ function outcomeOf(result: RoadResult): Outcome {
       return 'success';
     case 'notSent':
     case 'smsUnavailable':
+    case 'composerNotSent':
       return 'failure';
     case 'smsError':
       return result.error.message === PERMISSION_NOT_SET
@@ -60,91 +72,123 @@ function parsePort(text: string): number | null {
   return port >= 1 && port <= 65_535 ? port : null;
 }
 
-function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-/** Drops the shared connection if it is this one, so the next send connects anew. */
-function forget(socket: TcpSocket): void {
-  if (Sender.sock === socket) Sender.sock = null;
-}
-
-/** One Wi-Fi send: reports exactly one outcome, from the road or from its guard timer. */
-class WifiAttempt {
+/**
+ * One Wi-Fi send: exactly one outcome, from the road or from its guard timer. Success only for
+ * a line the socket took. A connection found closed or a failed write is dropped and the line
+ * goes once more over a new connection; a line the socket took is never written again.
+ */
+class WifiSend {
   private settled = false;
+  private retried = false;
   private readonly guard: ReturnType<typeof setTimeout>;
-  /** The connection this attempt is making, until it is made. */
-  private pending: TcpSocket | null = null;
+  /** The connection this send is making or writing on. */
+  private current: UnitConnection | null = null;
 
   constructor(
     private readonly listener: SMSResultListener | null,
-    guardTimeoutMs: number,
+    private readonly text: string,
+    private readonly device: Device,
+    private readonly timing: SenderTiming,
   ) {
     this.guard = setTimeout(() => {
       logger.debug('Wi-Fi send timed out');
-      this.pending?.destroy();
-      this.settle({ kind: 'notSent' });
-    }, guardTimeoutMs);
+      const current = this.current;
+      this.finish({ kind: 'notSent' });
+      // A connection that took no line in that time is of no use to later sends either.
+      current?.destroy();
+    }, timing.guardTimeoutMs);
   }
 
-  settle(result: RoadResult): void {
-    if (this.settled) return;
-    this.settled = true;
-    clearTimeout(this.guard);
-    this.pending = null;
-    report(this.listener, result);
+  start(): void {
+    const shared = Sender.sock;
+    if (shared !== null && shared.idleFor() > this.timing.idleLimitMs) {
+      // A unit that lost power says nothing: a connection idle this long is not trusted.
+      logger.debug('Wi-Fi connection idle too long: connecting anew');
+      shared.destroy();
+    }
+    if (Sender.sock !== null) this.write(Sender.sock, false);
+    else this.connect();
   }
 
-  connect(text: string, device: Device, port: number, connectTimeoutMs: number): void {
-    // Services call the handlers only after connect has returned the socket.
-    const socket: TcpSocket = getServices().tcp.connect(
-      { host: device.wifiNumber, port, connectTimeout: connectTimeoutMs },
-      {
-        onConnect: () => this.onConnect(socket, text),
-        // Replies of the unit are read and discarded.
-        onData: () => undefined,
-        onEnd: () => {
-          logger.debug('Stop.');
-          forget(socket);
-          socket.end();
-          socket.destroy();
-        },
-        onError: (error) => {
-          logger.debug(`Wi-Fi connection error: ${describeError(error)}`);
-          forget(socket);
-          socket.destroy();
-          this.settle({ kind: 'notSent' });
-        },
-        onClose: () => forget(socket),
-      },
-    );
-    this.pending = socket;
-  }
-
-  private onConnect(socket: TcpSocket, text: string): void {
-    this.pending = null;
-    if (this.settled) {
-      // The guard timer has already reported this send as not sent.
-      socket.destroy();
+  private connect(): void {
+    const port = parsePort(this.device.portNumber);
+    if (port === null) {
+      // Not a port: no connection is tried and the guard timer reports the failure.
+      logger.debug(`Port "${this.device.portNumber}" is not a number`);
       return;
     }
     try {
-      const shared = Sender.sock;
-      if (shared === null) {
-        Sender.sock = socket;
-        socket.write(text + LINE_END);
-      } else {
-        // An overlapping send connected first: keep its connection as the shared one.
-        shared.write(text + LINE_END);
-        socket.destroy();
-      }
-      logger.debug(text);
-      this.settle({ kind: 'written' });
+      const connection: UnitConnection = new UnitConnection(
+        this.device.wifiNumber,
+        port,
+        this.timing.connectTimeoutMs,
+        {
+          onConnected: () => this.onConnected(connection),
+          onFailed: () => this.finish({ kind: 'notSent' }),
+          onGone: () => forget(connection),
+        },
+      );
+      this.current = connection;
     } catch (error) {
-      logger.debug(`Wi-Fi send failed: ${describeError(error)}`);
-      this.settle({ kind: 'notSent' });
+      logger.debug(`Wi-Fi connect failed: ${describeError(error)}`);
+      this.finish({ kind: 'notSent' });
     }
   }
+
+  private onConnected(connection: UnitConnection): void {
+    setTimeout(() => {
+      if (this.settled) return;
+      if (!connection.isOpen) {
+        this.retry();
+        return;
+      }
+      // An overlapping send that connected first keeps its connection as the shared one.
+      const shared = Sender.sock ?? connection;
+      if (shared !== connection) connection.destroy();
+      Sender.sock = shared;
+      this.write(shared, true);
+    }, this.timing.closeWaitMs);
+  }
+
+  /** A line that went with a new connection is logged again once written. */
+  private write(connection: UnitConnection, afterConnecting: boolean): void {
+    this.current = connection;
+    connection.write(this.text + LINE_END, (error) => {
+      if (this.settled) return;
+      if (error === undefined) {
+        if (afterConnecting) logger.debug(this.text);
+        this.finish({ kind: 'written' });
+        return;
+      }
+      logger.debug(`Wi-Fi write failed: ${describeError(error)}`);
+      connection.destroy();
+      this.retry();
+    });
+  }
+
+  /** The connection was found closed before it took the line: one more, on a new connection. */
+  private retry(): void {
+    if (this.retried) {
+      this.finish({ kind: 'notSent' });
+      return;
+    }
+    this.retried = true;
+    logger.debug('Wi-Fi connection closed before the line: connecting anew');
+    this.connect();
+  }
+
+  private finish(result: RoadResult): void {
+    if (this.settled) return;
+    this.settled = true;
+    clearTimeout(this.guard);
+    this.current = null;
+    report(this.listener, result);
+  }
+}
+
+/** Drops the shared connection if it is this one, so the next send connects anew. */
+function forget(connection: UnitConnection): void {
+  if (Sender.sock === connection) Sender.sock = null;
 }
 
 /** Carries command texts to the unit by Wi-Fi or SMS and reports each outcome. */
@@ -155,11 +199,11 @@ export class Sender {
    */
   static smsResultListener: SMSResultListener | null = null;
   /** The one connection to a unit, shared by every Wi-Fi send while it is open. */
-  static sock: TcpSocket | null = null;
+  static sock: UnitConnection | null = null;
 
   private static timing: SenderTiming = DEFAULT_TIMING;
 
-  /** Overrides the time-outs (tests); missing values fall back to 15 s and 10 s. */
+  /** Overrides the timing (tests); missing values fall back to the defaults. */
   static configure(timing: Partial<SenderTiming> = {}): void {
     Sender.timing = { ...DEFAULT_TIMING, ...timing };
   }
@@ -210,25 +254,7 @@ export class Sender {
     text: string,
     device: Device,
   ): void {
-    if (Sender.sock !== null) {
-      // Written and reported at once, so a guard timer would be cancelled before it could fire.
-      Sender.sock.write(text + LINE_END);
-      report(listener, { kind: 'written' });
-      return;
-    }
-    const attempt = new WifiAttempt(listener, Sender.timing.guardTimeoutMs);
-    const port = parsePort(device.portNumber);
-    if (port === null) {
-      // Not a port: no connection is tried and the guard timer reports the failure.
-      logger.debug(`Port "${device.portNumber}" is not a number`);
-      return;
-    }
-    try {
-      attempt.connect(text, device, port, Sender.timing.connectTimeoutMs);
-    } catch (error) {
-      logger.debug(`Wi-Fi connect failed: ${describeError(error)}`);
-      attempt.settle({ kind: 'notSent' });
-    }
+    new WifiSend(listener, text, device, Sender.timing).start();
   }
 
   private static async sendSMS(
@@ -270,16 +296,20 @@ export class Sender {
     text: string,
     recipients: string[],
   ): Promise<void> {
+    let result: RoadResult;
     let resultText: string;
     try {
       resultText = await getServices().sms.ios.compose(text, recipients);
+      // "sent" only means the composer queued it, and "unknown" says nothing: both warn.
+      result = { kind: resultText === COMPOSER_CANCELLED ? 'composerNotSent' : 'composerClosed' };
     } catch (caught) {
+      // The composer failed or never opened (no SMS service): nothing went out.
       const error = toSmsError(caught);
       logger.debug(`Message composer failed: ${error.message}`);
       resultText = error.message;
+      result = { kind: 'composerNotSent' };
     }
-    // The composer has closed: whether the user sent the message cannot be known.
-    report(listener, { kind: 'composerClosed' });
+    report(listener, result);
     logger.debug(resultText);
   }
 }

@@ -186,11 +186,18 @@ describe('WifiConfigUI', () => {
         ColorsUtil.warning,
       ],
       [
-        'a closed composer',
+        'a composer the user sent from',
         'ios',
-        (held) => held.accept('cancelled'),
+        (held) => held.accept('sent'),
         'Make sure the Command was sent',
         ColorsUtil.warning,
+      ],
+      [
+        'a cancelled composer',
+        'ios',
+        (held) => held.accept('cancelled'),
+        'Problem Sending Command',
+        ColorsUtil.failure,
       ],
     ];
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
+import { DEFAULT_TIMING } from '@/link/sender';
 import type { PhoneOs } from '@/platform/device/types';
 import { ColorsUtil } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
@@ -85,7 +86,11 @@ describe('sending one zone', () => {
     fireEvent.press(screen.getByLabelText('Send Zone 1'));
     expect(screen.queryByLabelText(/^Send Zone/)).toBeNull();
     expect(screen.getAllByLabelText('Loading')).toHaveLength(12);
-    await act(async () => unit.acceptHeld());
+    await act(async () => {
+      unit.acceptHeld();
+      // A new connection waits this long before its first line.
+      jest.advanceTimersByTime(DEFAULT_TIMING.closeWaitMs);
+    });
     expect(screen.getAllByLabelText(/^Send Zone/)).toHaveLength(12);
   });
 

@@ -103,17 +103,27 @@ describe('SMS on Android', () => {
 
 describe('SMS on iOS', () => {
   it.each([
-    { name: 'the user sends', answer: { result: 'sent' } },
-    { name: 'the user cancels', answer: { result: 'cancelled' } },
-    { name: 'the composer fails', answer: { rejectWith: new Error('No SMS service') } },
-  ])('warns when the composer closes and $name', async ({ answer }) => {
+    { name: 'the user sends', answer: { result: 'sent' }, outcome: 'iOSWarning' },
+    { name: 'it cannot tell ("unknown")', answer: { result: 'unknown' }, outcome: 'iOSWarning' },
+    { name: 'the user cancels', answer: { result: 'cancelled' }, outcome: 'failure' },
+    {
+      name: 'there is no SMS service',
+      answer: { rejectWith: new Error('SMS service is not available') },
+      outcome: 'failure',
+    },
+    {
+      name: 'the composer fails',
+      answer: { rejectWith: new Error("User's attempt to save or send an SMS was unsuccessful.") },
+      outcome: 'failure',
+    },
+  ])('reports $outcome when $name', async ({ answer, outcome }) => {
     const ios = fakeComposer(answer);
     const { log } = registerLinkServices('ios', { sms: { android: null, ios } });
     await Sender.sendDataToDevice('#l**o$$#', UNIT, SMS, false);
     expect(ios.opened).toEqual([{ msg: '#l**o$$#', recipients: ['+447700900123'] }]);
-    expect(await listener.next()).toBe('iOSWarning');
-    expect(listener.outcomes).toEqual(['iOSWarning']);
-    expect(log.lines.at(-1)).toBe('result' in answer ? answer.result : 'No SMS service');
+    expect(await listener.next()).toBe(outcome);
+    expect(listener.outcomes).toEqual([outcome]);
+    expect(log.lines.at(-1)).toBe('result' in answer ? answer.result : answer.rejectWith.message);
   });
 
   it('does not wait for the composer to close', async () => {

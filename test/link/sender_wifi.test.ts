@@ -4,6 +4,7 @@ import { Sender } from '@/link/sender';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 import { createNodeTcpService } from '@/platform/tcp/node';
+import type { TcpSocket } from '@/platform/tcp/types';
 
 import {
   countingTcp,
@@ -268,28 +269,70 @@ describe('methods without a road', () => {
 });
 
 describe('the Node TCP service', () => {
-  it('reports a write on a closed connection as an error instead of throwing', async () => {
-    const watched = await startWatchedUnit();
-    try {
-      const errors: Error[] = [];
-      const socket = await new Promise<ReturnType<typeof tcp.connect>>((resolve) => {
-        const made = createNodeTcpService().connect(
-          { host: '127.0.0.1', port: watched.unit.port, connectTimeout: 1_000 },
-          {
-            onConnect: () => resolve(made),
-            onData: () => undefined,
-            onEnd: () => undefined,
-            onError: (error) => errors.push(error),
-            onClose: () => undefined,
-          },
-        );
-      });
+  let server: net.Server;
+  let peers: net.Socket[];
+
+  beforeEach(async () => {
+    peers = [];
+    // A peer that reads nothing unless a test says so.
+    server = net.createServer({ allowHalfOpen: true, pauseOnConnect: true }, (peer) => {
+      peers.push(peer);
+    });
+    await new Promise<void>((resolve) => server.listen({ host: '127.0.0.1', port: 0 }, resolve));
+  });
+
+  afterEach(async () => {
+    peers.forEach((peer) => peer.destroy());
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  /** A connected socket of the service, and whether it has reported the peer's end. */
+  async function connect() {
+    const { port } = server.address() as net.AddressInfo;
+    let ended = false;
+    const socket = await new Promise<TcpSocket>((resolve) => {
+      const made = createNodeTcpService().connect(
+        { host: '127.0.0.1', port, connectTimeout: 1_000 },
+        {
+          onConnect: () => resolve(made),
+          onData: () => undefined,
+          onEnd: () => (ended = true),
+          onError: () => undefined,
+          onClose: () => undefined,
+        },
+      );
+    });
+    return { socket, hasEnded: () => ended };
+  }
+
+  function written(socket: TcpSocket, text: string): Promise<Error | undefined> {
+    return new Promise((resolve) => socket.write(text, resolve));
+  }
+
+  it('reports a write the socket took, and one on a destroyed socket as an error, never throwing', async () => {
+    const { socket } = await connect();
+    expect(await written(socket, '#**x$$o#\n')).toBeUndefined();
+    socket.destroy();
+    let outcome: Promise<Error | undefined> = Promise.resolve(undefined);
+    expect(() => (outcome = written(socket, '#**x$$o#\n'))).not.toThrow();
+    expect(await outcome).toBeInstanceOf(Error);
+  });
+
+  it('delivers a close that has already arrived before the write, which then fails', async () => {
+    const { socket, hasEnded } = await connect();
+    peers[0].end();
+    const outcome = await written(socket, '#**x$$o#\n');
+    expect([hasEnded(), outcome]).toEqual([true, expect.any(Error)]);
+  });
+
+  it('reports a write still queued when the socket is destroyed as not taken', async () => {
+    const { socket } = await connect();
+    peers[0].once('data', () => {
+      peers[0].pause();
       socket.destroy();
-      expect(() => socket.write('#**x$$o#\n')).not.toThrow();
-      await new Promise((resolve) => queueMicrotask(() => resolve(undefined)));
-      expect(errors).toHaveLength(1);
-    } finally {
-      await watched.unit.close();
-    }
+    });
+    peers[0].resume();
+    // Far more than the kernel buffers hold while the peer reads nothing more.
+    expect(await written(socket, 'x'.repeat(16 * 1024 * 1024))).toBeInstanceOf(Error);
   });
 });

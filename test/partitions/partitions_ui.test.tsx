@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
+import { DEFAULT_TIMING } from '@/link/sender';
 import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import { Partition } from '@/models/partition';
@@ -336,7 +337,11 @@ describe('the panic button', () => {
     expect(screen.getByText('Panic Button Triggered')).toBeTruthy();
     expect(screen.queryByLabelText('Panic button')).toBeNull();
     expect(screen.queryByLabelText('Send partition')).toBeNull();
-    await act(async () => unit.acceptHeld());
+    await act(async () => {
+      unit.acceptHeld();
+      // A new connection waits this long before its first line.
+      jest.advanceTimersByTime(DEFAULT_TIMING.closeWaitMs);
+    });
     expect(unit.lines()).toEqual(['#**x$$o#']);
     expect(panicIsOn()).toBe(true);
   });

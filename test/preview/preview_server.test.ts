@@ -58,10 +58,8 @@ function connect(
   events: TcpEvent[];
   connected: Promise<void>;
   closed: Promise<void>;
-  nextError(): Promise<Error>;
 } {
   const events: TcpEvent[] = [];
-  const errorWaiters: ((error: Error) => void)[] = [];
   let onConnected = (): void => undefined;
   let onClosed = (): void => undefined;
   const connected = new Promise<void>((resolve) => (onConnected = resolve));
@@ -73,10 +71,7 @@ function connect(
     },
     onData: (data) => events.push(`data ${data}`),
     onEnd: () => events.push('end'),
-    onError: (error) => {
-      events.push(`error ${error.message}`);
-      errorWaiters.splice(0).forEach((resolve) => resolve(error));
-    },
+    onError: (error) => events.push(`error ${error.message}`),
     onClose: () => {
       events.push('close');
       onClosed();
@@ -87,8 +82,12 @@ function connect(
     events,
     connected,
     closed,
-    nextError: () => new Promise((resolve) => errorWaiters.push(resolve)),
   };
+}
+
+/** Writes through the socket and resolves with what its write callback said. */
+function written(socket: TcpSocket, text: string): Promise<Error | undefined> {
+  return new Promise((resolve) => socket.write(text, resolve));
 }
 
 describe('the phone settings', () => {
@@ -221,7 +220,7 @@ describe('the TCP relay', () => {
     const tcp = connect('192.168.4.1', 80);
     await tcp.connected;
     const received = preview.nextUnitLine();
-    tcp.socket.write('#l**o$$#\n');
+    expect(await written(tcp.socket, '#l**o$$#\n')).toBeUndefined();
     expect((await received).line).toBe('#l**o$$#');
     const lines = (await call('GET', '/api/unit/lines')).json;
     expect(lines).toEqual([
@@ -252,9 +251,31 @@ describe('the TCP relay', () => {
     preview.unit.setCloseAfterEachLine(true);
     const tcp = connect('192.168.4.1', 80);
     await tcp.connected;
-    tcp.socket.write('#**z$$a#\n');
+    expect(await written(tcp.socket, '#**z$$a#\n')).toBeUndefined();
     await tcp.closed;
     expect(tcp.events).toEqual(['connect', 'end', 'close']);
+  });
+
+  it('the unit resetting the connection reaches the app as an error and a close', async () => {
+    const tcp = connect('192.168.4.1', 80);
+    await tcp.connected;
+    expect(await written(tcp.socket, '#**z$$a#\n')).toBeUndefined();
+    preview.unit.resetConnections();
+    await tcp.closed;
+    expect(tcp.events).toEqual(['connect', expect.stringContaining('ECONNRESET'), 'close']);
+  });
+
+  it('acknowledges each write in order, and fails the ones the unit closed before', async () => {
+    const tcp = connect('192.168.4.1', 80);
+    await tcp.connected;
+    const first = preview.nextUnitLine();
+    const answers = [written(tcp.socket, '#**z$$a#\n'), written(tcp.socket, '#**z$$b#\n')];
+    expect(await Promise.all(answers)).toEqual([undefined, undefined]);
+    expect((await first).line).toBe('#**z$$a#');
+    preview.unit.resetConnections();
+    await tcp.closed;
+    expect(await written(tcp.socket, '#**z$$c#\n')).toBeInstanceOf(Error);
+    expect(preview.unit.lines.map(({ line }) => line)).toEqual(['#**z$$a#', '#**z$$b#']);
   });
 
   it("leaving the unit's Wi-Fi breaks an open connection", async () => {
@@ -265,14 +286,15 @@ describe('the TCP relay', () => {
     expect(tcp.events).toEqual(['connect', expect.stringMatching(/^error /), 'close']);
   });
 
-  it('a write after the socket closed reports an error instead of throwing', async () => {
+  it('a write after the socket closed fails through its callback instead of throwing', async () => {
     const tcp = connect('192.168.4.1', 80);
     await tcp.connected;
     tcp.socket.destroy();
     await tcp.closed;
-    const reported = tcp.nextError();
-    expect(() => tcp.socket.write('#**z$$a#\n')).not.toThrow();
-    expect((await reported).message).toBe('write after end');
+    let answer: Promise<Error | undefined> = Promise.resolve(undefined);
+    expect(() => (answer = written(tcp.socket, '#**z$$a#\n'))).not.toThrow();
+    expect(await answer).toBeInstanceOf(Error);
+    expect(tcp.events).toEqual(['connect', 'close']);
   });
 });
 
@@ -327,7 +349,7 @@ describe('the Wi-Fi password', () => {
       const panel = preview.snapshot((s) => s.lines.length === 1);
       const tcp = connect('192.168.4.1', 80);
       await tcp.connected;
-      tcp.socket.write(`PIN=${password}\n`);
+      await written(tcp.socket, `PIN=${password}\n`);
       const snapshot = await panel;
       expect(snapshot.lines[0].line).toBe('PIN=********');
       expectMasked(snapshot);

@@ -24,7 +24,10 @@ export class FakeUnit implements TcpService {
     if (this.answer === 'hold') this.held.push(handlers);
     else queueMicrotask(() => this.settle(handlers, this.answer === 'accept'));
     return {
-      write: (text) => this.received.push(text),
+      write: (text, onWritten) => {
+        this.received.push(text);
+        queueMicrotask(() => onWritten());
+      },
       end: () => undefined,
       destroy: () => undefined,
     };
@@ -63,15 +66,20 @@ export class FakeUnit implements TcpService {
 /** How the native SMS sender answers the next message. */
 export type SmsReply = 'sent' | 'permission' | 'permissionForGood' | 'error';
 
+export type ComposerResult = 'sent' | 'cancelled' | 'unavailable';
+
 export class FakeSms implements SmsService {
   readonly sent: { phone: string; msg: string }[] = [];
   /** Answers in turn; when they run out, every message is sent. */
   replies: SmsReply[] = [];
+  /** How the iOS composer closes: sent (or cancelled) by the user, or not there at all. */
+  composerResult: ComposerResult = 'sent';
 
-  /** Back to an empty outbox and a sender that sends everything. */
+  /** Back to an empty outbox and a sender and composer that send everything. */
   reset(): void {
     this.sent.length = 0;
     this.replies = [];
+    this.composerResult = 'sent';
   }
 
   readonly android: AndroidSmsSender = rememberingRefusal(async (phone, msg) => {
@@ -90,8 +98,15 @@ export class FakeSms implements SmsService {
 
   readonly ios: SmsComposer = {
     compose: async (msg, recipients) => {
-      recipients.forEach((phone) => this.sent.push({ phone, msg }));
-      return 'cancelled';
+      switch (this.composerResult) {
+        case 'sent':
+          recipients.forEach((phone) => this.sent.push({ phone, msg }));
+          return 'sent';
+        case 'cancelled':
+          return 'cancelled';
+        case 'unavailable':
+          throw { code: 'ERR_SMS_UNAVAILABLE', message: 'SMS service is not available' };
+      }
     },
   };
 }

@@ -40,7 +40,11 @@ export function standInServices(): { services: Omit<Services, 'sqlite'>; recorde
           handlers.onError(new Error('No unit in this test'));
           handlers.onClose();
         });
-        return { write() {}, end() {}, destroy() {} };
+        return {
+          write: (_, onWritten) => queueMicrotask(() => onWritten(new Error('Not connected'))),
+          end() {},
+          destroy() {},
+        };
       },
     },
     sms: {

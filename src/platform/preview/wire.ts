@@ -58,9 +58,15 @@ export interface PreviewSnapshot {
   composer: ComposerRequest | null;
 }
 
-/** Relay control frames (text); payload bytes travel as binary frames. */
+/**
+ * Relay control frames (text); payload bytes travel as binary frames. Every binary frame the
+ * app sends is answered, in order, by one "written" once the relay's write to the unit is done.
+ */
 export type RelayEvent =
-  { event: 'connect' } | { event: 'end' } | { event: 'error'; message: string };
+  | { event: 'connect' }
+  | { event: 'written'; error?: string }
+  | { event: 'end' }
+  | { event: 'error'; message: string };
 
 /** The element of the app's page that carries the phone's state at load. */
 export const PHONE_STATE_ELEMENT_ID = 'preview-phone-state';

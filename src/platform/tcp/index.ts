@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import TcpSockets from 'react-native-tcp-socket';
 
-import type { TcpService, TcpSocket } from './types';
+import type { TcpService, TcpSocket, WriteCallback } from './types';
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
@@ -21,18 +21,37 @@ export const tcpService: TcpService = {
     );
     socket.setEncoding('utf8');
     socket.setNoDelay(true);
+    // Both take effect once connected; keep-alive probes at the system's times (the library
+    // ignores a delay).
+    socket.setKeepAlive(true);
+    // The library forgets a write's callback when the socket closes first (iOS reports a write
+    // error only by closing): such writes are failed here.
+    const unanswered = new Set<WriteCallback>();
     socket.on('data', (data) => handlers.onData(typeof data === 'string' ? data : data.toString()));
     socket.on('end', () => handlers.onEnd());
     socket.on('error', (error) => handlers.onError(asError(error)));
-    socket.on('close', () => handlers.onClose());
+    socket.on('close', () => {
+      for (const callback of [...unanswered]) {
+        unanswered.delete(callback);
+        callback(new Error('The connection closed before the write completed'));
+      }
+      handlers.onClose();
+    });
     return {
-      write(text) {
-        try {
-          socket.write(text, 'utf8');
-        } catch (error) {
-          // The library throws on a closed socket; the contract reports it as an error instead.
-          queueMicrotask(() => handlers.onError(asError(error)));
-        }
+      write(text, onWritten) {
+        // Socket events arrive as queued native events; a timer lets those already queued in.
+        setTimeout(() => {
+          const answer: WriteCallback = (error) => {
+            if (unanswered.delete(answer)) onWritten(error);
+          };
+          unanswered.add(answer);
+          try {
+            socket.write(text, 'utf8', (error) => answer(error ?? undefined));
+          } catch (error) {
+            // The library throws on a socket that is closed.
+            answer(asError(error));
+          }
+        }, 0);
       },
       end: () => void socket.end(),
       destroy: () => void socket.destroy(),

@@ -2,14 +2,19 @@
 // emulated unit when the simulated phone is on the unit's Wi-Fi.
 import { serverOrigin } from '../preview/phone_client';
 import type { RelayEvent } from '../preview/wire';
-import type { TcpConnectOptions, TcpHandlers, TcpService, TcpSocket } from './types';
+import type { TcpConnectOptions, TcpHandlers, TcpService, TcpSocket, WriteCallback } from './types';
+
+const CLOSED_BEFORE_WRITTEN = 'The connection closed before the write completed';
 
 class RelaySocket implements TcpSocket {
   private readonly ws: WebSocket;
   private readonly timer: ReturnType<typeof setTimeout>;
   private readonly encoder = new TextEncoder();
   private readonly decoder = new TextDecoder();
-  private readonly pending: string[] = [];
+  /** Writes asked for before the connection was made. */
+  private readonly pending: { text: string; onWritten: WriteCallback }[] = [];
+  /** Writes sent to the relay, in order, waiting for its "written". */
+  private readonly unanswered: WriteCallback[] = [];
   private connected = false;
   private endRequested = false;
   /** No more events are delivered and nothing more is sent. */
@@ -41,15 +46,13 @@ class RelaySocket implements TcpSocket {
     };
   }
 
-  write(text: string): void {
-    if (this.closed || this.endRequested) {
-      // Never throws: the failure arrives like any other socket error.
-      setTimeout(() => this.handlers.onError(new Error('write after end')), 0);
-    } else if (!this.connected) {
-      this.pending.push(text);
-    } else {
-      this.ws.send(this.encoder.encode(text));
-    }
+  write(text: string, onWritten: WriteCallback): void {
+    // Frames already received (the unit's close or reset) are handled before this one is sent.
+    setTimeout(() => {
+      if (this.closed || this.endRequested) onWritten(new Error('The connection is closed'));
+      else if (!this.connected) this.pending.push({ text, onWritten });
+      else this.send(text, onWritten);
+    }, 0);
   }
 
   end(): void {
@@ -66,14 +69,22 @@ class RelaySocket implements TcpSocket {
     setTimeout(() => this.reportClose(), 0);
   }
 
+  private send(text: string, onWritten: WriteCallback): void {
+    this.unanswered.push(onWritten);
+    this.ws.send(this.encoder.encode(text));
+  }
+
   private control(event: RelayEvent): void {
     switch (event.event) {
       case 'connect':
         clearTimeout(this.timer);
         this.connected = true;
-        for (const text of this.pending.splice(0)) this.ws.send(this.encoder.encode(text));
+        for (const { text, onWritten } of this.pending.splice(0)) this.send(text, onWritten);
         if (this.endRequested) this.ws.send('end');
         this.handlers.onConnect();
+        return;
+      case 'written':
+        this.unanswered.shift()?.(event.error === undefined ? undefined : new Error(event.error));
         return;
       case 'end':
         this.handlers.onEnd();
@@ -104,6 +115,11 @@ class RelaySocket implements TcpSocket {
   private reportClose(): void {
     if (this.closeReported) return;
     this.closeReported = true;
+    const unanswered = [
+      ...this.pending.splice(0).map(({ onWritten }) => onWritten),
+      ...this.unanswered.splice(0),
+    ];
+    for (const onWritten of unanswered) onWritten(new Error(CLOSED_BEFORE_WRITTEN));
     this.handlers.onClose();
   }
 }

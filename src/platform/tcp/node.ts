@@ -2,11 +2,23 @@ import net from 'node:net';
 
 import type { TcpService, TcpSocket } from './types';
 
+/** Runs after the event loop has polled for I/O at least once, so events already due are in. */
+function afterNextPoll(run: () => void): void {
+  // The first immediate may run before the next poll (when called from an I/O callback); the
+  // second always runs after one.
+  setImmediate(() => setImmediate(run));
+}
+
 /** TCP over node:net, with the connect time-out the phone library offers. */
 export function createNodeTcpService(): TcpService {
   return {
     connect(options, handlers): TcpSocket {
-      const socket = net.connect({ host: options.host, port: options.port, noDelay: true });
+      const socket = net.connect({
+        host: options.host,
+        port: options.port,
+        noDelay: true,
+        keepAlive: true,
+      });
       socket.setEncoding('utf8');
       const connectTimer = setTimeout(
         () => socket.destroy(new Error(`Connection timed out after ${options.connectTimeout} ms`)),
@@ -24,10 +36,23 @@ export function createNodeTcpService(): TcpService {
         handlers.onClose();
       });
       return {
-        write(text) {
-          // A write on a closed socket reports through 'error' instead of throwing.
-          if (socket.writable) socket.write(text, 'utf8');
-          else queueMicrotask(() => handlers.onError(new Error('The connection is closed')));
+        write(text, onWritten) {
+          afterNextPoll(() => {
+            if (!socket.writable) {
+              onWritten(new Error('The connection is closed'));
+              return;
+            }
+            let tookAtOnce = false;
+            socket.write(text, 'utf8', (error) => {
+              if (error) onWritten(error);
+              // Node calls back without an error for a write it dropped when the socket was
+              // destroyed; only one that went to the kernel at once or completed before counts.
+              else if (tookAtOnce || !socket.destroyed) onWritten();
+              else onWritten(new Error('The connection closed before the write completed'));
+            });
+            // The callback runs on a later tick, after this.
+            tookAtOnce = socket.writableLength === 0;
+          });
         },
         end: () => void socket.end(),
         destroy: () => void socket.destroy(),
