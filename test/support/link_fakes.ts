@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import net from 'node:net';
 
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
-import { Sender } from '@/link/sender';
+import { DEFAULT_TIMING, Sender } from '@/link/sender';
 import type { ConnectionKind, ConnectivityService } from '@/platform/connectivity/types';
 import type { PhoneOs } from '@/platform/device/types';
 import type { LogSink } from '@/platform/log/types';
@@ -69,13 +69,25 @@ export function countingTcp(inner: TcpService): TcpService & { connects: TcpConn
 
 /**
  * The phone's TCP over real loopback, with every address routed to the emulated unit on the
- * port that `port()` gives at connect time: the unit's own address is never dialled.
+ * port that `port()` gives at connect time: the unit's own address is never dialled. For tests
+ * under fake timers.
  */
 export function tcpToUnit(port: () => number): TcpService {
   const inner = createNodeTcpService();
   return {
     connect: (options, handlers) =>
-      inner.connect({ ...options, host: '127.0.0.1', port: port() }, handlers),
+      inner.connect(
+        { ...options, host: '127.0.0.1', port: port() },
+        {
+          ...handlers,
+          onConnect: () => {
+            handlers.onConnect();
+            // Under fake timers: this unit never closes at once, so the sender's wait for that
+            // passes as soon as the connection is made.
+            jest.advanceTimersByTime(DEFAULT_TIMING.closeWaitMs);
+          },
+        },
+      ),
   };
 }
 
