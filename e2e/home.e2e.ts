@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator } from 'playwright-core';
 
 import type { Phone } from './support';
 import {
@@ -11,41 +11,19 @@ import {
   byText,
   clearOutbox,
   clearUnitLines,
-  GREEN,
-  launchPhone,
+  dismissMessage,
+  launchOnUnitWifi,
   notices,
   outbox,
   receivedLines,
-  restartApp,
+  restartHome,
   screenshot,
   SCREENSHOT_DIR,
   setPhone,
-  waitForMainFrame,
   waitForOutbox,
   waitForUnitLines,
   waitUntil,
 } from './support';
-
-async function restart(page: Page, app: FrameLocator): Promise<void> {
-  await restartApp(page, app);
-  await byLabel(app, 'Zone 1 switch').waitFor();
-}
-
-/** Waits until the main frame reports the phone on the unit's Wi-Fi (a green dot). */
-async function waitForUnitWifi(app: FrameLocator): Promise<void> {
-  const dot = app.getByTestId('wifi-status-dot');
-  await waitUntil(
-    async () => (await dot.evaluate((node) => getComputedStyle(node).backgroundColor)) === GREEN,
-    'the unit Wi-Fi to be reported',
-  );
-}
-
-/** Taps the message bar away, so that it hides nothing in a picture. */
-async function dismissMessage(app: FrameLocator): Promise<void> {
-  const bar = app.getByTestId('message-bar');
-  if (await bar.isVisible()) await bar.click();
-  await bar.waitFor({ state: 'hidden' });
-}
 
 function settingsButton(app: FrameLocator) {
   return app.getByTestId('message-bar').getByRole('button', { name: 'Open Settings' });
@@ -59,11 +37,7 @@ describe('the Home tab in the preview', () => {
   let phone: Phone;
 
   before(async () => {
-    phone = await launchPhone();
-    await waitForMainFrame(phone.app, 'first');
-    await byLabel(phone.app, 'Wi-Fi').click();
-    await waitForUnitWifi(phone.app);
-    await byLabel(phone.app, 'Zone 1 switch').waitFor();
+    phone = await launchOnUnitWifi();
   });
 
   after(async () => {
@@ -77,7 +51,7 @@ describe('the Home tab in the preview', () => {
     await byText(app, 'Command Sent').waitFor();
     await waitForUnitLines(1);
     assert.deepEqual(await receivedLines(), ['#**z$$c#']);
-    await restart(page, app);
+    await restartHome(page, app);
     await byLabel(app, 'Zone 3 switch').scrollIntoViewIfNeeded();
     await screenshot(page, 'home');
     assert.equal(await armedCount(app), 1);
@@ -108,7 +82,7 @@ describe('the Home tab in the preview', () => {
     await waitForUnitLines(1);
     assert.deepEqual(await receivedLines(), ['/zn2#Back door']);
     await byText(app, 'Back door').waitFor();
-    await restart(page, app);
+    await restartHome(page, app);
     await byText(app, 'Back door').waitFor();
     assert.equal(await byText(app, 'Zone 2').count(), 0);
   });
@@ -122,7 +96,7 @@ describe('the Home tab in the preview', () => {
     await byText(app, 'Problem Sending Command').waitFor();
     assert.deepEqual(await receivedLines(), []);
     await setPhone({ network: 'unit-wifi' });
-    await restart(page, app);
+    await restartHome(page, app);
     assert.equal(await armedCount(app), 3);
     assert.equal(await byLabel(app, 'Zone 4 switch').getAttribute('aria-checked'), 'false');
   });
@@ -177,7 +151,7 @@ describe('the Home tab in the preview', () => {
     const [sms] = await waitForOutbox(1);
     assert.deepEqual([sms.phone, sms.msg], ['0712345678', '#**z$$e#, #**z$$f#, ']);
     await setPhone({ platform: 'android' });
-    await restart(page, app);
+    await restartHome(page, app);
     assert.equal(await armedCount(app), 5);
   });
 });

@@ -8,8 +8,7 @@ import {
   byLabel,
   byText,
   clearUnitLines,
-  GREEN,
-  launchPhone,
+  launchOnUnitWifi,
   notices,
   receivedLines,
   reloadApp,
@@ -44,14 +43,7 @@ describe('the Partitions tab in the preview', () => {
   let phone: Phone;
 
   before(async () => {
-    phone = await launchPhone();
-    await waitForMainFrame(phone.app, 'first');
-    await byLabel(phone.app, 'Wi-Fi').click();
-    const dot = phone.app.getByTestId('wifi-status-dot');
-    await waitUntil(
-      async () => (await dot.evaluate((node) => getComputedStyle(node).backgroundColor)) === GREEN,
-      'the unit Wi-Fi to be reported',
-    );
+    phone = await launchOnUnitWifi();
   });
 
   after(async () => {

@@ -1,5 +1,6 @@
-// `npm run e2e`: builds the web bundle, starts the preview on free loopback ports and runs
-// e2e/*.e2e.ts with node's test runner in Chromium; stops everything whatever happens.
+// `npm run e2e [-- name…]`: builds the web bundle, starts the preview on free loopback ports and
+// runs e2e/*.e2e.ts (or those whose names contain one of the given words) with node's test
+// runner in Chromium; stops everything whatever happens.
 import { spawn } from 'node:child_process';
 import { appendFileSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -11,9 +12,10 @@ import { findChromium } from './support';
 
 const E2E_DIR = __dirname;
 
-function runTests(env: NodeJS.ProcessEnv): Promise<number> {
+function runTests(env: NodeJS.ProcessEnv, only: readonly string[]): Promise<number> {
   const files = readdirSync(E2E_DIR)
     .filter((name) => name.endsWith('.e2e.ts'))
+    .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
     .sort()
     .map((name) => path.join(E2E_DIR, name));
   // One file at a time: they share the preview's phone and unit.
@@ -48,12 +50,15 @@ async function main(): Promise<number> {
   const outputFile = path.join(outputDir, 'output.log');
   const preview = await startPreview(0, (text) => appendFileSync(outputFile, `${text}\n`));
   try {
-    return await runTests({
-      ...process.env,
-      CHROMIUM: executable,
-      PREVIEW_URL: preview.server.url,
-      PREVIEW_OUTPUT: outputFile,
-    });
+    return await runTests(
+      {
+        ...process.env,
+        CHROMIUM: executable,
+        PREVIEW_URL: preview.server.url,
+        PREVIEW_OUTPUT: outputFile,
+      },
+      process.argv.slice(2),
+    );
   } finally {
     await preview.stop();
     rmSync(outputDir, { recursive: true, force: true });

@@ -3,9 +3,12 @@
  * starts the preview and sets PREVIEW_URL and CHROMIUM for each e2e/*.e2e.ts file).
  *
  * - `launchPhone()`: Chromium (headless, fresh profile, so a fresh app store) showing the
- *   preview, the phone on the unit Wi-Fi (Android, SMS permission granted), no unit lines, no SMS; every request that is not to loopback is aborted. Returns `{ page, app, close }`,
+ *   preview, the phone on the unit Wi-Fi (Android, SMS permission granted), the unit on and
+ *   keeping its connections, no unit lines, no SMS; every request that is not to loopback is
+ *   aborted. Returns `{ page, app, close }`,
  *   where `app` is the app's frame (a FrameLocator that survives reloads and resets).
  * - `setPhone({ network, platform, smsPermission })`: POST /api/phone; returns the new state.
+ * - `setUnit({ power, drops })` / `unitState()`: the emulated unit's faults (POST/GET /api/unit).
  * - `unitLines()` / `clearUnitLines()`: the lines the emulated unit received, exact bytes.
  *   `waitForUnitLines(n)` waits until at least n lines have arrived; `waitUntil(check)` polls.
  * - `outbox()` / `clearOutbox()`: the SMS outbox ({ phone, msg, at }); `waitForOutbox(n)`.
@@ -15,8 +18,13 @@
  * - `waitForMainFrame(app, start)`: waits out the splash ('first' 10 s, 'later' 3 s).
  * - `answerComposer(page, 'Send' | 'Cancel')`: the iOS message composer's buttons.
  * - `pressSystemBack(page)`: the simulated phone's back button.
- * - `screenshot(page, name)`: the phone's screen as <name>.png in SCREENSHOT_DIR (docs/screenshots
- *   under `npm run screenshots`, else a temp folder, so a test run leaves the tree as it was).
+ * - `screenshot(page, name, part?)`: the phone's screen (or the 'panel') as <name>.png in
+ *   SCREENSHOT_DIR (docs/screenshots under `npm run screenshots`, else a temp folder, so a test
+ *   run leaves the tree as it was).
+ * - `waitForUnitWifi(app)`: until the main frame reports the unit's Wi-Fi (a green dot);
+ *   `launchOnUnitWifi()`: launchPhone, past the first start, on the "WiFi" method, zones shown.
+ * - `restartHome(page, app)`: restartApp, then waits for the Home tab's zones.
+ * - `dismissMessage(app)`: taps the message bar away.
  * - `previewOutput()`: everything the preview server has printed so far.
  * Keep files quick: one fresh store per file (launchPhone), reuse it across the file's tests.
  */
@@ -28,7 +36,13 @@ import { chromium } from 'playwright-core';
 import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 
-import type { Notice, OutboxSms, PhoneSettings, PhoneState } from '../src/platform/preview/wire';
+import type {
+  Notice,
+  OutboxSms,
+  PhoneSettings,
+  PhoneState,
+  UnitState,
+} from '../src/platform/preview/wire';
 
 /** docs/screenshots when the run is asked to refresh them (npm run screenshots), else a temp folder. */
 export const SCREENSHOT_DIR =
@@ -97,6 +111,9 @@ async function api<T>(method: string, route: string, body?: unknown): Promise<T>
 
 export const setPhone = (settings: Partial<PhoneSettings>): Promise<PhoneState> =>
   api('POST', '/api/phone', settings);
+export const setUnit = (state: Partial<UnitState>): Promise<UnitState> =>
+  api('POST', '/api/unit', state);
+export const unitState = (): Promise<UnitState> => api('GET', '/api/unit');
 export const unitLines = (): Promise<UnitLine[]> => api('GET', '/api/unit/lines');
 export const clearUnitLines = (): Promise<unknown> => api('DELETE', '/api/unit/lines');
 export const outbox = (): Promise<OutboxSms[]> => api('GET', '/api/phone/sms');
@@ -136,11 +153,13 @@ export interface Phone {
 
 /**
  * Chromium with a fresh profile (an empty store) showing the preview, the phone on the unit's
- * Wi-Fi with the Android sender and the SMS permission, the unit's lines and the outbox empty.
+ * Wi-Fi with the Android sender and the SMS permission, the unit on and keeping its
+ * connections, the unit's lines and the outbox empty.
  * Nothing may leave loopback.
  */
 export async function launchPhone(): Promise<Phone> {
   await setPhone({ network: 'unit-wifi', platform: 'android', smsPermission: 'granted' });
+  await setUnit({ power: 'on', drops: false });
   await clearUnitLines();
   await clearOutbox();
   const executablePath = findChromium();
@@ -199,11 +218,17 @@ export async function answerComposer(page: Page, answer: 'Send' | 'Cancel'): Pro
   await composer.waitFor({ state: 'hidden', timeout: WAIT_MS });
 }
 
-/** The phone's screen as <name>.png in SCREENSHOT_DIR. */
-export async function screenshot(page: Page, name: string): Promise<string> {
+const SCREENSHOT_PARTS = { screen: '#screen', panel: '.panel' } as const;
+
+/** The phone's screen, or the simulated phone's panel, as <name>.png in SCREENSHOT_DIR. */
+export async function screenshot(
+  page: Page,
+  name: string,
+  part: keyof typeof SCREENSHOT_PARTS = 'screen',
+): Promise<string> {
   await mkdir(SCREENSHOT_DIR, { recursive: true });
   const file = path.join(SCREENSHOT_DIR, `${name}.png`);
-  await page.locator('#screen').screenshot({ path: file });
+  await page.locator(SCREENSHOT_PARTS[part]).screenshot({ path: file });
   return file;
 }
 
@@ -232,6 +257,15 @@ export async function restartApp(page: Page, app: FrameLocator): Promise<void> {
   await waitForMainFrame(app, 'later');
 }
 
+/** Reloads the app and waits until the Home tab shows the zones it read from the store. */
+export async function restartHome(page: Page, app: FrameLocator): Promise<void> {
+  await restartApp(page, app);
+  await app
+    .getByLabel(/ switch$/)
+    .first()
+    .waitFor();
+}
+
 /** Waits until an element has stopped moving: two pictures of it in a row are the same. */
 export async function waitForStillness(target: Locator): Promise<void> {
   let last: Buffer | null = null;
@@ -241,4 +275,31 @@ export async function waitForStillness(target: Locator): Promise<void> {
     last = now;
     return still;
   }, 'an animation to settle');
+}
+
+/** Waits until the main frame reports the phone on the unit's Wi-Fi (a green dot). */
+export async function waitForUnitWifi(app: FrameLocator): Promise<void> {
+  const dot = app.getByTestId('wifi-status-dot');
+  await waitUntil(
+    async () => (await dot.evaluate((node) => getComputedStyle(node).backgroundColor)) === GREEN,
+    'the unit Wi-Fi to be reported',
+  );
+}
+
+/** Taps the message bar away, so that it hides nothing in a picture. */
+export async function dismissMessage(app: FrameLocator): Promise<void> {
+  const bar = app.getByTestId('message-bar');
+  if (await bar.isVisible()) await bar.click();
+  await bar.waitFor({ state: 'hidden' });
+}
+
+/** A fresh phone (launchPhone) past the first start, on the "WiFi" method, the unit's Wi-Fi
+ * reported and the Home tab's zones shown. */
+export async function launchOnUnitWifi(): Promise<Phone> {
+  const phone = await launchPhone();
+  await waitForMainFrame(phone.app, 'first');
+  await byLabel(phone.app, 'Wi-Fi').click();
+  await waitForUnitWifi(phone.app);
+  await byLabel(phone.app, 'Zone 1 switch').waitFor();
+  return phone;
 }

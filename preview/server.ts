@@ -9,7 +9,12 @@ import ts from 'typescript';
 import { WebSocketServer } from 'ws';
 import type { WebSocket } from 'ws';
 
-import type { PreviewSnapshot, UnitLineView } from '../src/platform/preview/wire';
+import type {
+  PreviewSnapshot,
+  UnitLineView,
+  UnitPower,
+  UnitState,
+} from '../src/platform/preview/wire';
 import { PHONE_STATE_ELEMENT_ID } from '../src/platform/preview/wire';
 import { maskPasswordCommand } from '../src/utils/password_mask';
 import type { BodyResult } from './http_util';
@@ -24,12 +29,17 @@ import {
 } from './http_util';
 import { parseSettingsUpdate, SimulatedPhone } from './phone';
 import { serveRelay } from './relay';
+import { describeUnit, parseUnitUpdate } from './unit';
 
 /** What the server needs of the emulated unit. */
 export interface UnitEndpoint {
   port: number;
   readonly lines: readonly { line: string; meaning: string; receivedAt: Date | string | number }[];
+  readonly power: UnitPower;
+  readonly drops: boolean;
   clear(): void;
+  setPower(power: UnitPower): Promise<void>;
+  setDrops(flag: boolean): void;
 }
 
 export interface PreviewServerOptions {
@@ -82,12 +92,15 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
   const ownOrigins = (): string[] => [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
   const ownHosts = (): string[] => [`127.0.0.1:${port}`, `localhost:${port}`];
 
+  const unitState = (): UnitState => ({ power: unit.power, drops: unit.drops });
+
   // Whatever the panel shows passes the password mask: the unit's lines, the SMS and composer.
   const snapshot = (): PreviewSnapshot => {
     const composer = phone.composer();
     return {
       type: 'snapshot',
       phone: phone.state(),
+      unit: unitState(),
       outbox: phone.outbox().map((sms) => ({ ...sms, msg: maskPasswordCommand(sms.msg) })),
       lines: unitLines(unit).map((l) => ({
         ...l,
@@ -228,6 +241,19 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
         return sendJson(res, 200, {});
       case 'GET /api/phone/notices':
         return sendJson(res, 200, phone.notices());
+      case 'GET /api/unit':
+        return sendJson(res, 200, unitState());
+      case 'POST /api/unit': {
+        const parsed = parseUnitUpdate(value);
+        if (parsed.kind === 'invalid') return sendError(res, 400, parsed.reason);
+        const { power, drops } = parsed.update;
+        if (power !== undefined) await unit.setPower(power);
+        if (drops !== undefined) unit.setDrops(drops);
+        const state = unitState();
+        log(describeUnit(state));
+        broadcast();
+        return sendJson(res, 200, state);
+      }
       case 'GET /api/unit/lines':
         return sendJson(res, 200, unitLines(unit));
       case 'DELETE /api/unit/lines':

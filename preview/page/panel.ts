@@ -3,7 +3,6 @@ import type {
   ComposerRequest,
   Notice,
   OutboxSms,
-  PhoneSettings,
   PreviewSnapshot,
   UnitLineView,
 } from '../../src/platform/preview/wire';
@@ -69,7 +68,8 @@ function noticeText(notice: Notice): string {
   }
 }
 
-function showSettings(settings: PhoneSettings): void {
+/** Checks the segmented choice of each setting; values as the inputs carry them (text). */
+function showSettings(settings: Record<string, string | null>): void {
   for (const [name, value] of Object.entries(settings)) {
     const input = document.querySelector<HTMLInputElement>(
       `input[name="${name}"][value="${value}"]`,
@@ -82,7 +82,9 @@ function showConnection(snapshot: PreviewSnapshot): void {
   const { connection, wifiIpAddress, platform } = snapshot.phone;
   const road = platform === 'ios' ? 'iOS composer' : 'Android sender';
   const link = connection === 'wifi' ? `Wi-Fi, address ${wifiIpAddress ?? '?'}` : connection;
-  element('connection-line').textContent = `Connection: ${link} · SMS: ${road}`;
+  const { power, drops } = snapshot.unit;
+  const unit = power === 'off' ? 'off' : drops ? 'drops connections' : 'on';
+  element('connection-line').textContent = `Connection: ${link} · SMS: ${road} · Unit: ${unit}`;
 }
 
 let composerShown: ComposerRequest | null = null;
@@ -114,7 +116,11 @@ function vibrateFrame(notices: Notice[]): void {
 }
 
 function render(snapshot: PreviewSnapshot): void {
-  showSettings(snapshot.phone);
+  showSettings({
+    ...snapshot.phone,
+    power: snapshot.unit.power,
+    drops: String(snapshot.unit.drops),
+  });
   showConnection(snapshot);
   fill(
     element('unit-lines'),
@@ -219,9 +225,10 @@ function answerComposer(result: 'sent' | 'cancelled'): void {
 
 function wire(): void {
   for (const input of Array.from(document.querySelectorAll<HTMLInputElement>('.segmented input'))) {
-    input.addEventListener('change', () =>
-      act(api('POST', '/api/phone', { [input.name]: input.value })),
-    );
+    // The unit's choices go to its own API; "drops" is a yes or no there.
+    const route = input.closest<HTMLElement>('fieldset')?.dataset.api ?? '/api/phone';
+    const value = input.name === 'drops' ? input.value === 'true' : input.value;
+    input.addEventListener('change', () => act(api('POST', route, { [input.name]: value })));
   }
   element('reset-phone').addEventListener('click', () => act(resetPhone()));
   element('system-back').addEventListener('click', pressSystemBack);

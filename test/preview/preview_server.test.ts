@@ -298,6 +298,89 @@ describe('the TCP relay', () => {
   });
 });
 
+describe("the unit's faults", () => {
+  it('the unit starts on and keeping its connections', async () => {
+    expect(await call('GET', '/api/unit')).toEqual({
+      status: 200,
+      json: { power: 'on', drops: false },
+    });
+  });
+
+  it.each([
+    ['an empty object', '{}', 'expected power, drops or both'],
+    ['an unknown power', '{"power":"standby"}', 'power must be "on" or "off"'],
+    ['drops as a text', '{"drops":"true"}', 'drops must be true or false'],
+    [
+      'an unknown field beside a good one',
+      '{"power":"off","colour":"red"}',
+      'unknown field "colour"',
+    ],
+    ['a list', '["off"]', 'expected a JSON object'],
+    ['text that is not JSON', '{power', 'body is not JSON'],
+  ])('%s is refused with a one-line reason and changes nothing', async (_, body, reason) => {
+    expect(await call('POST', '/api/unit', body)).toEqual({ status: 400, json: { error: reason } });
+    expect((await call('GET', '/api/unit')).json).toEqual({ power: 'on', drops: false });
+  });
+
+  it('each field sets only itself, and the panel and the output follow', async () => {
+    const seen = preview.snapshot((s) => s.unit.drops);
+    expect((await call('POST', '/api/unit', '{"drops":true}')).json).toEqual({
+      power: 'on',
+      drops: true,
+    });
+    expect((await seen).unit).toEqual({ power: 'on', drops: true });
+    expect((await call('POST', '/api/unit', '{"power":"off"}')).json).toEqual({
+      power: 'off',
+      drops: true,
+    });
+    expect(preview.logs).toContain('Unit: power off, drops every connection');
+  });
+
+  it('off resets an open connection and refuses new ones; on accepts them again', async () => {
+    const open = connect('192.168.4.1', 80);
+    await open.connected;
+    await call('POST', '/api/unit', '{"power":"off"}');
+    await open.closed;
+    expect(open.events).toEqual(['connect', expect.stringContaining('ECONNRESET'), 'close']);
+
+    const refused = connect('192.168.4.1', 80);
+    await refused.closed;
+    expect(refused.events).toEqual([expect.stringContaining('ECONNREFUSED'), 'close']);
+
+    await call('POST', '/api/unit', '{"power":"on"}');
+    const again = connect('192.168.4.1', 80);
+    await again.connected;
+    const received = preview.nextUnitLine();
+    expect(await written(again.socket, '#**z$$b#\n')).toBeUndefined();
+    expect((await received).line).toBe('#**z$$b#');
+    again.socket.destroy();
+    await again.closed;
+  });
+
+  it('dropping connections resets each accepted one when the phone writes, reading nothing', async () => {
+    const open = connect('192.168.4.1', 80);
+    await open.connected;
+    await call('POST', '/api/unit', '{"drops":true}');
+    await open.closed;
+
+    const dropped = connect('192.168.4.1', 80);
+    void written(dropped.socket, '#**z$$b#\n');
+    await dropped.closed;
+    expect(dropped.events).toEqual(['connect', expect.stringContaining('ECONNRESET'), 'close']);
+    expect(preview.unit.lines).toEqual([]);
+    expect(preview.unit.connectionCount).toBe(2);
+
+    await call('POST', '/api/unit', '{"drops":false}');
+    const kept = connect('192.168.4.1', 80);
+    await kept.connected;
+    const received = preview.nextUnitLine();
+    expect(await written(kept.socket, '#**z$$c#\n')).toBeUndefined();
+    expect((await received).line).toBe('#**z$$c#');
+    kept.socket.destroy();
+    await kept.closed;
+  });
+});
+
 describe('a relay that never answers', () => {
   let silent: WebSocketServer;
 

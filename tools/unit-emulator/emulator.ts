@@ -1,6 +1,7 @@
 // An alarm unit on loopback: accepts connections, records and decodes every line it receives.
 import net from 'node:net';
 
+import type { UnitPower } from '../../src/platform/preview/wire';
 import { maskPasswordCommand } from '../../src/utils/password_mask';
 import { decodeCommand } from './decode';
 
@@ -32,20 +33,32 @@ export interface UnitEmulator {
   readonly lines: readonly ReceivedLine[];
   /** Connections accepted since start. */
   readonly connectionCount: number;
+  /** 'off': nothing listens on the unit's port. */
+  readonly power: UnitPower;
+  /** Every connection is accepted, then reset when data arrives, none of it read. */
+  readonly drops: boolean;
   clear(): void;
   setCloseAfterEachLine(flag: boolean): void;
   /** Breaks every open connection with a reset, as a unit that loses power would. */
   resetConnections(): void;
+  /** Off: open connections are reset and the port is closed; on: it listens again. */
+  setPower(power: UnitPower): Promise<void>;
+  /** On: open connections are reset, and every new one once data arrives on it. */
+  setDrops(flag: boolean): void;
   close(): Promise<void>;
 }
 
 const HOST = '127.0.0.1';
 
-export function startUnitEmulator(options: UnitEmulatorOptions = {}): Promise<UnitEmulator> {
+export async function startUnitEmulator(options: UnitEmulatorOptions = {}): Promise<UnitEmulator> {
   const lines: ReceivedLine[] = [];
   const clients = new Set<net.Socket>();
   let closeAfterEachLine = options.closeAfterEachLine ?? false;
   let connectionCount = 0;
+  let power: UnitPower = 'on';
+  let drops = false;
+  // Power changes run one after another, so a switch never overtakes a listen under way.
+  let powerChanges = Promise.resolve();
 
   const receive = (socket: net.Socket, line: string): void => {
     const received = { line, meaning: decodeCommand(line), receivedAt: Date.now() };
@@ -54,8 +67,19 @@ export function startUnitEmulator(options: UnitEmulatorOptions = {}): Promise<Un
     if (closeAfterEachLine) socket.end();
   };
 
+  const resetConnections = (): void => {
+    for (const socket of clients) socket.resetAndDestroy();
+  };
+
   const server = net.createServer({ noDelay: true }, (socket) => {
     connectionCount++;
+    // Clients that go away, politely or not, are simply forgotten.
+    socket.on('error', () => undefined);
+    // A dropping unit resets the connection once the phone uses it: the phone saw it accepted.
+    if (drops) {
+      socket.once('data', () => socket.resetAndDestroy());
+      return;
+    }
     clients.add(socket);
     socket.setEncoding('utf8');
     let buffered = '';
@@ -69,33 +93,61 @@ export function startUnitEmulator(options: UnitEmulatorOptions = {}): Promise<Un
         end = socket.writableEnded ? -1 : buffered.indexOf('\n');
       }
     });
-    // Clients that go away, politely or not, are simply forgotten.
-    socket.on('error', () => undefined);
     socket.on('close', () => clients.delete(socket));
   });
 
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen({ host: HOST, port: options.port ?? 0 }, () => {
-      server.off('error', reject);
-      const address = server.address() as net.AddressInfo;
-      resolve({
-        port: address.port,
-        lines,
-        get connectionCount() {
-          return connectionCount;
-        },
-        clear: () => void lines.splice(0),
-        setCloseAfterEachLine: (flag) => void (closeAfterEachLine = flag),
-        resetConnections: () => {
-          for (const socket of clients) socket.resetAndDestroy();
-        },
-        close: () =>
-          new Promise<void>((done) => {
-            for (const socket of clients) socket.destroy();
-            server.close(() => done());
-          }),
+  const listen = (port: number): Promise<void> =>
+    new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen({ host: HOST, port }, () => {
+        server.off('error', reject);
+        resolve();
       });
     });
-  });
+
+  await listen(options.port ?? 0);
+  const { port } = server.address() as net.AddressInfo;
+
+  const switchPower = async (next: UnitPower): Promise<void> => {
+    if (next === power) return;
+    if (next === 'off') {
+      server.close();
+      resetConnections();
+    } else {
+      await listen(port);
+    }
+    power = next;
+  };
+
+  return {
+    port,
+    lines,
+    get connectionCount() {
+      return connectionCount;
+    },
+    get power() {
+      return power;
+    },
+    get drops() {
+      return drops;
+    },
+    clear: () => void lines.splice(0),
+    setCloseAfterEachLine: (flag) => void (closeAfterEachLine = flag),
+    resetConnections,
+    setPower: (next) => {
+      const change = powerChanges.then(() => switchPower(next));
+      powerChanges = change.catch(() => undefined);
+      return change;
+    },
+    setDrops: (flag) => {
+      drops = flag;
+      if (flag) resetConnections();
+    },
+    close: () =>
+      new Promise<void>((done) => {
+        for (const socket of clients) socket.destroy();
+        if (server.listening) server.close(() => done());
+        else done();
+      }),
+  };
 }

@@ -5,10 +5,12 @@ export const NETWORKS = ['unit-wifi', 'home-wifi', 'mobile', 'none'] as const;
 export const PLATFORMS = ['android', 'ios'] as const;
 // refused-for-good: Android no longer shows the prompt; only the app's settings can allow it.
 export const SMS_PERMISSIONS = ['granted', 'refused', 'refused-for-good'] as const;
+export const UNIT_POWERS = ['on', 'off'] as const;
 
 export type Network = (typeof NETWORKS)[number];
 export type PhonePlatform = (typeof PLATFORMS)[number];
 export type SmsPermission = (typeof SMS_PERMISSIONS)[number];
+export type UnitPower = (typeof UNIT_POWERS)[number];
 
 /** The knobs of the simulated phone, as GET/POST /api/phone carry them. */
 export interface PhoneSettings {
@@ -21,6 +23,14 @@ export interface PhoneSettings {
 export interface PhoneState extends PhoneSettings {
   connection: ConnectionKind;
   wifiIpAddress: string | null;
+}
+
+/** The emulated unit's faults, as GET/POST /api/unit carry them. */
+export interface UnitState {
+  /** 'off': nothing listens, and open connections have been reset. */
+  power: UnitPower;
+  /** Every connection is accepted, then reset when the phone writes to it; nothing is read. */
+  drops: boolean;
 }
 
 export interface OutboxSms {
@@ -52,6 +62,7 @@ export type ComposerResult = 'sent' | 'cancelled';
 export interface PreviewSnapshot {
   type: 'snapshot';
   phone: PhoneState;
+  unit: UnitState;
   outbox: OutboxSms[];
   lines: UnitLineView[];
   notices: Notice[];
