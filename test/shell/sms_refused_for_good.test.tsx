@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { APP_SETTINGS } from '@/platform/url/node';
 import { ColorsUtil } from '@/utils/colors_util';
@@ -9,7 +10,7 @@ import { HomePage } from '@/views/home/home_page';
 import { PartitionsUI } from '@/views/partitions/partitions_ui';
 
 import { fakePhonePerTest } from '../support/fake_link_services';
-import { firstRunUnit } from '../support/first_run_unit';
+import { firstRunUnit, type StoredUnit } from '../support/first_run_unit';
 import { renderScreen } from '../support/render_screen';
 
 const { sms, store } = fakePhonePerTest();
@@ -17,52 +18,43 @@ const { sms, store } = fakePhonePerTest();
 const PERMISSION_MESSAGE = 'Command Not Sent on Permission Request';
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
-/** Each screen that sends over SMS, opened for the first unit; gives the press that sends. */
+/** A screen for the first unit, reached by SMS; gives the press of its send button. */
+function sendingScreen(label: string, render: (unit: StoredUnit) => ReactElement) {
+  return async (): Promise<() => void> => {
+    renderScreen(render(await firstRunUnit({ methodName: 'SMS' })));
+    await screen.findByLabelText(label);
+    return () => press(label);
+  };
+}
+
+/** Each screen that sends a command over SMS. */
 const senders: [string, () => Promise<() => void>][] = [
   [
     'Home, a zone',
-    async () => {
-      const { device, inputs } = await firstRunUnit({ methodName: 'SMS' });
-      renderScreen(<HomePage title="Home" {...inputs} device={device} isWifiDeviceConnected />);
-      await screen.findByLabelText('Send Zone 1');
-      return () => press('Send Zone 1');
-    },
+    sendingScreen('Send Zone 1', ({ device, inputs }) => (
+      <HomePage title="Home" {...inputs} device={device} isWifiDeviceConnected />
+    )),
   ],
   [
     'Partitions, a partition',
-    async () => {
-      const { device, inputs } = await firstRunUnit({ methodName: 'SMS' });
-      renderScreen(
-        <PartitionsUI title="Partitions" {...inputs} device={device} isWifiDeviceConnected />,
-      );
-      await screen.findByLabelText('Send partition');
-      return () => press('Send partition');
-    },
+    sendingScreen('Send partition', ({ device, inputs }) => (
+      <PartitionsUI title="Partitions" {...inputs} device={device} isWifiDeviceConnected />
+    )),
   ],
   [
     'the main frame, the notifications',
-    async () => {
-      const { inputs } = await firstRunUnit({ methodName: 'SMS' });
-      renderScreen(<BaseUI {...inputs} />);
-      await screen.findByLabelText('Notifications');
-      return () => press('Notifications');
-    },
+    sendingScreen('Notifications', ({ inputs }) => <BaseUI {...inputs} />),
   ],
   [
     'the Wi-Fi module configuration, the network name',
-    async () => {
-      const { device, inputs } = await firstRunUnit({ methodName: 'SMS' });
-      renderScreen(
-        <WifiConfigUI
-          {...inputs}
-          device={device}
-          devices={inputs.deviceList}
-          isWifiDeviceConnected={false}
-        />,
-      );
-      await screen.findByLabelText('Send Wi-Fi name');
-      return () => press('Send Wi-Fi name');
-    },
+    sendingScreen('Send Wi-Fi name', ({ device, inputs }) => (
+      <WifiConfigUI
+        {...inputs}
+        device={device}
+        devices={inputs.deviceList}
+        isWifiDeviceConnected={false}
+      />
+    )),
   ],
 ];
 
