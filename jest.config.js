@@ -14,7 +14,11 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/test/**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/support/jest_setup.ts'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // As in the bundle (metro.config.js): react-native-paper draws with the app's icons.
+        '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/utils/paper_icon.tsx',
+      },
     },
   ],
 };

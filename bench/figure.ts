@@ -1,10 +1,15 @@
-/** One benchmark figure: our time against the baseline's, measured side by side in one run. */
+/**
+ * One benchmark figure: our time against the baseline's, measured side by side in one run, or an
+ * amount that is exact (a size in bytes) against an absolute target.
+ */
 export interface Figure {
   name: string;
-  /** Lines with the absolute medians (or percentiles) behind the ratio. */
+  /** Lines with the absolute medians (or percentiles, or parts) behind the value. */
   details: string[];
-  ratio: number;
+  value: number;
+  /** The value passes at or under the target. */
   target: number;
+  unit: 'ratio' | 'bytes';
 }
 
 export function median(samples: readonly number[]): number {

@@ -109,8 +109,9 @@ export async function run(): Promise<Figure[]> {
       details: [
         `${name}: sender ${formatMs(ourTime)}, raw node:net ${formatMs(rawTime)} (p${p} of ${SENDS} sends each)`,
       ],
-      ratio: ourTime / rawTime,
+      value: ourTime / rawTime,
       target,
+      unit: 'ratio',
     };
   };
   return [figure('link.wifi_send_p50', 50, 1.2), figure('link.wifi_send_p99', 99, 1.5)];

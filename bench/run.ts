@@ -6,6 +6,7 @@ type Suite = () => Promise<Figure[]>;
 const suites: Record<string, () => Promise<{ run: Suite }>> = {
   store: () => import('./store_bench'),
   link: () => import('./link_bench'),
+  app: () => import('./app_bench'),
 };
 
 async function main(): Promise<void> {
@@ -19,11 +20,10 @@ async function main(): Promise<void> {
   for (const figure of figures) for (const line of figure.details) console.log(line);
   let failed = false;
   for (const figure of figures) {
-    const ok = figure.ratio <= figure.target;
+    const ok = figure.value <= figure.target;
     failed ||= !ok;
-    console.log(
-      `${figure.name}: ${figure.ratio.toFixed(3)} (target <= ${figure.target})${ok ? '' : '  MISSED'}`,
-    );
+    const value = figure.unit === 'bytes' ? `${figure.value} bytes` : figure.value.toFixed(3);
+    console.log(`${figure.name}: ${value} (target <= ${figure.target})${ok ? '' : '  MISSED'}`);
   }
   process.exitCode = failed ? 1 : 0;
 }

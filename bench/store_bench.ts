@@ -71,8 +71,9 @@ async function compare(name: string, runs: number, ours: Timed, baseline: Timed)
   const baselineMedian = median(baselineMs);
   return {
     name,
-    ratio: oursMedian / baselineMedian,
+    value: oursMedian / baselineMedian,
     target: TARGET,
+    unit: 'ratio',
     details: [
       `${name}: ours median ${formatMs(oursMedian)}, better-sqlite3 direct median ${formatMs(baselineMedian)} (${runs} runs each)`,
     ],

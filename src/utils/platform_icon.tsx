@@ -1,11 +1,7 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-import { Platform } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { ColorsUtil } from './colors_util';
-
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
+import { LookIcon, type IoniconName, type MaterialName } from './icon_set';
 
 /** Each icon of the app in the Android look (Material) and the iOS look (Ionicons). */
 const icons = {
@@ -23,6 +19,7 @@ const icons = {
   addCircle: { material: 'add-circle-outline', ionicons: 'add-circle-outline' },
   remove: { material: 'delete', ionicons: 'trash-outline' },
   close: { material: 'close', ionicons: 'close' },
+  check: { material: 'check', ionicons: 'checkmark' },
 } as const satisfies Record<string, { material: MaterialName; ionicons: IoniconName }>;
 
 export type IconName = keyof typeof icons;
@@ -34,16 +31,14 @@ interface PlatformIconProps {
   name: IconName;
   color?: string;
   size?: number;
+  style?: StyleProp<TextStyle>;
 }
 
 export function PlatformIcon({
   name,
   color = ColorsUtil.white,
   size = ICON_SIZE,
+  style,
 }: PlatformIconProps) {
-  return Platform.OS === 'ios' ? (
-    <Ionicons name={icons[name].ionicons} color={color} size={size} />
-  ) : (
-    <MaterialIcons name={icons[name].material} color={color} size={size} />
-  );
+  return <LookIcon {...icons[name]} color={color} size={size} style={style} />;
 }

@@ -1,8 +1,7 @@
-import {
-  Quicksand_300Light,
-  Quicksand_500Medium,
-  Quicksand_700Bold,
-} from '@expo-google-fonts/quicksand';
+// One module per weight: the package root would bundle every weight.
+import { Quicksand_300Light } from '@expo-google-fonts/quicksand/300Light';
+import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
+import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
 import {
   DarkTheme as NavigationDarkTheme,
   type Theme as NavigationTheme,

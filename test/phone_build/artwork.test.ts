@@ -1,46 +1,51 @@
-// The committed pictures are what the SVG sources render to, at every density the app ships.
+// The committed pictures hold exactly what the SVG sources render to, at every density shipped.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ARTWORK, imageDir, pngFileName, renderPng } from '../../scripts/render_assets';
+import {
+  ARTWORK,
+  decodePixels,
+  imageDir,
+  pictureFileName,
+  renderPixels,
+} from '../../scripts/render_assets';
 
 const projectRoot = join(__dirname, '..', '..');
 
-function pngSize(png: Buffer): { width: number; height: number } {
-  // The IHDR chunk follows the 8-byte signature and its own length and type.
-  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
-}
-
 const renders = ARTWORK.flatMap((artwork) =>
-  artwork.scales.map((scale) => ({ artwork, scale, file: pngFileName(artwork.name, scale) })),
+  artwork.scales.map((scale) => ({ artwork, scale, file: pictureFileName(artwork, scale) })),
 );
 
 describe('rendered artwork', () => {
-  it.each(renders)('$file is the current rendering of its source', ({ artwork, scale, file }) => {
-    const committed = readFileSync(join(imageDir, file));
-    expect(pngSize(committed).width).toBe(artwork.width * scale);
-    expect(committed.equals(renderPng(artwork, scale))).toBe(true);
-  });
+  it.each(renders)(
+    '$file holds the current rendering of its source, pixel for pixel',
+    async ({ artwork, scale, file }) => {
+      const committed = await decodePixels(readFileSync(join(imageDir, file)));
+      const rendered = await renderPixels(artwork, scale);
+      expect(committed.width).toBe(artwork.width * scale);
+      expect(committed.height).toBe(rendered.height);
+      expect(committed.rgba.equals(rendered.rgba)).toBe(true);
+    },
+  );
 });
 
 describe('pictures the app names', () => {
   const referenced = (text: string): string[] =>
-    [...text.matchAll(/assets\/images\/([\w@.-]+?)\.png/g)].map((match) => match[1]);
+    [...text.matchAll(/assets\/images\/([\w@.-]+?\.(?:png|webp))/g)].map((match) => match[1]);
+  const rendered = new Set(renders.map(({ file }) => file));
 
   it('the image index loads only pictures that exist at 1x, 2x and 3x', () => {
-    const names = referenced(readFileSync(join(projectRoot, 'src/utils/images.ts'), 'utf8'));
-    expect(names.length).toBeGreaterThan(0);
-    for (const name of names) {
-      expect(ARTWORK.find((artwork) => artwork.name === name)?.scales).toEqual(
-        name === 'app_icon' ? [1] : [1, 2, 3],
-      );
+    const files = referenced(readFileSync(join(projectRoot, 'src/utils/images.ts'), 'utf8'));
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of files) {
+      const artwork = ARTWORK.find((candidate) => pictureFileName(candidate, 1) === file);
+      expect(artwork?.scales).toEqual(artwork?.name === 'app_icon' ? [1] : [1, 2, 3]);
     }
   });
 
   it('the app config uses rendered pictures only', () => {
-    const names = referenced(readFileSync(join(projectRoot, 'app.json'), 'utf8'));
-    const files = new Set(renders.map(({ file }) => file.replace(/\.png$/, '')));
-    expect(names.filter((name) => !files.has(name))).toEqual([]);
-    expect(names.length).toBeGreaterThanOrEqual(3);
+    const files = referenced(readFileSync(join(projectRoot, 'app.json'), 'utf8'));
+    expect(files.filter((file) => !rendered.has(file))).toEqual([]);
+    expect(files.length).toBeGreaterThanOrEqual(3);
   });
 });

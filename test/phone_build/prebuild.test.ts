@@ -1,7 +1,15 @@
 // Generates the native projects from the app config, offline, in throwaway copies of the
 // project: the standard build, and the build without the SMS permission (SMS_ROAD=composer).
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { promisify } from 'node:util';
@@ -12,6 +20,9 @@ const run = promisify(execFile);
 const projectRoot = join(__dirname, '..', '..');
 // Top-level folders only: the SMS module has an android/ folder of its own.
 const notCopied = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo']);
+
+// The weights the app's text uses (src/utils/theme.ts), and only those.
+const APP_FONTS = ['Quicksand_300Light', 'Quicksand_500Medium', 'Quicksand_700Bold'];
 
 const APP_PERMISSIONS = [
   'ACCESS_NETWORK_STATE',
@@ -208,6 +219,26 @@ describe('the generated Android project', () => {
     ]) {
       expect(existsSync(join(standard.dir, 'android/app/src/main/res', file))).toBe(true);
     }
+  });
+});
+
+describe('what the app needs of the phone to draw', () => {
+  it('Android embeds the app fonts and decodes the WebP pictures', () => {
+    const fonts = readdirSync(join(standard.dir, 'android/app/src/main/assets/fonts'));
+    expect(fonts.sort()).toEqual(APP_FONTS.map((font) => `${font}.ttf`));
+    expect(read('android/gradle.properties')).toMatch(/^expo\.webp\.enabled=true$/m);
+  });
+
+  it('iOS embeds the app fonts and targets iOS 14 or later, which decodes WebP', () => {
+    const plist = read('ios/KavricAlarm/Info.plist');
+    const fonts = /<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+    expect([...fonts.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]).sort()).toEqual(
+      APP_FONTS.map((font) => `${font}.ttf`),
+    );
+    const properties = JSON.parse(read('ios/Podfile.properties.json')) as Record<string, string>;
+    const fallback = /platform :ios, .*\|\| '([\d.]+)'/.exec(read('ios/Podfile'))?.[1];
+    const target = properties['ios.deploymentTarget'] ?? fallback ?? '0';
+    expect(Number.parseFloat(target)).toBeGreaterThanOrEqual(14);
   });
 });
 

@@ -1,0 +1,8 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import type { LookIconProps } from './icon_set';
+
+/** An iPhone shows the iOS look (Ionicons) only. */
+export function LookIcon({ material: _material, ionicons, ...props }: LookIconProps) {
+  return <Ionicons name={ionicons} {...props} />;
+}
