@@ -1,9 +1,9 @@
 import type { RowMap } from '../platform/sqlite/types';
-import { readInteger, readText, rowWithId } from './row_reader';
+import { RowReader } from './row_reader';
+import { StoredRecord } from './stored_record';
 
 /** One of a unit's twelve zones. */
-export class AlarmZone {
-  id?: number;
+export class AlarmZone extends StoredRecord {
   /** The state chosen on screen and not yet sent; never stored, unset after a read. */
   private switchState: boolean | undefined = false;
 
@@ -11,7 +11,9 @@ export class AlarmZone {
     public title: string,
     public deviceId: number | undefined,
     public isOn: boolean,
-  ) {}
+  ) {
+    super();
+  }
 
   getSwitchState(): boolean | undefined {
     return this.switchState;
@@ -22,21 +24,22 @@ export class AlarmZone {
   }
 
   toMap(): RowMap {
-    return {
-      ...rowWithId(this.id),
+    return this.rowMap({
       device_id: this.deviceId ?? null,
       title: this.title,
       is_on: this.isOn ? 1 : 0,
-    };
+    });
   }
 
   static fromMapObject(row: RowMap): AlarmZone {
-    const isOn = row.is_on ?? null;
-    if (isOn !== null && typeof isOn !== 'number') {
-      throw new TypeError(`Column "is_on" holds ${typeof isOn}, not an integer`);
-    }
-    const zone = new AlarmZone(readText(row, 'title'), readInteger(row, 'device_id'), isOn === 1);
-    zone.id = readInteger(row, 'id');
+    const read = new RowReader(row);
+    // Armed only for 1; 0, null and any other value read as disarmed.
+    const zone = new AlarmZone(
+      read.text('title'),
+      read.integer('device_id'),
+      read.flag('is_on') === 1,
+    );
+    zone.readRow(read);
     zone.switchState = undefined;
     return zone;
   }

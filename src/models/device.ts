@@ -1,10 +1,9 @@
 import type { RowMap } from '../platform/sqlite/types';
-import { readFlag, readInteger, readText, rowWithId } from './row_reader';
+import { RowReader } from './row_reader';
+import { StoredRecord } from './stored_record';
 
 /** One alarm unit and how it is reached. */
-export class Device {
-  id?: number;
-
+export class Device extends StoredRecord {
   constructor(
     public name: string,
     public smsNumber: string,
@@ -13,7 +12,9 @@ export class Device {
     public portNumber: string,
     public isSelected: number,
     public isDisplayed: number,
-  ) {}
+  ) {
+    super();
+  }
 
   get deviceSMSNumber(): string {
     return this.smsNumber;
@@ -28,8 +29,7 @@ export class Device {
   }
 
   toMap(): RowMap {
-    return {
-      ...rowWithId(this.id),
+    return this.rowMap({
       device_sms_number: this.smsNumber,
       device_wifi_number: this.wifiNumber,
       device_bluetooth_number: this.bluetoothNumber,
@@ -37,20 +37,21 @@ export class Device {
       name: this.name,
       is_selected: this.isSelected,
       is_displayed: this.isDisplayed,
-    };
+    });
   }
 
   static fromMapObject(row: RowMap): Device {
+    const read = new RowReader(row);
     const device = new Device(
-      readText(row, 'name'),
-      readText(row, 'device_sms_number'),
-      readText(row, 'device_wifi_number'),
-      readText(row, 'device_bluetooth_number'),
-      readText(row, 'device_port_number'),
-      readFlag(row, 'is_selected'),
-      readFlag(row, 'is_displayed'),
+      read.text('name'),
+      read.text('device_sms_number'),
+      read.text('device_wifi_number'),
+      read.text('device_bluetooth_number'),
+      read.text('device_port_number'),
+      read.flag('is_selected'),
+      read.flag('is_displayed'),
     );
-    device.id = readInteger(row, 'id');
+    device.readRow(read);
     return device;
   }
 }

@@ -1,19 +1,21 @@
 import type { RowMap } from '../platform/sqlite/types';
-import { readFlag, readInteger, rowWithId } from './row_reader';
+import { RowReader } from './row_reader';
+import { StoredRecord } from './stored_record';
 
 /** Whether the unit's notifications are on. */
-export class NotificationToggle {
-  id?: number;
-
-  constructor(public isOn: number) {}
+export class NotificationToggle extends StoredRecord {
+  constructor(public isOn: number) {
+    super();
+  }
 
   toMap(): RowMap {
-    return { ...rowWithId(this.id), is_notification_on: this.isOn };
+    return this.rowMap({ is_notification_on: this.isOn });
   }
 
   static fromMapObject(row: RowMap): NotificationToggle {
-    const toggle = new NotificationToggle(readFlag(row, 'is_notification_on'));
-    toggle.id = readInteger(row, 'id');
+    const read = new RowReader(row);
+    const toggle = new NotificationToggle(read.flag('is_notification_on'));
+    toggle.readRow(read);
     return toggle;
   }
 }

@@ -1,13 +1,13 @@
 import type { RowMap } from '../platform/sqlite/types';
-import { readFlag, readInteger, readText, rowWithId } from './row_reader';
+import { RowReader } from './row_reader';
+import { StoredRecord } from './stored_record';
 
 export const ZONE_COUNT = 12;
 
 type ZoneStateKey = `alarmZone${number}State`;
 
 /** A named set of the twelve zone states of one unit. */
-export class Partition {
-  id?: number;
+export class Partition extends StoredRecord {
   alarmZone1State = 0;
   alarmZone2State = 0;
   alarmZone3State = 0;
@@ -26,6 +26,7 @@ export class Partition {
     public deviceId: number | undefined,
     states: readonly number[] = [],
   ) {
+    super();
     states.slice(0, ZONE_COUNT).forEach((state, index) => this.setZoneState(index + 1, state));
   }
 
@@ -44,27 +45,27 @@ export class Partition {
   }
 
   toMap(): RowMap {
-    const row: RowMap = {
-      ...rowWithId(this.id),
+    const columns: RowMap = {
       partition_title: this.partitionTitle,
       device_id: this.deviceId ?? null,
     };
     for (let zone = 1; zone <= ZONE_COUNT; zone++) {
-      row[`alarm_zone_${zone}_state`] = this.getZoneState(zone);
+      columns[`alarm_zone_${zone}_state`] = this.getZoneState(zone);
     }
-    return row;
+    return this.rowMap(columns);
   }
 
   static fromMapObject(row: RowMap): Partition {
+    const read = new RowReader(row);
     const states = Array.from({ length: ZONE_COUNT }, (_, index) =>
-      readFlag(row, `alarm_zone_${index + 1}_state`),
+      read.flag(`alarm_zone_${index + 1}_state`),
     );
     const partition = new Partition(
-      readText(row, 'partition_title'),
-      readInteger(row, 'device_id'),
+      read.text('partition_title'),
+      read.integer('device_id'),
       states,
     );
-    partition.id = readInteger(row, 'id');
+    partition.readRow(read);
     return partition;
   }
 }

@@ -1,29 +1,27 @@
 import type { RowMap } from '../platform/sqlite/types';
-import { readFlag, readInteger, readText, rowWithId } from './row_reader';
+import { RowReader } from './row_reader';
+import { StoredRecord } from './stored_record';
 
 /** One transport for commands: "WiFi", "Bluetooth" or "SMS". */
-export class SendingMethod {
-  id?: number;
-
+export class SendingMethod extends StoredRecord {
   constructor(
     public name: string,
     public isMethodSelected: number,
-  ) {}
+  ) {
+    super();
+  }
 
   toMap(): RowMap {
-    return {
-      ...rowWithId(this.id),
+    return this.rowMap({
       method_name: this.name,
       is_method_selected: this.isMethodSelected,
-    };
+    });
   }
 
   static fromMapObject(row: RowMap): SendingMethod {
-    const method = new SendingMethod(
-      readText(row, 'method_name'),
-      readFlag(row, 'is_method_selected'),
-    );
-    method.id = readInteger(row, 'id');
+    const read = new RowReader(row);
+    const method = new SendingMethod(read.text('method_name'), read.flag('is_method_selected'));
+    method.readRow(read);
     return method;
   }
 }

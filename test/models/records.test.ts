@@ -181,6 +181,85 @@ describe('records stored and read back', () => {
     expect(read.zoneStates()).toEqual(states);
   });
 
+  describe('a record read with NULLs', () => {
+    const nullRows: [string, string, string][] = [
+      ['Device', 'device_number_table', 'id'],
+      ['AlarmZone', 'alarm_zone_table', 'id, device_id'],
+      ['Partition', 'partition_table', 'id, device_id'],
+      ['SendingMethod', 'sending_method_table', 'id'],
+      ['NotificationToggle', 'notification_toggle_table', 'id'],
+    ];
+    const unit1 = withId(new Device('', '', '', '', '', 0, 0), 1);
+    /** Reads the one row of each table back, changes one field of some, and updates them all. */
+    async function readAndUpdate(change: boolean): Promise<void> {
+      const { helper } = store();
+      const [device] = await helper.getDeviceList();
+      const [zone] = await helper.getAlarmZoneList(unit1);
+      const [partition] = await helper.getPartitionList(unit1);
+      const [method] = await helper.getMethodList();
+      const [toggle] = await helper.getNotificationList();
+      if (change) {
+        device.name = 'Shed';
+        zone.isOn = true;
+        partition.setZoneState(3, 1);
+        method.name = 'WiFi';
+        toggle.isOn = 1;
+      }
+      const changed = await Promise.all([
+        helper.updateNumber(device),
+        helper.updateAlarmZone(zone),
+        helper.updatePartition(partition),
+        helper.updateMethod(method),
+        helper.updateNotificationToggle(toggle),
+      ]);
+      expect(changed).toEqual([1, 1, 1, 1, 1]);
+    }
+    /** Each table's row as stored, without its keys. */
+    const storedRows = () =>
+      store().peek((db) =>
+        nullRows.map(([, table]) => {
+          const {
+            id: _id,
+            device_id: _deviceId,
+            ...row
+          } = db.prepare(`SELECT * FROM ${table}`).get() as Record<string, unknown>;
+          return row;
+        }),
+      );
+    const allNull = (row: Record<string, unknown>) =>
+      Object.fromEntries(Object.keys(row).map((key) => [key, null]));
+
+    beforeEach(async () => {
+      await store().helper.initializeDatabase();
+      store().poke((db) => {
+        for (const [, table, keys] of nullRows) {
+          db.prepare(
+            `INSERT INTO ${table} (${keys}) VALUES (${keys === 'id' ? '1' : '1, 1'})`,
+          ).run();
+        }
+      });
+    });
+
+    it('writes them back as NULL when updated unchanged', async () => {
+      const before = storedRows();
+      expect(before.every((row) => Object.values(row).every((value) => value === null))).toBe(true);
+      await readAndUpdate(false);
+      expect(storedRows()).toEqual(before);
+    });
+
+    it('writes only the fields the user changed', async () => {
+      const before = storedRows();
+      await readAndUpdate(true);
+      expect(storedRows()).toEqual([
+        { ...allNull(before[0]), name: 'Shed' },
+        { ...allNull(before[1]), is_on: 1 },
+        { ...allNull(before[2]), alarm_zone_3_state: 1 },
+        { ...allNull(before[3]), method_name: 'WiFi' },
+        { ...allNull(before[4]), is_notification_on: 1 },
+      ]);
+    });
+  });
+
   it('a zone stored while switched on reads back with its switch state unset', async () => {
     const { helper } = store();
     const zone = new AlarmZone('Zone 1', 1, true);

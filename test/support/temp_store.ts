@@ -104,6 +104,8 @@ export interface TempStore {
   beforeStatement: StatementHook | undefined;
   /** Reads app.db through a connection of its own, around the store under test. */
   peek<T>(read: (db: Database.Database) => T): T;
+  /** Writes app.db through a connection of its own, as no record of the app would. */
+  poke(write: (db: Database.Database) => void): void;
   /** Closes the connection, forgets the helper instance and removes the folder. */
   dispose(): Promise<void>;
 }
@@ -116,6 +118,14 @@ export interface TempStoreOptions {
 export async function createTempStore(options: TempStoreOptions = {}): Promise<TempStore> {
   await DatabaseHelper.resetForTests();
   const directory = await mkdtemp(join(tmpdir(), 'kavric-store-'));
+  const withFile = <T>(fileOptions: Database.Options, work: (db: Database.Database) => T): T => {
+    const db = new Database(join(directory, DATABASE_FILE), fileOptions);
+    try {
+      return work(db);
+    } finally {
+      db.close();
+    }
+  };
   const standIns = standInServices();
   const store: TempStore = {
     directory,
@@ -123,12 +133,10 @@ export async function createTempStore(options: TempStoreOptions = {}): Promise<T
     recorded: standIns.recorded,
     beforeStatement: undefined,
     peek(read) {
-      const db = new Database(join(directory, DATABASE_FILE), { readonly: true });
-      try {
-        return read(db);
-      } finally {
-        db.close();
-      }
+      return withFile({ readonly: true }, read);
+    },
+    poke(write) {
+      withFile({}, write);
     },
     async dispose() {
       await DatabaseHelper.resetForTests();
