@@ -357,7 +357,7 @@ describe("the unit's faults", () => {
     await again.closed;
   });
 
-  it('dropping connections resets each accepted one when the phone writes, reading nothing', async () => {
+  it('dropping connections resets each one right after it is accepted, reading nothing', async () => {
     const open = connect('192.168.4.1', 80);
     await open.connected;
     await call('POST', '/api/unit', '{"drops":true}');
@@ -366,7 +366,11 @@ describe("the unit's faults", () => {
     const dropped = connect('192.168.4.1', 80);
     void written(dropped.socket, '#**z$$b#\n');
     await dropped.closed;
-    expect(dropped.events).toEqual(['connect', expect.stringContaining('ECONNRESET'), 'close']);
+    // On loopback the reset may come before the connection is reported made.
+    expect(dropped.events.filter((event) => event !== 'connect')).toEqual([
+      expect.stringContaining('ECONNRESET'),
+      'close',
+    ]);
     expect(preview.unit.lines).toEqual([]);
     expect(preview.unit.connectionCount).toBe(2);
 

@@ -35,7 +35,7 @@ export interface UnitEmulator {
   readonly connectionCount: number;
   /** 'off': nothing listens on the unit's port. */
   readonly power: UnitPower;
-  /** Every connection is accepted, then reset when data arrives, none of it read. */
+  /** Every connection is reset right after it is accepted; nothing is read. */
   readonly drops: boolean;
   clear(): void;
   setCloseAfterEachLine(flag: boolean): void;
@@ -43,7 +43,7 @@ export interface UnitEmulator {
   resetConnections(): void;
   /** Off: open connections are reset and the port is closed; on: it listens again. */
   setPower(power: UnitPower): Promise<void>;
-  /** On: open connections are reset, and every new one once data arrives on it. */
+  /** On: open connections are reset, and every new one right after it is accepted. */
   setDrops(flag: boolean): void;
   close(): Promise<void>;
 }
@@ -75,9 +75,8 @@ export async function startUnitEmulator(options: UnitEmulatorOptions = {}): Prom
     connectionCount++;
     // Clients that go away, politely or not, are simply forgotten.
     socket.on('error', () => undefined);
-    // A dropping unit resets the connection once the phone uses it: the phone saw it accepted.
     if (drops) {
-      socket.once('data', () => socket.resetAndDestroy());
+      socket.resetAndDestroy();
       return;
     }
     clients.add(socket);

@@ -29,7 +29,7 @@ export interface PhoneState extends PhoneSettings {
 export interface UnitState {
   /** 'off': nothing listens, and open connections have been reset. */
   power: UnitPower;
-  /** Every connection is accepted, then reset when the phone writes to it; nothing is read. */
+  /** Every connection is reset right after it is accepted; nothing is read. */
   drops: boolean;
 }
 
