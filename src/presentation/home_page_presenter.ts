@@ -7,12 +7,13 @@ import type { SendingMethod } from '@/models/sending_method';
 import type { HomePageView } from './home_page_view';
 import { type Message, Messages } from './messages';
 import { outcomeKeepsStates, outcomeMessage, type SendOutcome } from './send_outcome';
+import { type ZoneSend, ZoneSends } from './zone_sends';
 
 /** The zone logic of the Home tab; talks to its screen only through HomePageView. */
 export class HomePagePresenter {
   private alarmZoneList: AlarmZone[] = [];
-  /** Zones commanded since the last outcome, stored if that outcome allows. */
-  private zonesToSave: AlarmZone[] = [];
+  /** The zone sends awaiting their outcome; each stores or drops only its own zones. */
+  private readonly zoneSends = new ZoneSends();
 
   constructor(
     private readonly view: HomePageView,
@@ -52,8 +53,7 @@ export class HomePagePresenter {
 
   onSendSMSonAlarmZoneClick(zone: AlarmZone): void {
     if (!this.hasNumber()) return;
-    this.commit(zone);
-    this.view.sendCommand(this.getSMSText(zone), this.device);
+    this.sendZones([zone], () => this.getSMSText(zone));
   }
 
   /** Sends every touched zone, in order of first touch, with the state it now shows. */
@@ -66,28 +66,34 @@ export class HomePagePresenter {
       this.popUp(Messages.noOptionsSelected);
       return;
     }
-    zones.forEach((zone) => this.commit(zone));
-    this.view.sendCommand(severalZonesCommand(zones, this.alarmZoneList), this.device);
+    this.sendZones(zones, () => severalZonesCommand(zones, this.alarmZoneList));
   }
 
-  /** Reports the outcome and stores or drops the zones commanded since the last one. */
+  /** Shows the outcome of a send that commands no zone state (a zone's name). */
   onSendOutcome(outcome: SendOutcome): void {
-    const zones = this.zonesToSave;
-    this.zonesToSave = [];
     this.popUp(outcomeMessage(outcome));
-    if (outcomeKeepsStates(outcome)) this.view.saveAlarmZones(zones);
+  }
+
+  /** The zones' chosen states become their sent states; the command is built from those. */
+  private sendZones(zones: readonly AlarmZone[], command: () => string): void {
+    const send = this.zoneSends.start(zones);
+    this.view.sendCommand(command(), this.device, (outcome) =>
+      this.onZoneSendOutcome(send, outcome),
+    );
+  }
+
+  /** Stores the send's zones as it sent them, or shows them as stored again. */
+  private onZoneSendOutcome(send: ZoneSend, outcome: SendOutcome): void {
+    this.onSendOutcome(outcome);
+    const keepsStates = outcomeKeepsStates(outcome);
+    const toStore = this.zoneSends.finish(send, keepsStates);
+    if (keepsStates) this.view.saveAlarmZones(toStore);
   }
 
   private hasNumber(): boolean {
     if (hasUsableAddress(this.device, this.sendingMethod)) return true;
     this.popUp(Messages.noDeviceNumber);
     return false;
-  }
-
-  /** The zone's chosen state becomes its sent state, to be stored after the outcome. */
-  private commit(zone: AlarmZone): void {
-    zone.isOn = zone.getSwitchState() ?? zone.isOn;
-    if (!this.zonesToSave.includes(zone)) this.zonesToSave.push(zone);
   }
 
   private popUp({ color, text, textColor, action }: Message): void {

@@ -2,6 +2,8 @@ import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import type { MessageAction } from '@/utils/message_bar';
 
+import type { SendOutcome } from './send_outcome';
+
 /** What the Home presenter asks of its screen. */
 export interface HomePageView {
   /** Reads the unit list once per screen, then hands the selected unit to the presenter. */
@@ -11,8 +13,11 @@ export interface HomePageView {
   retrieveAlarmZones(device: Device): void;
   setAlarmZoneList(list: AlarmZone[]): void;
   setIsInit(flag: boolean): void;
-  /** Marks the screen busy, registers it as the send listener and hands the text to the sender. */
-  sendCommand(text: string, device: Device): void;
+  /**
+   * Marks the screen busy, registers a listener for this one send and hands the text to the
+   * sender; that send's outcome, and no other, goes to `onOutcome`.
+   */
+  sendCommand(text: string, device: Device, onOutcome: (outcome: SendOutcome) => void): void;
   popUpMessage(color: string, text: string, textColor?: string, action?: MessageAction): void;
   /** Writes the zones one after the other, stopping at the first that changes no row. */
   saveAlarmZones(list: AlarmZone[]): void;

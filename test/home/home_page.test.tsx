@@ -94,13 +94,15 @@ describe('sending one zone', () => {
     expect(screen.getAllByLabelText(/^Send Zone/)).toHaveLength(12);
   });
 
-  it('while the phone is off the unit Wi-Fi fails, shows the new state and stores nothing', async () => {
+  it('while the phone is off the unit Wi-Fi fails, stores nothing and shows the stored state', async () => {
     const { device } = await openHome({ isWifiDeviceConnected: false });
     tap('Zone 1');
     fireEvent.press(screen.getByLabelText('Send Zone 1'));
     await expectMessage('Problem Sending Command', ColorsUtil.failure);
     expect(unit.connects).toEqual([]);
-    expect(screen.getAllByText('Armed')).toHaveLength(1);
+    expect(screen.queryByText('Armed')).toBeNull();
+    // The image keeps the chosen state, so the same send can be tried again.
+    expect(screen.getByLabelText('Zone 1 switch')).toBeChecked();
     expect(await storedStates(device)).not.toContain(true);
   });
 

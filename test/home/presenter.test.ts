@@ -14,6 +14,8 @@ beforeAll(() => registerLinkServices('android'));
 /** Records what the presenter asks of its screen. */
 class FakeView implements HomePageView {
   sent: { text: string; device: Device }[] = [];
+  /** Each send's outcome handler, in the order of the sends. */
+  private outcomeHandlers: ((outcome: SendOutcome) => void)[] = [];
   messages: { color: string; text: string; textColor?: string }[] = [];
   saved: AlarmZone[][] = [];
   shownLists: AlarmZone[][] = [];
@@ -37,8 +39,13 @@ class FakeView implements HomePageView {
   setIsInit(flag: boolean): void {
     this.isInit = flag;
   }
-  sendCommand(text: string, device: Device): void {
+  sendCommand(text: string, device: Device, onOutcome: (outcome: SendOutcome) => void): void {
     this.sent.push({ text, device });
+    this.outcomeHandlers.push(onOutcome);
+  }
+  /** The sender reports the outcome of a send, by default the latest one. */
+  answer(outcome: SendOutcome, send = this.outcomeHandlers.length - 1): void {
+    this.outcomeHandlers[send](outcome);
   }
   popUpMessage(color: string, text: string, textColor?: string): void {
     this.messages.push({ color, text, textColor });
@@ -154,7 +161,7 @@ describe('sending all touched zones', () => {
     presenter.alarmZoneListSet(reloaded);
     presenter.configureAlarmZoneState(true);
     presenter.onSendSMSForAllAlarmZonesClick([4]);
-    presenter.onSendOutcome('success');
+    view.answer('success');
     expect(view.sent.map((send) => send.text)).toEqual(['#**z$$d#, ']);
     expect(view.saved).toEqual([[reloaded[3]]]);
   });
@@ -173,24 +180,105 @@ describe('the outcome of a send', () => {
       ColorsUtil.black,
     ],
   ])('%s shows "%s", zones stored: %s', (outcome, text, stores, color, textColor) => {
-    const { view, presenter, zones } = loaded();
+    const { view, presenter, zones } = loaded({ armed: [2] });
     flip(zones[0]);
     flip(zones[1]);
     presenter.onSendSMSForAllAlarmZonesClick([1, 2]);
-    presenter.onSendOutcome(outcome);
+    view.answer(outcome);
     expect(view.messages).toEqual([{ color, text, textColor }]);
     expect(view.saved).toEqual(stores ? [[zones[0], zones[1]]] : []);
+    // A send that was not made leaves the zones showing their stored states; the images keep
+    // the chosen ones, ready to be sent again.
+    expect([zones[0].isOn, zones[1].isOn]).toEqual(stores ? [true, false] : [false, true]);
+    expect([zones[0].getSwitchState(), zones[1].getSwitchState()]).toEqual([true, false]);
   });
 
   it('stores only the zone of the successful send after a failed one', () => {
     const { view, presenter, zones } = loaded();
     flip(zones[0]);
     presenter.onSendSMSonAlarmZoneClick(zones[0]);
-    presenter.onSendOutcome('failure');
+    view.answer('failure');
     flip(zones[5]);
     presenter.onSendSMSonAlarmZoneClick(zones[5]);
-    presenter.onSendOutcome('success');
+    view.answer('success');
     expect(view.saved).toEqual([[zones[5]]]);
+  });
+
+  it('stores each overlapping send by its own outcome: a zone, then all touched zones', () => {
+    const { view, presenter, zones } = loaded();
+    flip(zones[0]);
+    presenter.onSendSMSonAlarmZoneClick(zones[0]);
+    flip(zones[1]);
+    presenter.onSendSMSForAllAlarmZonesClick([1, 2]);
+    view.answer('success', 0);
+    expect(view.saved).toEqual([[zones[0]]]);
+    view.answer('failure', 1);
+    expect(view.saved).toEqual([[zones[0]]]);
+    // Zone 1 was sent armed by the first send, zone 2 by the failed second only.
+    expect([zones[0].isOn, zones[1].isOn]).toEqual([true, false]);
+  });
+
+  // Send 0 arms zone 4, send 1 disarms it, both before any outcome.
+  it.each<{
+    name: string;
+    answers: [number, SendOutcome][];
+    shownBetween: boolean;
+    shown: boolean;
+    stored: boolean[];
+  }>([
+    {
+      name: 'the arming fails, then the disarming succeeds',
+      answers: [
+        [0, 'failure'],
+        [1, 'success'],
+      ],
+      shownBetween: false,
+      shown: false,
+      stored: [false],
+    },
+    {
+      name: 'the disarming fails, then the arming succeeds',
+      answers: [
+        [1, 'failure'],
+        [0, 'success'],
+      ],
+      shownBetween: true,
+      shown: true,
+      stored: [true],
+    },
+    {
+      name: 'the disarming succeeds, then the arming fails',
+      answers: [
+        [1, 'success'],
+        [0, 'failure'],
+      ],
+      shownBetween: true,
+      shown: false,
+      stored: [false],
+    },
+    {
+      name: 'both fail',
+      answers: [
+        [0, 'failure'],
+        [1, 'failure'],
+      ],
+      shownBetween: false,
+      shown: false,
+      stored: [],
+    },
+  ])('one zone sent twice: $name', ({ answers, shownBetween, shown, stored }) => {
+    const { view, presenter, zones } = loaded();
+    flip(zones[3]);
+    presenter.onSendSMSonAlarmZoneClick(zones[3]);
+    flip(zones[3]);
+    presenter.onSendSMSonAlarmZoneClick(zones[3]);
+    view.answer(answers[0][1], answers[0][0]);
+    // While a send is in flight the zone shows the state it commands.
+    expect(zones[3].isOn).toBe(shownBetween);
+    view.answer(answers[1][1], answers[1][0]);
+    expect(zones[3].isOn).toBe(shown);
+    expect(view.saved.flat().map((zone) => zone.isOn)).toEqual(stored);
+    expect(view.saved.flat().every((zone) => zone.id === 4)).toBe(true);
   });
 
   it('stores both touched zones again at a second send-all', () => {
@@ -199,7 +287,7 @@ describe('the outcome of a send', () => {
     flip(zones[1]);
     for (let send = 0; send < 2; send++) {
       presenter.onSendSMSForAllAlarmZonesClick([1, 2]);
-      presenter.onSendOutcome('success');
+      view.answer('success');
     }
     expect(view.sent.map((send) => send.text)).toEqual([
       '#**z$$a#, #**z$$b#, ',

@@ -11,7 +11,11 @@ import { ColorsUtil } from '@/utils/colors_util';
 import { ConfigurePartitionUI } from '@/views/partitions/configure_partition_ui';
 import { PartitionsUI } from '@/views/partitions/partitions_ui';
 
-import { fakePhonePerTest, type SmsReply } from '../support/fake_link_services';
+import {
+  type ComposerResult,
+  fakePhonePerTest,
+  type SmsReply,
+} from '../support/fake_link_services';
 import { firstRunUnit, storedStates, type FirstRunOptions } from '../support/first_run_unit';
 import { renderScreen } from '../support/render_screen';
 
@@ -318,15 +322,56 @@ describe('the panic button', () => {
     expect(store().recorded.vibrations).toEqual([50]);
   });
 
-  it.each<[string, boolean, SmsReply, string, string]>([
-    ['succeeds', true, 'sent', 'Command Sent', ColorsUtil.success],
-    ['fails', false, 'error', 'Problem Sending Command', ColorsUtil.failure],
-  ])('whose command %s keeps its "on" image: %s', async (_, staysOn, reply, text, color) => {
-    sms.replies = [reply];
+  it.each<{
+    name: string;
+    os: PhoneOs;
+    answer: SmsReply | ComposerResult;
+    staysOn: boolean;
+    message: [string, string];
+  }>([
+    {
+      name: 'sent',
+      os: 'android',
+      answer: 'sent',
+      staysOn: true,
+      message: ['Command Sent', ColorsUtil.success],
+    },
+    {
+      name: 'not sent',
+      os: 'android',
+      answer: 'error',
+      staysOn: false,
+      message: ['Problem Sending Command', ColorsUtil.failure],
+    },
+    {
+      name: 'refused permission',
+      os: 'android',
+      answer: 'permission',
+      staysOn: false,
+      message: ['Command Not Sent on Permission Request', ColorsUtil.warning],
+    },
+    {
+      name: 'sent from the composer',
+      os: 'ios',
+      answer: 'sent',
+      staysOn: true,
+      message: ['Make sure the Command was sent', ColorsUtil.warning],
+    },
+    {
+      name: 'cancelled composer',
+      os: 'ios',
+      answer: 'cancelled',
+      staysOn: false,
+      message: ['Problem Sending Command', ColorsUtil.failure],
+    },
+  ])('after a $name the "on" image stays: $staysOn', async ({ os, answer, staysOn, message }) => {
+    setOs(os);
+    if (os === 'ios') sms.composerResult = answer as ComposerResult;
+    else sms.replies = [answer as SmsReply];
     await openPartitions({ methodName: 'SMS' });
     longPress('Panic button');
-    await expectMessage(text, color);
-    expect(sms.sent.map((message) => message.msg)).toEqual(reply === 'sent' ? ['#**x$$o#'] : []);
+    await expectMessage(...message);
+    expect(sms.sent.map((sent) => sent.msg)).toEqual(answer === 'sent' ? ['#**x$$o#'] : []);
     expect(panicIsOn()).toBe(staysOn);
   });
 

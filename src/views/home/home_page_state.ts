@@ -1,4 +1,3 @@
-import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import { DatabaseHelper } from '@/database/database_helper';
 import { zoneNameCommand } from '@/link/commands';
 import type { AlarmZone } from '@/models/alarm_zone';
@@ -7,7 +6,7 @@ import type { SendingMethod } from '@/models/sending_method';
 import { HomePagePresenter } from '@/presentation/home_page_presenter';
 import type { HomePageView } from '@/presentation/home_page_view';
 import { Messages } from '@/presentation/messages';
-import { outcomeListener } from '@/presentation/send_outcome';
+import { outcomeListener, type SendOutcome } from '@/presentation/send_outcome';
 import { logStoreFailure, storeAlarmZone } from '@/presentation/store_record';
 import type { MessageAction } from '@/utils/message_bar';
 import { WidgetUtil } from '@/utils/widget_util';
@@ -21,7 +20,7 @@ export interface HomePageHost {
   openZoneName(zone: AlarmZone): Promise<boolean>;
 }
 
-/** The Home tab's state: what it shows, the view its presenter talks to, and its send listener. */
+/** The Home tab's state: what it shows, the view its presenter talks to, and its send listeners. */
 export class HomePageState implements HomePageView {
   /** Read once per screen, by the first build. */
   private deviceList: Device[] | undefined;
@@ -34,12 +33,6 @@ export class HomePageState implements HomePageView {
   private isInit = true;
   readonly presenter: HomePagePresenter;
   isReady = true;
-  /** One listener for the screen's life, so a late outcome still reaches this state. */
-  readonly listener: SMSResultListener = outcomeListener((outcome) => {
-    this.isReady = true;
-    this.presenter.onSendOutcome(outcome);
-    this.host.rebuild();
-  });
 
   constructor(
     inputs: { device: Device; zoneList: AlarmZone[]; sendingMethod: SendingMethod },
@@ -100,10 +93,15 @@ export class HomePageState implements HomePageView {
     this.isInit = flag;
   }
 
-  sendCommand(text: string, device: Device): void {
+  sendCommand(text: string, device: Device, onOutcome: (outcome: SendOutcome) => void): void {
     this.isReady = false;
     this.host.rebuild();
-    WidgetUtil.smsResultListener = this.listener;
+    // Its own listener, so that a late outcome still reaches this state and this send's handling.
+    WidgetUtil.smsResultListener = outcomeListener((outcome) => {
+      this.isReady = true;
+      onOutcome(outcome);
+      this.host.rebuild();
+    });
     void WidgetUtil.sendDataToDevice(
       text,
       device,
@@ -147,7 +145,7 @@ export class HomePageState implements HomePageView {
     if (command === undefined) return;
     this.setIsInit(true);
     this.retrieveAlarmZones(this.device);
-    this.sendCommand(command, this.device);
+    this.sendCommand(command, this.device, (outcome) => this.presenter.onSendOutcome(outcome));
   };
 
   private async writeInTurn(zones: readonly AlarmZone[]): Promise<void> {

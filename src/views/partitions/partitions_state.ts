@@ -23,6 +23,12 @@ const VIBRATION_MS = 50;
 
 type LoadState = 'notRead' | 'reading' | 'read';
 
+/** What a send carried, for its outcome: a partition to apply, or the panic. */
+interface SentCommand {
+  partition?: PartitionValue;
+  isPanic?: boolean;
+}
+
 /** What the Partitions state needs from the component that shows it. */
 export interface PartitionsHost {
   rebuild(): void;
@@ -42,12 +48,9 @@ export class PartitionsState {
   zoneList: AlarmZone[] = [];
   isReady = true;
   isPanicOn = false;
-  /** The partition handed to the sender and not yet answered for. */
-  private pendingPartition: PartitionValue | undefined;
   private zonesLoad: LoadState = 'notRead';
   private partitionsLoad: LoadState = 'notRead';
   private isShown = true;
-  readonly listener = outcomeListener((outcome) => this.onSendOutcome(outcome));
 
   constructor(
     inputs: { device: Device },
@@ -167,16 +170,14 @@ export class PartitionsState {
     this.isPanicOn = false;
     this.host.rebuild();
     if (!this.checkNumber()) return;
-    const command = partitionCommand(this.selectedPartition, this.partitionList);
-    this.pendingPartition = this.selectedPartition;
-    this.send(command);
+    const partition = this.selectedPartition;
+    this.send(partitionCommand(partition, this.partitionList), { partition });
   };
 
   readonly _onPanicButtonLongPress = (): void => {
     this.isPanicOn = true;
     this.host.rebuild();
-    WidgetUtil.smsResultListener = this.listener;
-    if (this.checkNumber()) this.send(PANIC_COMMAND);
+    if (this.checkNumber()) this.send(PANIC_COMMAND, { isPanic: true });
   };
 
   /** Only the image turns off; nothing is sent. */
@@ -188,8 +189,7 @@ export class PartitionsState {
   readonly _onTriggerDeactivate = (): void => {
     this.isPanicOn = false;
     this.host.rebuild();
-    WidgetUtil.smsResultListener = this.listener;
-    if (this.checkNumber()) this.send(CANCEL_TRIGGER_COMMAND);
+    if (this.checkNumber()) this.send(CANCEL_TRIGGER_COMMAND, {});
   };
 
   /** Vibrates, then tells whether the unit has an address for the method, warning when not. */
@@ -200,10 +200,11 @@ export class PartitionsState {
     return false;
   }
 
-  private send(text: string): void {
+  /** Sends with a listener of its own, so that its outcome is handled as this send's. */
+  private send(text: string, sent: SentCommand): void {
     this.isReady = false;
     this.host.rebuild();
-    WidgetUtil.smsResultListener = this.listener;
+    WidgetUtil.smsResultListener = outcomeListener((outcome) => this.onSendOutcome(outcome, sent));
     void WidgetUtil.sendDataToDevice(
       text,
       this.device,
@@ -212,14 +213,14 @@ export class PartitionsState {
     );
   }
 
-  private onSendOutcome(outcome: SendOutcome): void {
-    const sentPartition = this.pendingPartition;
-    this.pendingPartition = undefined;
+  private onSendOutcome(outcome: SendOutcome, sent: SentCommand): void {
     this.isReady = true;
-    if (outcome === 'failure') this.isPanicOn = false;
+    const keepsStates = outcomeKeepsStates(outcome);
+    // A panic that was not sent takes its picture back, also after a refused permission.
+    if (outcome === 'failure' || (sent.isPanic === true && !keepsStates)) this.isPanicOn = false;
     this.popUp(outcomeMessage(outcome));
-    if (sentPartition !== undefined && outcomeKeepsStates(outcome)) {
-      this.setAlarmZoneState(sentPartition);
+    if (sent.partition !== undefined && keepsStates) {
+      this.setAlarmZoneState(sent.partition);
       this.saveAlarmZones();
     }
     this.host.rebuild();
