@@ -35,7 +35,7 @@ export function showMessageBar(
   action?: MessageAction,
 ): void {
   serial += 1;
-  present?.({ serial, color, text, textColor, ...(action ? { action } : {}) });
+  present?.({ serial, color, text, textColor, action });
 }
 
 /** The app's one place for message bars, at the bottom of the screen over everything else. */
