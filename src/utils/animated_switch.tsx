@@ -50,7 +50,8 @@ export function AnimatedSwitch({ value }: AnimatedSwitchProps) {
   });
 
   return (
-    <Animated.View style={[styles.track, { borderColor: color }]}>
+    // The row around it carries the name and the state; the knob's label would only repeat it.
+    <Animated.View style={[styles.track, { borderColor: color }]} aria-hidden>
       <Animated.View
         testID="switch-knob"
         style={[

@@ -16,6 +16,7 @@ export interface LookIconProps {
   color: string;
   size: number;
   style?: StyleProp<TextStyle>;
+  'aria-hidden'?: boolean;
 }
 
 export function LookIcon({ material, ionicons, ...props }: LookIconProps) {

@@ -20,6 +20,7 @@ const icons = {
   remove: { material: 'delete', ionicons: 'trash-outline' },
   close: { material: 'close', ionicons: 'close' },
   check: { material: 'check', ionicons: 'checkmark' },
+  unit: { material: 'router', ionicons: 'hardware-chip-outline' },
 } as const satisfies Record<string, { material: MaterialName; ionicons: IoniconName }>;
 
 export type IconName = keyof typeof icons;
@@ -34,11 +35,12 @@ interface PlatformIconProps {
   style?: StyleProp<TextStyle>;
 }
 
+/** An icon-font glyph; decoration only, so it stays out of accessible names and the tree. */
 export function PlatformIcon({
   name,
   color = ColorsUtil.white,
   size = ICON_SIZE,
   style,
 }: PlatformIconProps) {
-  return <LookIcon {...icons[name]} color={color} size={size} style={style} />;
+  return <LookIcon {...icons[name]} color={color} size={size} style={style} aria-hidden />;
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { RadioButton, TextInput, Tooltip } from 'react-native-paper';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { TextInput, Tooltip } from 'react-native-paper';
 
 import type { SMSResultListener } from '../callbacks/sms_result_listener';
 import type { PartitionValue } from '../enums/Enums';
@@ -18,6 +18,8 @@ import { type MessageAction, showMessageBar } from './message_bar';
 import { ICON_SIZE, PlatformIcon } from './platform_icon';
 import { ProgressIndicator } from './progress_indicator';
 import { Fonts } from './theme';
+import { LongPressButton } from './widgets/long_press_button';
+import { RadioRow } from './widgets/radio_row';
 
 /** The text of a form field and how it changes. */
 export interface FieldController {
@@ -167,11 +169,13 @@ export class WidgetUtil {
           {options.headerLeading}
         </View>
         <View style={styles.headerTitles}>
-          <AppText bold style={styles.headerTitle}>
+          <AppText bold numberOfLines={1} style={styles.headerTitle}>
             {title}
           </AppText>
           {options.subTitle !== undefined && (
-            <AppText style={styles.headerSubtitle}>{options.subTitle}</AppText>
+            <AppText numberOfLines={1} style={styles.headerSubtitle}>
+              {options.subTitle}
+            </AppText>
           )}
         </View>
         <View style={styles.headerSlot} testID="header-trailing">
@@ -198,38 +202,28 @@ export class WidgetUtil {
     onEdit?: () => void,
   ): ReactNode {
     const title = partitions[index]?.partitionTitle ?? 'Partition';
-    const select = onChange && (() => onChange(value));
     return (
       <View style={styles.partitionRow}>
-        <RadioButton.Item
-          value={value}
-          label={title}
-          status={value === selectedValue ? 'checked' : 'unchecked'}
-          color={ColorsUtil.accentColor}
-          uncheckedColor={ColorsUtil.white}
-          onPress={select}
-          disabled={!select}
-          position="leading"
-          mode={Platform.OS === 'ios' ? 'ios' : 'android'}
-          style={styles.partitionItem}
-          labelStyle={styles.partitionTitle}
+        <RadioRow
+          title={title}
+          checked={value === selectedValue}
+          onPress={onChange && (() => onChange(value))}
+          trailing={<IconButton icon="edit" label={`Edit ${title}`} onPress={onEdit} />}
         />
-        <IconButton icon="edit" label={`Edit ${title}`} onPress={onEdit} />
       </View>
     );
   }
 
   static getPartitionsHeaderImage(onLongPress?: () => void): ReactNode {
     return (
-      <Pressable
+      <LongPressButton
+        label="Deactivate alarm trigger"
+        actionLabel="Deactivate Alarm Trigger"
         onLongPress={onLongPress}
-        disabled={!onLongPress}
-        accessibilityRole="button"
-        accessibilityLabel="Deactivate alarm trigger"
         style={styles.square}
       >
         <Image source={Images.partitions_header_image} style={styles.squareImage} />
-      </Pressable>
+      </LongPressButton>
     );
   }
 
@@ -270,12 +264,12 @@ export class WidgetUtil {
       <Pressable
         onPress={onTap}
         disabled={!onTap}
-        accessibilityRole="switch"
-        accessibilityLabel={label}
-        accessibilityState={{ checked: value }}
+        role="switch"
+        aria-label={label}
+        aria-checked={value}
         style={styles.switchRow}
       >
-        <AppText bold style={styles.switchLabel}>
+        <AppText bold numberOfLines={1} style={styles.switchLabel}>
           {label}
         </AppText>
         <AnimatedSwitch value={value} />
@@ -369,16 +363,18 @@ function PillButton({ text, onPress, primary }: PillButtonProps) {
 
 function PanicButton({ on, onLongPress }: { on: boolean; onLongPress?: () => void }) {
   return (
-    <Pressable
+    <LongPressButton
+      label="Panic button"
+      actionLabel={on ? 'Deactivate' : 'Activate'}
       onLongPress={onLongPress}
-      disabled={!onLongPress}
-      accessibilityRole="button"
-      accessibilityLabel="Panic button"
-      accessibilityState={{ checked: on }}
       style={[styles.square, styles.panicArea]}
     >
-      <Image source={on ? Images.panic_on : Images.panic_off} style={styles.squareImage} />
-    </Pressable>
+      <Image
+        source={on ? Images.panic_on : Images.panic_off}
+        style={styles.squareImage}
+        testID={on ? 'panic-on' : 'panic-off'}
+      />
+    </LongPressButton>
   );
 }
 
@@ -546,19 +542,10 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   partitionRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingLeft: 8,
+    paddingRight: 4,
     minHeight: 52,
-  },
-  partitionItem: {
-    flex: 1,
-    paddingHorizontal: 0,
-  },
-  partitionTitle: {
-    color: ColorsUtil.white,
-    fontFamily: Fonts.regular,
-    textAlign: 'left',
+    justifyContent: 'center',
   },
   iconButton: {
     width: HEADER_SLOT,

@@ -356,4 +356,27 @@ describe('DeviceConfigUI', () => {
       expect(stored.smsNumber).toBe('0123456789');
     });
   });
+
+  describe('for a screen reader', () => {
+    it('each shown unit is one radio named by its unit, and only the chosen one is checked', async () => {
+      await openScreen();
+      press('Add another unit');
+      const radios = () =>
+        screen
+          .getAllByRole('radio')
+          .map((radio) => [
+            radio.props.accessibilityLabel,
+            isChecked(radio.props.accessibilityLabel),
+          ]);
+      expect(radios()).toEqual([
+        ['unit 1', false],
+        ['unit 2', true],
+      ]);
+      fireEvent.press(screen.getByRole('radio', { name: 'unit 1' }));
+      expect(radios()).toEqual([
+        ['unit 1', true],
+        ['unit 2', false],
+      ]);
+    });
+  });
 });

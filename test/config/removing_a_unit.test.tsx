@@ -44,6 +44,7 @@ async function storedUnits(): Promise<[string, number, number][]> {
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 async function openDeviceConfiguration(): Promise<void> {
+  press('Open menu');
   fireEvent.press(screen.getByText('Configure Devices'));
   await screen.findByText('Device Configuration');
 }

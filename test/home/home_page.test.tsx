@@ -211,3 +211,37 @@ describe('rendering', () => {
     header.mockRestore();
   });
 });
+
+describe('the selected unit line', () => {
+  it('names the unit the zone commands go to, once the stored selection is read', async () => {
+    const { device, inputs } = await firstRunUnit({ methodName: 'SMS' });
+    const database = DatabaseHelper.instance();
+    const [, second] = await database.getDeviceList();
+    Object.assign(device, { isSelected: 0 });
+    Object.assign(second, {
+      name: 'Holiday cottage on the lake, north shore',
+      smsNumber: '0722222222',
+      isSelected: 1,
+      isDisplayed: 1,
+    });
+    await database.updateNumber(device);
+    await database.updateNumber(second);
+    renderScreen(
+      <HomePage
+        title="Home"
+        device={device}
+        zoneList={inputs.zoneList}
+        isWifiDeviceConnected
+        sendingMethod={inputs.sendingMethod}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: 'Selected unit: unit 1' })).toBeTruthy();
+    await screen.findByRole('heading', {
+      name: 'Selected unit: Holiday cottage on the lake, north shore',
+    });
+    tap('Zone 1');
+    fireEvent.press(await screen.findByLabelText('Send Zone 1'));
+    await expectMessage('Command Sent', ColorsUtil.success);
+    expect(sms.sent).toEqual([{ phone: '0722222222', msg: '#**z$$a#' }]);
+  });
+});

@@ -72,7 +72,7 @@ async function expectMessage(text: string, color: string) {
 }
 
 function panicIsOn(): boolean {
-  return screen.getByLabelText('Panic button').props.accessibilityState.checked;
+  return screen.queryByTestId('panic-on') !== null;
 }
 
 function longPress(label: string): void {
@@ -413,5 +413,86 @@ describe('editing a partition', () => {
     props.partition.partitionTitle = 'Away';
     await act(async () => navigator.lastPushed().answer(true));
     expect(screen.getByText('Away')).toBeTruthy();
+  });
+});
+
+describe('for a screen reader', () => {
+  const activate = (label: string) =>
+    fireEvent(screen.getByLabelText(label), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+  const doubleTap = (label: string) => fireEvent(screen.getByLabelText(label), 'accessibilityTap');
+
+  it.each([
+    ['the activate action', activate],
+    ['the iOS double tap', doubleTap],
+  ])(
+    '%s raises panic, turns the image off again and cancels a trigger, as the long presses do',
+    async (_, activateControl) => {
+      await openPartitions({ methodName: 'SMS' });
+      activateControl('Panic button');
+      await expectMessage('Command Sent', ColorsUtil.success);
+      expect(panicIsOn()).toBe(true);
+      activateControl('Panic button');
+      expect(panicIsOn()).toBe(false);
+      await act(async () => activateControl('Deactivate alarm trigger'));
+      expect(sms.sent.map((message) => message.msg)).toEqual(['#**x$$o#', '#**z$$o#']);
+      expect(store().recorded.vibrations).toEqual([50, 50]);
+    },
+  );
+
+  it.each([
+    ['a tap', (label: string) => fireEvent.press(screen.getByLabelText(label))],
+    [
+      'another action',
+      (label: string) =>
+        fireEvent(screen.getByLabelText(label), 'accessibilityAction', {
+          nativeEvent: { actionName: 'escape' },
+        }),
+    ],
+  ])('%s on the panic button or the header image sends nothing', async (_, touch) => {
+    await openPartitions({ methodName: 'SMS' });
+    touch('Panic button');
+    touch('Deactivate alarm trigger');
+    await act(async () => undefined);
+    expect(sms.sent).toEqual([]);
+    expect(panicIsOn()).toBe(false);
+  });
+
+  it('the four partitions are four radios named by their titles; the chosen one is checked', async () => {
+    await openPartitions({ partitions: PARTITION_THREE });
+    const checked = () =>
+      screen
+        .getAllByRole('radio')
+        .map((radio) => [
+          radio.props.accessibilityLabel,
+          screen.queryByRole('radio', { name: radio.props.accessibilityLabel, checked: true }) !==
+            null,
+        ]);
+    expect(checked()).toEqual([
+      ['Night 1', true],
+      ['Night 2', false],
+      ['Night 3', false],
+      ['Night 4', false],
+    ]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Night 3' }));
+    expect(checked().filter(([, on]) => on)).toEqual([['Night 3', true]]);
+  });
+});
+
+describe('the selected unit line', () => {
+  it('names the unit the partition commands go to', async () => {
+    const { device, inputs } = await firstRunUnit({ methodName: 'SMS' });
+    device.name = 'Holiday cottage on the lake, north shore';
+    renderPage(device, inputs);
+    expect(
+      screen.getByRole('heading', {
+        name: 'Selected unit: Holiday cottage on the lake, north shore',
+      }),
+    ).toBeTruthy();
+    await screen.findByLabelText('Edit Partition 4');
+    fireEvent.press(screen.getByLabelText('Send partition'));
+    await expectMessage('Command Sent', ColorsUtil.success);
+    expect(sms.sent.map((message) => message.phone)).toEqual([device.smsNumber]);
   });
 });

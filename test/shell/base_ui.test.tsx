@@ -86,25 +86,34 @@ async function expectMessage(text: string, color: string, textColor: string = Co
 }
 
 const notificationsOn = () =>
-  screen.getByLabelText('Notifications').props.accessibilityState.checked as boolean;
+  screen.queryByRole('switch', { name: 'Notifications', checked: true }) !== null;
+
+/** Opens the side menu, as a user must before anything in it can be reached; returns its queries. */
+function openMenu() {
+  if (screen.queryByTestId('side-menu') === null)
+    fireEvent.press(screen.getByLabelText('Open menu'));
+  return within(screen.getByTestId('side-menu'));
+}
 
 describe('the side menu', () => {
   it('over SMS shows the masked number and no Wi-Fi configuration', async () => {
     await openFrame({ methodName: 'SMS', smsNumber: '0123456789' });
-    expect(screen.getByText('unit 1')).toBeTruthy();
-    expect(screen.getByText('🔒...789')).toBeTruthy();
-    expect(screen.queryByText('Wifi Configuration')).toBeNull();
+    const menu = openMenu();
+    expect(menu.getByText('unit 1')).toBeTruthy();
+    expect(menu.getByText('🔒...789')).toBeTruthy();
+    expect(menu.queryByText('Wifi Configuration')).toBeNull();
   });
 
   it('over Wi-Fi shows the lock sign, a line break and the status, and the Wi-Fi configuration', async () => {
     await openFrame({ methodName: 'WiFi' });
-    expect(screen.getByText('🔒\n\u2757\uFE0FNot Connected to Kavric WiFi unit')).toBeTruthy();
-    expect(screen.getByText('Wifi Configuration')).toBeTruthy();
+    const menu = openMenu();
+    expect(menu.getByText('🔒\n\u2757\uFE0FNot Connected to Kavric WiFi unit')).toBeTruthy();
+    expect(menu.getByText('Wifi Configuration')).toBeTruthy();
   });
 
   it('opens the device configuration as the unit listener and shows the reloaded unit', async () => {
     const { navigator, inputs } = await openFrame({ methodName: 'SMS' });
-    fireEvent.press(screen.getByText('Configure Devices'));
+    fireEvent.press(openMenu().getByText('Configure Devices'));
     const props = navigator.lastPushedOf(DeviceConfigUI);
     expect(props).toMatchObject({ device: inputs.device, sendingMethod: inputs.sendingMethod });
 
@@ -119,14 +128,14 @@ describe('the side menu', () => {
       DeviceConfigUI.numberChangeListener?.onDeviceUpdated();
     });
     // Shown at once, so a configuration that closed before the change was stored is followed too.
-    expect(screen.getByText('garage')).toBeTruthy();
+    expect(openMenu().getByText('garage')).toBeTruthy();
     await act(async () => navigator.lastPushed().answer(true));
-    expect(screen.getByText('garage')).toBeTruthy();
+    expect(openMenu().getByText('garage')).toBeTruthy();
   });
 
   it('a reload with no unit selected takes slot 1 as stored, never a stand-in', async () => {
     const { navigator } = await openFrame({ methodName: 'SMS' });
-    fireEvent.press(screen.getByText('Configure Devices'));
+    fireEvent.press(openMenu().getByText('Configure Devices'));
     const database = DatabaseHelper.instance();
     const [first] = await database.getDeviceList();
     first.isSelected = 0;
@@ -136,15 +145,16 @@ describe('the side menu', () => {
       DeviceConfigUI.numberChangeListener?.onDeviceRemoved();
     });
     await act(async () => navigator.lastPushed().answer(true));
-    expect(screen.getByText('not selected')).toBeTruthy();
-    expect(screen.getByText('🔒...789')).toBeTruthy();
-    fireEvent.press(screen.getByText('Configure Devices'));
+    const menu = openMenu();
+    expect(menu.getByText('not selected')).toBeTruthy();
+    expect(menu.getByText('🔒...789')).toBeTruthy();
+    fireEvent.press(menu.getByText('Configure Devices'));
     expect(navigator.lastPushedOf(DeviceConfigUI).device).toMatchObject({ id: first.id });
   });
 
   it('a reload that cannot read the units keeps the unit and the list in hand', async () => {
     const { navigator, inputs } = await openFrame({ methodName: 'SMS' });
-    fireEvent.press(screen.getByText('Configure Devices'));
+    fireEvent.press(openMenu().getByText('Configure Devices'));
     store().beforeStatement = (call) => {
       if (call.sql.startsWith('SELECT') && call.sql.includes('device_number_table')) {
         throw new Error('disk I/O error');
@@ -154,7 +164,7 @@ describe('the side menu', () => {
       DeviceConfigUI.numberChangeListener?.onDeviceRemoved();
     });
     await act(async () => navigator.lastPushed().answer(true));
-    fireEvent.press(screen.getByText('Configure Devices'));
+    fireEvent.press(openMenu().getByText('Configure Devices'));
     const props = navigator.lastPushedOf(DeviceConfigUI);
     expect(props.device).toBe(inputs.device);
     expect(props.devices).toBe(inputs.deviceList);
@@ -163,13 +173,13 @@ describe('the side menu', () => {
 
   it('opens the Wi-Fi configuration with the link state, and About', async () => {
     const { navigator, inputs } = await openFrame({ methodName: 'WiFi' });
-    fireEvent.press(screen.getByText('Wifi Configuration'));
+    fireEvent.press(openMenu().getByText('Wifi Configuration'));
     expect(navigator.lastPushedOf(WifiConfigUI)).toMatchObject({
       device: inputs.device,
       devices: inputs.deviceList,
       isWifiDeviceConnected: false,
     });
-    fireEvent.press(screen.getByText('About App'));
+    fireEvent.press(openMenu().getByText('About App'));
     expect(navigator.lastPushed().component).toBe(AboutApp);
   });
 });
@@ -187,7 +197,7 @@ describe('the method buttons', () => {
     expect(screen.getByTestId('wifi-status-dot')).toHaveStyle({
       backgroundColor: ColorsUtil.success,
     });
-    expect(screen.getByText('🔒\n\u2705Connected to Kavric WiFi unit')).toBeTruthy();
+    expect(openMenu().getByText('🔒\n\u2705Connected to Kavric WiFi unit')).toBeTruthy();
     expect(writes).toEqual([]);
   });
 
@@ -199,8 +209,8 @@ describe('the method buttons', () => {
     expect(inputs.sendingMethod.name).toBe('WiFi');
     const stored = await DatabaseHelper.instance().getMethodList();
     expect(stored.find((method) => method.id === inputs.sendingMethod.id)?.name).toBe('WiFi');
-    expect(screen.getByLabelText('Wi-Fi').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByText('Wifi Configuration')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Wi-Fi' })).toBeChecked();
+    expect(openMenu().getByText('Wifi Configuration')).toBeTruthy();
   });
 
   it('SMS while the method is SMS does nothing', async () => {
@@ -219,7 +229,7 @@ describe('the method buttons', () => {
     fireEvent.press(screen.getByLabelText('SMS'));
     await expectMessage('Problem Saving Method, \n\nPlease try again', ColorsUtil.failure);
     expect(inputs.sendingMethod.name).toBe('SMS');
-    expect(screen.getByText('🔒...789')).toBeTruthy();
+    expect(openMenu().getByText('🔒...789')).toBeTruthy();
   });
 });
 
@@ -301,7 +311,7 @@ describe('the tabs', () => {
   it('the chosen tab is marked and the other is not', async () => {
     await openFrame();
     const selected = (label: string) =>
-      screen.getByLabelText(label).props.accessibilityState.selected as boolean;
+      screen.queryByRole('tab', { name: label, selected: true }) !== null;
     expect([selected('Home'), selected('Partitions')]).toEqual([true, false]);
     fireEvent.press(screen.getByLabelText('Partitions'));
     expect([selected('Home'), selected('Partitions')]).toEqual([false, true]);
@@ -313,7 +323,7 @@ describe('a frame that is gone', () => {
     connectivity = new FakeConnectivity('wifi');
     const { unmount } = await openFrame({ methodName: 'SMS', smsNumber: '0123456789' });
     expect(connectivity.subscriberCount).toBe(1);
-    fireEvent.press(screen.getByText('Configure Devices'));
+    fireEvent.press(openMenu().getByText('Configure Devices'));
     const listener = DeviceConfigUI.numberChangeListener;
     const shown = jest.spyOn(WidgetUtil, 'showAlertSnackBar');
     const statements: StatementCall[] = [];
@@ -352,5 +362,43 @@ describe('a frame that is gone', () => {
         expect.objectContaining({ isOn: 0 }),
       ]),
     );
+  });
+});
+
+describe('for a screen reader', () => {
+  const menuItems = () =>
+    screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+
+  it('the closed side menu is out of the tree and no keyboard stop; open, each item is named by its title', async () => {
+    await openFrame({ methodName: 'WiFi' });
+    expect(menuItems()).toEqual([]);
+    const hidden = screen.getAllByRole('menuitem', { includeHiddenElements: true });
+    expect(hidden).toHaveLength(4);
+    // tabIndex -1 is what React Native (focusable false) and the web take out of the keyboard order.
+    expect(hidden.map((item) => item.props.tabIndex)).toEqual([-1, -1, -1, -1]);
+
+    openMenu();
+    expect(menuItems()).toEqual([
+      'Configure Devices',
+      'Wifi Configuration',
+      'About App',
+      'Privacy Policy',
+    ]);
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.tabIndex)).toEqual([
+      0, 0, 0, 0,
+    ]);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'About App' }));
+    expect(menuItems()).toEqual([]);
+  });
+
+  it('the two methods are radios, the selected one checked', async () => {
+    await openFrame({ methodName: 'SMS' });
+    const checked = () =>
+      ['Wi-Fi', 'SMS'].filter(
+        (name) => screen.queryByRole('radio', { name, checked: true }) !== null,
+      );
+    expect(checked()).toEqual(['SMS']);
+    fireEvent.press(screen.getByRole('radio', { name: 'Wi-Fi' }));
+    await waitFor(() => expect(checked()).toEqual(['Wi-Fi']));
   });
 });

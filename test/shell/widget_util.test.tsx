@@ -148,7 +148,7 @@ describe('the message bar', () => {
 
 describe('the switch row', () => {
   function knobOffset(): number {
-    const knob = screen.getByTestId('switch-knob');
+    const knob = screen.getByTestId('switch-knob', { includeHiddenElements: true });
     const transform = StyleSheet.flatten(knob.props.style).transform as { translateX?: number }[];
     const offset = transform.find((step) => step.translateX !== undefined)?.translateX;
     if (offset === undefined) throw new Error('The knob has no offset');
@@ -158,9 +158,16 @@ describe('the switch row', () => {
   it('a new switch shows its value without moving', () => {
     renderScreen(<>{WidgetUtil.getAnimatedSwitchWidget('Zone 1', true)}</>);
     expect(knobOffset()).toBe(20);
-    expect(screen.getByLabelText('Zone 1').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+  });
+
+  it('is one switch named by its label, with its state; the knob text stays out of the name', () => {
+    const { rerender } = renderScreen(<>{WidgetUtil.getAnimatedSwitchWidget('Zone 1', true)}</>);
+    expect(screen.getByRole('switch', { name: 'Zone 1' })).toBeChecked();
+    rerender(<>{WidgetUtil.getAnimatedSwitchWidget('Zone 1', false)}</>);
+    expect(screen.getByRole('switch', { name: 'Zone 1' })).not.toBeChecked();
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    expect(screen.queryByText(/^(ON|OFF)$/)).toBeNull();
+    expect(screen.getAllByText(/^(ON|OFF)$/, { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it('slides to the other end over 0.5 s when its value changes, and the row takes the tap', () => {

@@ -67,6 +67,7 @@ export function BaseUI(props: BaseUIInputs) {
       renderDrawerContent={() => (
         <SideMenu
           state={state}
+          isOpen={isDrawerOpen}
           onConfigureDevices={fromMenu(() => state._onConfigureDevicesClick())}
           onConfigureWifi={fromMenu(() => state._onConfigureWifiClick())}
           onAboutApp={fromMenu(() => state._onAboutAppClick())}
@@ -79,7 +80,7 @@ export function BaseUI(props: BaseUIInputs) {
           <View style={styles.appBarSide}>
             <IconButton icon="menu" label="Open menu" onPress={() => setDrawerOpen(true)} />
           </View>
-          <View style={styles.methods}>
+          <View style={styles.methods} role="radiogroup" aria-label="Sending method">
             <MethodButton
               label="Wi-Fi"
               selected={state.sendingMethod.name === 'WiFi'}
@@ -101,9 +102,9 @@ export function BaseUI(props: BaseUIInputs) {
           <View style={[styles.appBarSide, styles.appBarRight]}>
             <Pressable
               onPress={() => state._toggleNotifications()}
-              accessibilityRole="button"
-              accessibilityLabel="Notifications"
-              accessibilityState={{ checked: state.notificationToggle.isOn === 1 }}
+              role="switch"
+              aria-label="Notifications"
+              aria-checked={state.notificationToggle.isOn === 1}
               hitSlop={8}
               style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
             >
@@ -130,7 +131,7 @@ export function BaseUI(props: BaseUIInputs) {
             />
           )}
         </View>
-        <View style={[styles.tabBar, { paddingBottom: insets.bottom + 8 }]}>
+        <View style={[styles.tabBar, { paddingBottom: insets.bottom + 8 }]} role="tablist">
           <TabButton
             icon="home"
             label={BaseUITexts.home}
@@ -157,13 +158,14 @@ interface MethodButtonProps {
   dotColor?: string;
 }
 
+/** One of the two methods: a radio of the app bar's group, checked while its method is selected. */
 function MethodButton({ label, selected, onPress, image, dotColor }: MethodButtonProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-label={label}
+      aria-checked={selected}
       hitSlop={8}
       style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
     >
@@ -186,9 +188,9 @@ function TabButton({ icon, label, selected, onPress }: TabButtonProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-label={label}
+      aria-selected={selected}
       style={styles.tab}
     >
       <View style={[styles.tabBubble, selected && styles.tabBubbleSelected]}>
@@ -205,13 +207,15 @@ function TabButton({ icon, label, selected, onPress }: TabButtonProps) {
 
 interface SideMenuProps {
   state: BaseUIState;
+  isOpen: boolean;
   onConfigureDevices(): void;
   onConfigureWifi(): void;
   onAboutApp(): void;
   onPrivacyPolicy(): void;
 }
 
-function SideMenu({ state, ...actions }: SideMenuProps) {
+/** While closed, the menu is off screen: out of the accessibility tree and no keyboard stop. */
+function SideMenu({ state, isOpen, ...actions }: SideMenuProps) {
   const insets = useSafeAreaInsets();
   const { device, sendingMethod, wifiStatus } = state;
   const secondLine =
@@ -219,7 +223,11 @@ function SideMenu({ state, ...actions }: SideMenuProps) {
       ? StringsUtil.maskDeviceNumber(device.smsNumber)
       : `🔒\n${wifiStatus.statusText}`;
   return (
-    <View style={[styles.menu, { paddingBottom: insets.bottom }]}>
+    <View
+      style={[styles.menu, { paddingBottom: insets.bottom }]}
+      aria-hidden={!isOpen}
+      testID="side-menu"
+    >
       <View style={styles.menuHeaderBox}>
         <ImageBackground
           source={Images.kavric_drawer_image}
@@ -234,18 +242,34 @@ function SideMenu({ state, ...actions }: SideMenuProps) {
           <AppText style={styles.unitLine}>{secondLine}</AppText>
         </ImageBackground>
       </View>
-      <View style={styles.menuItems}>
-        <MenuItem icon="simCard" title="Configure Devices" onPress={actions.onConfigureDevices} />
+      <View style={styles.menuItems} role="menu">
+        <MenuItem
+          icon="simCard"
+          title="Configure Devices"
+          isShown={isOpen}
+          onPress={actions.onConfigureDevices}
+        />
         {sendingMethod.name.toLowerCase() === 'wifi' && (
-          <MenuItem icon="wifi" title="Wifi Configuration" onPress={actions.onConfigureWifi} />
+          <MenuItem
+            icon="wifi"
+            title="Wifi Configuration"
+            isShown={isOpen}
+            onPress={actions.onConfigureWifi}
+          />
         )}
         <MenuItem
           icon="info"
           title="About App"
           subtitle="Product operation guide"
+          isShown={isOpen}
           onPress={actions.onAboutApp}
         />
-        <MenuItem icon="privacy" title="Privacy Policy" onPress={actions.onPrivacyPolicy} />
+        <MenuItem
+          icon="privacy"
+          title="Privacy Policy"
+          isShown={isOpen}
+          onPress={actions.onPrivacyPolicy}
+        />
       </View>
       {WidgetUtil.drawerText()}
     </View>
@@ -256,14 +280,20 @@ interface MenuItemProps {
   icon: IconName;
   title: string;
   subtitle?: string;
+  /** Off screen it is no keyboard stop. */
+  isShown: boolean;
   onPress(): void;
 }
 
-function MenuItem({ icon, title, subtitle, onPress }: MenuItemProps) {
+/** Named by its title alone; a second line is its hint. */
+function MenuItem({ icon, title, subtitle, isShown, onPress }: MenuItemProps) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="menuitem"
+      role="menuitem"
+      aria-label={title}
+      accessibilityHint={subtitle}
+      tabIndex={isShown ? 0 : -1}
       style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
     >
       <PlatformIcon name={icon} color={ColorsUtil.white70} />

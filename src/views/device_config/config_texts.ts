@@ -8,6 +8,8 @@ export const DeviceConfigTexts = {
   numberTooLong: "Number can't be more than 10 digits",
   numberNotTen: 'Number must be 10 digits',
   addAnotherUnit: 'Add Another Unit',
+  // The slot list's name for assistive technology.
+  slotsLabel: 'Units',
   linked: 'Device Linked Successfully',
   linkUpdated: 'Device Link Updated Successfully',
   saveFailed: 'Problem Saving Device',

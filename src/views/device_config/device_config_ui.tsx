@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import type { DeviceConfigChangeListener } from '@/callbacks/device_config_change_listener';
-import { deviceOptions, type DeviceOption } from '@/enums/Enums';
+import type { DeviceOption } from '@/enums/Enums';
 import type { Device } from '@/models/device';
 import type { NotificationToggle } from '@/models/notification_toggle';
 import type { SendingMethod } from '@/models/sending_method';
@@ -13,6 +12,7 @@ import { ColorsUtil } from '@/utils/colors_util';
 import { ICON_SIZE } from '@/utils/platform_icon';
 import { ValidationUtil } from '@/utils/validation_util';
 import { IconButton, WidgetUtil } from '@/utils/widget_util';
+import { RADIO_SIZE, RadioRow } from '@/utils/widgets/radio_row';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { FormScreen } from '@/views/common/form_screen';
 
@@ -46,9 +46,6 @@ interface FormState {
   /** Nothing has changed since the screen opened; the name is not judged yet. */
   isFirstBuild: boolean;
 }
-
-/** The width a Material radio button takes. */
-const RADIO_SIZE = 36;
 
 function DeviceConfigScreen({
   device,
@@ -138,7 +135,9 @@ function DeviceConfigScreen({
       return (
         <View key={option} style={styles.row}>
           <View style={styles.leadingSpace} />
-          <AppText style={styles.rowTitle}>{Texts.addAnotherUnit}</AppText>
+          <AppText numberOfLines={1} style={styles.rowTitle}>
+            {Texts.addAnotherUnit}
+          </AppText>
           <IconButton
             icon="addCircle"
             label="Add another unit"
@@ -149,55 +148,43 @@ function DeviceConfigScreen({
       );
     }
     return (
-      <View key={option} style={styles.row}>
-        <RadioButton.Android
-          value={option}
-          color={ColorsUtil.accentColor}
-          uncheckedColor={ColorsUtil.white70}
-          accessibilityLabel={unit.name}
-        />
-        <Pressable
-          onPress={() => onDataChange(option)}
-          style={styles.rowTitleArea}
-          accessible={false}
-        >
-          <AppText style={styles.rowTitle}>{unit.name}</AppText>
-        </Pressable>
-        {position === 0 ? (
-          <View style={styles.trailingSpace} />
-        ) : (
-          <IconButton
-            icon="remove"
-            label={`Remove ${unit.name}`}
-            color={ColorsUtil.white70}
-            onPress={() =>
-              void state.hideDevice(
-                position,
-                getSelectedDeviceOnHide(devices, position, form.selectedOption),
-              )
-            }
-          />
-        )}
-      </View>
+      <RadioRow
+        key={option}
+        title={unit.name}
+        titleColor={ColorsUtil.white70}
+        checked={option === form.selectedOption}
+        onPress={() => onDataChange(option)}
+        trailing={
+          position === 0 ? (
+            <View style={styles.trailingSpace} />
+          ) : (
+            <IconButton
+              icon="remove"
+              label={`Remove ${unit.name}`}
+              color={ColorsUtil.white70}
+              onPress={() =>
+                void state.hideDevice(
+                  position,
+                  getSelectedDeviceOnHide(devices, position, form.selectedOption),
+                )
+              }
+            />
+          )
+        }
+      />
     );
   }
 
   /** Row k (from 3 on) stands only while the slot before it is in use. */
   function additionalNumbersWidget() {
     return (
-      <RadioButton.Group
-        value={form.selectedOption}
-        onValueChange={(value) => {
-          const option = deviceOptions.find((candidate) => candidate === value);
-          if (option !== undefined) onDataChange(option);
-        }}
-      >
+      <View role="radiogroup" aria-label={Texts.slotsLabel}>
         {devices
           .slice(0, SLOT_COUNT)
           .map((_, position) =>
             position < 2 || devices[position - 1].isDisplayed !== 0 ? slotRow(position) : null,
           )}
-      </RadioButton.Group>
+      </View>
     );
   }
 
@@ -252,8 +239,7 @@ export const DeviceConfigUI = Object.assign(DeviceConfigScreen, {
 const styles = StyleSheet.create({
   slots: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  rowTitleArea: { flex: 1, paddingVertical: 12 },
-  rowTitle: { flex: 1, color: ColorsUtil.white70, fontSize: 16 },
+  rowTitle: { flex: 1, color: ColorsUtil.white70, fontSize: 16, marginLeft: 8 },
   // Room of a radio button, so that every title starts at the same place.
   leadingSpace: { width: RADIO_SIZE, height: ICON_SIZE },
   trailingSpace: { width: ICON_SIZE + 24, height: ICON_SIZE },

@@ -7,6 +7,7 @@ import type { SendingMethod } from '@/models/sending_method';
 import { ColorsUtil } from '@/utils/colors_util';
 import { ProgressIndicator } from '@/utils/progress_indicator';
 import { IconButton, WidgetUtil } from '@/utils/widget_util';
+import { SelectedUnitLine } from '@/utils/widgets/selected_unit_line';
 import { useAppNavigator } from '@/views/app_navigator';
 
 import { type HomePageHost, HomePageState } from './home_page_state';
@@ -66,6 +67,7 @@ export function HomePage(props: HomePageProps) {
     <View style={styles.screen}>
       {WidgetUtil.getGradientBackgroundContainer(
         <>
+          <SelectedUnitLine name={state.unit.name} />
           {body}
           <View style={styles.fab}>{WidgetUtil.getFAB(state._onFABClick)}</View>
         </>,

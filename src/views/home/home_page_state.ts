@@ -49,6 +49,11 @@ export class HomePageState implements HomePageView {
     this.host = host;
   }
 
+  /** The unit this tab's commands go to. */
+  get unit(): Device {
+    return this.device;
+  }
+
   /** The list waits behind a progress indicator until this screen's own read has set the states. */
   get isLoading(): boolean {
     return this.zoneList.length === 0 || this.zoneList[0].getSwitchState() === undefined;

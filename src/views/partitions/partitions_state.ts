@@ -59,6 +59,11 @@ export class PartitionsState {
     this.device = inputs.device;
   }
 
+  /** The unit this tab's commands go to. */
+  get unit(): Device {
+    return this.device;
+  }
+
   /** Called after every render, so a send reads the latest props. */
   setHost(host: PartitionsHost): void {
     this.host = host;

@@ -10,6 +10,7 @@ import { ColorsUtil } from '@/utils/colors_util';
 import { ProgressIndicator } from '@/utils/progress_indicator';
 import { Fonts } from '@/utils/theme';
 import { IconButton, WidgetUtil } from '@/utils/widget_util';
+import { SelectedUnitLine } from '@/utils/widgets/selected_unit_line';
 import { useAppNavigator } from '@/views/app_navigator';
 
 import { ConfigurePartitionUI } from './configure_partition_ui';
@@ -55,35 +56,40 @@ export function PartitionsUI(props: PartitionsUIProps) {
   return (
     <View style={styles.screen}>
       {WidgetUtil.getGradientBackgroundContainer(
-        <ScrollView contentContainerStyle={styles.content}>
-          <AppText style={styles.message}>{Texts.triggerMessage}</AppText>
-          {WidgetUtil.getPartitionsHeaderImage(state._onTriggerDeactivate)}
-          <View style={styles.card}>
-            {WidgetUtil.getGradientContainer(
-              <>
-                {WidgetUtil.itemCardHeader(Texts.cardTitle, { headerTrailing: sendBtn })}
-                {partitionValues.map((value, index) => (
-                  <Fragment key={value}>
-                    {WidgetUtil.getPartitionDisplayItem(
-                      state.partitionList,
-                      index,
-                      value,
-                      state.selectedPartition,
-                      state.partitionSelectionChanged,
-                      state.partitionList[index] !== undefined
-                        ? () => void state.navigateToConfigurePartition(index)
-                        : undefined,
-                    )}
-                  </Fragment>
-                ))}
-              </>,
-            )}
-          </View>
-          <AppText style={[styles.message, state.isReady && styles.thin]}>
-            {getPanicMessage(state)}
-          </AppText>
-          {getPanicImage(state)}
-        </ScrollView>,
+        <>
+          <SelectedUnitLine name={state.unit.name} />
+          <ScrollView contentContainerStyle={styles.content}>
+            <AppText style={styles.message}>{Texts.triggerMessage}</AppText>
+            {WidgetUtil.getPartitionsHeaderImage(state._onTriggerDeactivate)}
+            <View style={styles.card}>
+              {WidgetUtil.getGradientContainer(
+                <>
+                  {WidgetUtil.itemCardHeader(Texts.cardTitle, { headerTrailing: sendBtn })}
+                  <View role="radiogroup" aria-label={Texts.cardTitle}>
+                    {partitionValues.map((value, index) => (
+                      <Fragment key={value}>
+                        {WidgetUtil.getPartitionDisplayItem(
+                          state.partitionList,
+                          index,
+                          value,
+                          state.selectedPartition,
+                          state.partitionSelectionChanged,
+                          state.partitionList[index] !== undefined
+                            ? () => void state.navigateToConfigurePartition(index)
+                            : undefined,
+                        )}
+                      </Fragment>
+                    ))}
+                  </View>
+                </>,
+              )}
+            </View>
+            <AppText style={[styles.message, state.isReady && styles.thin]}>
+              {getPanicMessage(state)}
+            </AppText>
+            {getPanicImage(state)}
+          </ScrollView>
+        </>,
       )}
     </View>
   );

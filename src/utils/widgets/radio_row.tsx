@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../app_text';
+import { ColorsUtil } from '../colors_util';
+import { ICON_SIZE, PlatformIcon } from '../platform_icon';
+
+/** The width of the radio mark's column, so that titles of rows with and without one line up. */
+export const RADIO_SIZE = 36;
+
+interface RadioRowProps {
+  title: string;
+  checked: boolean;
+  onPress?: () => void;
+  /** Controls after the title; they stay on the row however long the title is. */
+  trailing?: ReactNode;
+  titleColor?: string;
+}
+
+/**
+ * One choice of a radio group: the mark and the title are a single radio (one focus stop, named
+ * by the title); a long title is cut to one line so that the trailing controls stay in reach.
+ */
+export function RadioRow({
+  title,
+  checked,
+  onPress,
+  trailing,
+  titleColor = ColorsUtil.white,
+}: RadioRowProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onPress}
+        disabled={!onPress}
+        role="radio"
+        aria-checked={checked}
+        aria-label={title}
+        style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+      >
+        <RadioMark checked={checked} />
+        <AppText numberOfLines={1} style={[styles.title, { color: titleColor }]}>
+          {title}
+        </AppText>
+      </Pressable>
+      {trailing}
+    </View>
+  );
+}
+
+/** The mark alone, in the platform's look: a ring with a dot, or a check mark on iOS. */
+function RadioMark({ checked }: { checked: boolean }) {
+  if (Platform.OS === 'ios') {
+    return (
+      <View style={styles.markBox}>
+        {checked && <PlatformIcon name="check" color={ColorsUtil.accentColor} />}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.markBox}>
+      <View style={[styles.ring, checked ? styles.ringChecked : null]}>
+        {checked && <View style={styles.dot} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+  },
+  choice: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingVertical: 12,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  markBox: {
+    width: RADIO_SIZE,
+    height: ICON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: ColorsUtil.white70,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringChecked: {
+    borderColor: ColorsUtil.accentColor,
+  },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: ColorsUtil.accentColor,
+  },
+  title: {
+    flex: 1,
+    fontSize: 16,
+    marginLeft: 8,
+  },
+});
