@@ -236,10 +236,10 @@ function SideMenu({ state, isOpen, ...actions }: SideMenuProps) {
           imageStyle={styles.cover}
         >
           <Image source={Images.app_icon} style={styles.appIcon} accessibilityIgnoresInvertColors />
-          <AppText bold style={styles.unitName}>
+          <AppText bold style={[styles.overPicture, styles.unitName]}>
             {device.name}
           </AppText>
-          <AppText style={styles.unitLine}>{secondLine}</AppText>
+          <AppText style={[styles.overPicture, styles.unitLine]}>{secondLine}</AppText>
         </ImageBackground>
       </View>
       <View style={styles.menuItems} role="menu">
@@ -409,6 +409,12 @@ const styles = StyleSheet.create({
     height: 64,
     borderRadius: 32,
     marginBottom: 6,
+  },
+  // The header's picture runs under the texts; a shadow keeps a long name readable over it.
+  overPicture: {
+    textShadowColor: ColorsUtil.black87,
+    textShadowRadius: 4,
+    textShadowOffset: { width: 0, height: 1 },
   },
   unitName: {
     fontSize: 17,

@@ -99,7 +99,7 @@ const AlarmZoneCard = memo(function AlarmZoneCard(props: AlarmZoneCardProps) {
     <ProgressIndicator color={ColorsUtil.white} />
   );
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="zone-card">
       {WidgetUtil.getGradientContainer(
         <View style={styles.cardContents}>
           {WidgetUtil.alarmZoneItemHeader(zone, rename, send)}
