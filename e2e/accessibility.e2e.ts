@@ -7,12 +7,11 @@ import type { Phone } from './support';
 import {
   byLabel,
   byText,
-  GREEN,
   launchPhone,
   screenshot,
   waitForMainFrame,
   waitForStillness,
-  waitUntil,
+  waitForUnitWifi,
 } from './support';
 
 /** Forty characters each: the longest names a person is likely to type, and more than a row holds. */
@@ -125,11 +124,7 @@ describe('the screens for assistive technology, with long names', () => {
     assert.ok(controls(home, 'button').includes('Open menu'));
 
     await byLabel(app, 'Wi-Fi').click();
-    const dot = app.getByTestId('wifi-status-dot');
-    await waitUntil(
-      async () => (await dot.evaluate((node) => getComputedStyle(node).backgroundColor)) === GREEN,
-      'the unit Wi-Fi to be reported',
-    );
+    await waitForUnitWifi(app);
     await byLabel(app, 'Notifications').click();
     await byText(app, 'Notifications OFF').waitFor();
     const after = await screenTree(app);
