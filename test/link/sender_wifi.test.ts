@@ -1,10 +1,10 @@
 import net from 'node:net';
 
-import { Sender } from '@/link/sender';
+import { DEFAULT_TIMING, Sender } from '@/link/sender';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 import { createNodeTcpService } from '@/platform/tcp/node';
-import type { TcpSocket } from '@/platform/tcp/types';
+import type { TcpService, TcpSocket } from '@/platform/tcp/types';
 
 import {
   countingTcp,
@@ -248,6 +248,31 @@ describe('a Wi-Fi send that cannot connect', () => {
       expect(tcp.connects).toEqual([]);
     },
   );
+});
+
+describe('a Wi-Fi send whose write never completes', () => {
+  it('fails once at the guard time and drops the connection, so the next send connects anew', async () => {
+    const destroyed: number[] = [];
+    const stuck: TcpService = {
+      connect(_, handlers) {
+        const id = tcp.connects.length;
+        queueMicrotask(() => handlers.onConnect());
+        return { write: () => undefined, end: () => undefined, destroy: () => destroyed.push(id) };
+      },
+    };
+    tcp = countingTcp(stuck);
+    registerLinkServices('android', { tcp });
+    useFakeSendTimers();
+    await send('#**x$$o#', unitAt(80));
+    await new Promise((resolve) => setImmediate(resolve));
+    jest.advanceTimersByTime(DEFAULT_TIMING.guardTimeoutMs);
+    expect(listener.outcomes).toEqual(['failure']);
+    expect([destroyed, Sender.sock]).toEqual([[1], null]);
+    jest.advanceTimersByTime(DEFAULT_TIMING.guardTimeoutMs);
+    expect(listener.outcomes).toEqual(['failure']);
+    await send('#**x$$o#', unitAt(80));
+    expect(tcp.connects).toHaveLength(2);
+  });
 });
 
 describe('methods without a road', () => {

@@ -12,7 +12,7 @@ import { BaseUI } from '@/views/base/base_ui';
 import { DeviceConfigUI } from '@/views/device_config/device_config_ui';
 import { WifiConfigUI } from '@/views/device_config/wifi_config';
 
-import { FakeSms, FakeUnit } from '../support/fake_link_services';
+import { FakeSms, FakeUnit, LATE_REPORT_MS } from '../support/fake_link_services';
 import { firstRunUnit, type FirstRunOptions } from '../support/first_run_unit';
 import { FakeConnectivity } from '../support/link_fakes';
 import { renderScreen } from '../support/render_screen';
@@ -315,6 +315,47 @@ describe('the tabs', () => {
     expect([selected('Home'), selected('Partitions')]).toEqual([true, false]);
     fireEvent.press(screen.getByLabelText('Partitions'));
     expect([selected('Home'), selected('Partitions')]).toEqual([false, true]);
+  });
+});
+
+describe('two screens sending at once', () => {
+  it("each gets only its own outcome: the frame's slow SMS and Home's failed Wi-Fi send", async () => {
+    connectivity = new FakeConnectivity('wifi');
+    const { inputs } = await openFrame({ methodName: 'SMS', smsNumber: '0123456789' });
+    await screen.findByLabelText('Zone 1 switch');
+    const shown = jest.spyOn(WidgetUtil, 'showAlertSnackBar');
+
+    // The radio reports the notification SMS only after a while.
+    sms.replies = ['sentLate'];
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    fireEvent.press(screen.getByLabelText('Wi-Fi'));
+    await act(async () => connectivity.answerAddress('192.168.4.100'));
+    unit.answer = 'refuse';
+    fireEvent.press(screen.getByLabelText('Zone 1 switch'));
+    fireEvent.press(screen.getByLabelText('Send Zone 1'));
+    await act(async () => connectivity.answerAddress('192.168.4.100'));
+    const messages = () => shown.mock.calls.map(([color, text]) => [color, text]);
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    expect(messages()).toEqual([[ColorsUtil.failure, 'Problem Sending Command']]);
+    expect(notificationsOn()).toBe(true);
+
+    await act(async () => jest.advanceTimersByTime(LATE_REPORT_MS));
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
+    expect(messages()).toEqual([
+      [ColorsUtil.failure, 'Problem Sending Command'],
+      [ColorsUtil.success, 'Notifications OFF'],
+    ]);
+    expect(sms.sent).toEqual([{ phone: '0123456789', msg: '#l**o$$#' }]);
+    expect(notificationsOn()).toBe(false);
+    expect(screen.queryByText('Armed')).toBeNull();
+    await waitFor(async () =>
+      expect(await DatabaseHelper.instance().getNotificationList()).toEqual([
+        expect.objectContaining({ isOn: 0 }),
+      ]),
+    );
+    const zones = await DatabaseHelper.instance().getAlarmZoneList(inputs.device);
+    expect(zones.map((zone) => zone.isOn)).not.toContain(true);
+    shown.mockRestore();
   });
 });
 

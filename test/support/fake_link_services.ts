@@ -64,7 +64,23 @@ export class FakeUnit implements TcpService {
 }
 
 /** How the native SMS sender answers the next message. */
-export type SmsReply = 'sent' | 'permission' | 'permissionForGood' | 'error';
+export type SmsReply =
+  | 'sent'
+  /** Sent, with the radio's report a while later. */
+  | 'sentLate'
+  | 'permission'
+  | 'permissionForGood'
+  | 'error'
+  /** The radio failed one part of the message. */
+  | 'partFailed'
+  /** The module itself threw. */
+  | 'throws'
+  /** The radio never reported: the module gives up after its minute. */
+  | 'noReport';
+
+/** How long the fake radio takes to report a late SMS, and when the module gives up. */
+export const LATE_REPORT_MS = 30_000;
+export const REPORT_TIMEOUT_MS = 60_000;
 
 export type ComposerResult = 'sent' | 'cancelled' | 'unavailable';
 
@@ -87,12 +103,23 @@ export class FakeSms implements SmsService {
       case 'sent':
         this.sent.push({ phone, msg });
         return 'SMS sent';
+      case 'sentLate':
+        await new Promise((resolve) => setTimeout(resolve, LATE_REPORT_MS));
+        this.sent.push({ phone, msg });
+        return 'SMS sent';
       case 'permission':
         throw { code: 'SEND_SMS', message: 'Permission Not Set' };
       case 'permissionForGood':
         throw { code: REFUSED_FOR_GOOD_CODE, message: 'Permission Not Set' };
       case 'error':
         throw { code: 'SEND_SMS', message: 'Generic failure' };
+      case 'partFailed':
+        throw { code: 'E_SEND_FAILED', message: 'SMS not sent: the radio is off' };
+      case 'throws':
+        throw new TypeError("Cannot read properties of null (reading 'divideMessage')");
+      case 'noReport':
+        await new Promise((resolve) => setTimeout(resolve, REPORT_TIMEOUT_MS));
+        throw { code: 'E_SEND_FAILED', message: 'No sent report from the SMS service' };
     }
   });
 

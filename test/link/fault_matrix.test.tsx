@@ -1,0 +1,395 @@
+// Every fault of each road, sent from the Home tab against the real store: one outcome, the
+// true one, with its message; nothing stored or shown that was not sent; and the next send
+// works once the fault is gone. Wi-Fi goes over real loopback sockets to a unit under control.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { DEFAULT_TIMING } from '@/link/sender';
+import type { Device } from '@/models/device';
+import type { PhoneOs } from '@/platform/device/types';
+import { createNodeTcpService } from '@/platform/tcp/node';
+import { ColorsUtil } from '@/utils/colors_util';
+import { WidgetUtil } from '@/utils/widget_util';
+import { HomePage } from '@/views/home/home_page';
+
+import {
+  type ComposerResult,
+  FakeSms,
+  REPORT_TIMEOUT_MS,
+  type SmsReply,
+} from '../support/fake_link_services';
+import { type AcceptFault, FaultUnit } from '../support/fault_unit';
+import { firstRunUnit, storedStates } from '../support/first_run_unit';
+import {
+  ObservedLog,
+  resetSender,
+  startStalledUnit,
+  useFakeSendTimers,
+  type StalledUnit,
+} from '../support/link_fakes';
+import { renderScreen } from '../support/render_screen';
+import { tempStorePerTest } from '../support/temp_store';
+
+const log = new ObservedLog();
+const sms = new FakeSms();
+let os: PhoneOs = 'android';
+tempStorePerTest({
+  services: { tcp: createNodeTcpService(), sms, log, device: { os: () => os } },
+});
+
+interface Shown {
+  color: string;
+  text: string;
+  textColor?: string;
+}
+
+/** Every message bar the app asks for, in order. */
+let shown: Shown[] = [];
+
+beforeEach(() => {
+  useFakeSendTimers();
+  resetSender();
+  sms.reset();
+  os = 'android';
+  shown = [];
+  const show = WidgetUtil.showAlertSnackBar;
+  jest.spyOn(WidgetUtil, 'showAlertSnackBar').mockImplementation((color, text, ...rest) => {
+    shown.push(rest[0] === undefined ? { color, text } : { color, text, textColor: rest[0] });
+    show.call(WidgetUtil, color, text, ...rest);
+  });
+});
+
+afterEach(() => {
+  resetSender();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const SENT: Shown = { color: ColorsUtil.success, text: 'Command Sent' };
+const NOT_SENT: Shown = { color: ColorsUtil.failure, text: 'Problem Sending Command' };
+const PERMISSION: Shown = {
+  color: ColorsUtil.warning,
+  text: 'Command Not Sent on Permission Request',
+  textColor: ColorsUtil.black,
+};
+const IOS_WARNING: Shown = {
+  color: ColorsUtil.warning,
+  text: 'Make sure the Command was sent',
+  textColor: ColorsUtil.black,
+};
+
+const ARM_ZONE_1 = '#**z$$a#';
+const ARM_ZONE_2 = '#**z$$b#';
+
+/** One turn of the event loop for real I/O and the promises it settles; the fake clock stays. */
+async function turn(): Promise<void> {
+  await act(() => new Promise<void>((done) => setImmediate(done)));
+}
+
+/** Far more turns than any loopback exchange of these tests takes. */
+const MAX_TURNS = 5_000;
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let turns = 0; !condition(); turns++) {
+    if (turns === MAX_TURNS) throw new Error('The awaited event never came');
+    await turn();
+  }
+}
+
+function logCount(prefix: string): number {
+  return log.lines.filter((line) => line.startsWith(prefix)).length;
+}
+
+/**
+ * Presses a send button and runs the send to its outcome over real loopback. Each new
+ * connection's wait for an immediate close passes only once `closeSeen` (a log line of the
+ * sender) shows that the unit's close or reset of it has been read.
+ */
+async function send(
+  label: string,
+  options: { closeSeen?: string; justBefore?: () => void } = {},
+): Promise<Shown> {
+  const before = shown.length;
+  const { closeSeen } = options;
+  let connections = logCount('Connected to');
+  let closes = closeSeen === undefined ? 0 : logCount(closeSeen);
+  // In the same turn of the loop as the press: nothing the unit did is read in between.
+  options.justBefore?.();
+  fireEvent.press(screen.getByLabelText(label));
+  for (let turns = 0; shown.length === before; turns++) {
+    if (turns === MAX_TURNS) throw new Error('The send never ended');
+    await turn();
+    while (logCount('Connected to') > connections) {
+      connections++;
+      if (closeSeen !== undefined) {
+        closes++;
+        await until(() => logCount(closeSeen) >= closes);
+      }
+      act(() => jest.advanceTimersByTime(DEFAULT_TIMING.closeWaitMs));
+    }
+  }
+  return shown[before];
+}
+
+/** No second outcome comes, however long the guard timer and the sockets are given. */
+async function expectNoFurtherOutcome(count: number): Promise<void> {
+  act(() => jest.advanceTimersByTime(DEFAULT_TIMING.guardTimeoutMs));
+  for (let index = 0; index < 5; index++) await turn();
+  expect(shown).toHaveLength(count);
+}
+
+/** The message bar on screen shows the outcome's text in its colours. */
+function expectBar({ color, text, textColor }: Shown): void {
+  const bar = screen.getByTestId('message-bar');
+  expect(bar).toHaveStyle({ backgroundColor: color });
+  expect(within(bar).getByText(text)).toHaveStyle({ color: textColor ?? ColorsUtil.white });
+}
+
+/** The subtitle of each card, zone 1 first. */
+function shownStates(): string[] {
+  return screen.getAllByText(/^(Armed|Disarmed)$/).map((text) => String(text.props.children));
+}
+
+async function openHome(options: { methodName: 'WiFi' | 'SMS'; port?: number }): Promise<Device> {
+  const { device, inputs } = await firstRunUnit({
+    methodName: options.methodName,
+    ...(options.port === undefined ? {} : { wifi: { address: '127.0.0.1', port: options.port } }),
+  });
+  renderScreen(
+    <HomePage
+      title="Home"
+      device={device}
+      zoneList={inputs.zoneList}
+      isWifiDeviceConnected
+      sendingMethod={inputs.sendingMethod}
+    />,
+  );
+  await screen.findByLabelText('Zone 1 switch');
+  return device;
+}
+
+/** Zone 1 is chosen armed and sent; its card and the store are checked against the outcome. */
+async function sendZoneOne(
+  expected: Shown,
+  device: Device,
+  options: {
+    closeSeen?: string;
+    justBefore?: () => void;
+    during?: () => void;
+    storesIt: boolean;
+    before: boolean[];
+  },
+): Promise<void> {
+  const count = shown.length;
+  if (options.during) {
+    options.justBefore?.();
+    fireEvent.press(screen.getByLabelText('Send Zone 1'));
+    act(options.during);
+    await until(() => shown.length > count);
+  } else {
+    await send('Send Zone 1', options);
+  }
+  expect(shown.slice(count)).toEqual([expected]);
+  expectBar(expected);
+  await expectNoFurtherOutcome(count + 1);
+  const now = [options.storesIt, ...options.before.slice(1)];
+  expect(await storedStates(device)).toEqual(options.storesIt ? now : options.before);
+  expect(shownStates()[0]).toBe(options.storesIt ? 'Armed' : 'Disarmed');
+  expect(screen.getByLabelText('Send Zone 1')).toBeTruthy();
+}
+
+describe('the Wi-Fi road', () => {
+  let unit: FaultUnit;
+  let stalled: StalledUnit | null = null;
+
+  beforeEach(async () => {
+    log.lines.length = 0;
+    unit = await FaultUnit.start();
+  });
+
+  afterEach(async () => {
+    unit.die();
+    await stalled?.close();
+    stalled = null;
+  });
+
+  interface WifiRow {
+    name: string;
+    /** The send goes over the connection an earlier send opened. */
+    afterAnotherSend?: boolean;
+    /** What the unit does with new connections. */
+    fault?: AcceptFault;
+    /** Done to the unit once the earlier send is through. */
+    meanwhile?: (unit: FaultUnit) => Promise<void>;
+    /** Done to the unit right before the press, in the same turn of the loop. */
+    justBefore?: (unit: FaultUnit) => void;
+    /** The sender's log line that shows the unit's close of a new connection was read. */
+    closeSeen?: string;
+    slowerThanConnectTimeOut?: boolean;
+    outcome: Shown;
+  }
+
+  const ROWS: WifiRow[] = [
+    { name: 'connection refused', justBefore: (unit) => unit.die(), outcome: NOT_SENT },
+    // The socket took the line: as far as the phone can know, it was sent.
+    { name: 'unit accepts and never reads', fault: 'neverReads', outcome: SENT },
+    {
+      name: 'unit resets right after accept',
+      fault: 'resets',
+      closeSeen: 'Wi-Fi connection error',
+      outcome: NOT_SENT,
+    },
+    {
+      name: 'unit half-closes right after accept',
+      fault: 'halfCloses',
+      closeSeen: 'Stop.',
+      outcome: NOT_SENT,
+    },
+    {
+      name: 'unit closes right after accept',
+      fault: 'closes',
+      closeSeen: 'Stop.',
+      outcome: NOT_SENT,
+    },
+    {
+      name: 'unit slower to accept than the connect time-out',
+      slowerThanConnectTimeOut: true,
+      outcome: NOT_SENT,
+    },
+    {
+      name: 'unit dies between two sends',
+      afterAnotherSend: true,
+      meanwhile: async (unit) => {
+        unit.die();
+        await until(() => logCount('Stop.') > 0);
+      },
+      outcome: NOT_SENT,
+    },
+    // Its reset is read before the write, which goes over a new connection once.
+    {
+      name: 'unit restarts while the app holds the connection',
+      afterAnotherSend: true,
+      justBefore: (unit) => unit.restart(),
+      outcome: SENT,
+    },
+    {
+      name: 'unit dies before its close is read',
+      afterAnotherSend: true,
+      justBefore: (unit) => unit.die(),
+      outcome: NOT_SENT,
+    },
+    {
+      name: 'unit silent for longer than the idle limit',
+      afterAnotherSend: true,
+      justBefore: (unit) => {
+        unit.goSilent();
+        jest.advanceTimersByTime(DEFAULT_TIMING.idleLimitMs + 1);
+      },
+      outcome: NOT_SENT,
+    },
+  ];
+
+  it.each(ROWS)('$name', async (row) => {
+    if (row.slowerThanConnectTimeOut) {
+      unit.die();
+      stalled = await startStalledUnit();
+    }
+    const device = await openHome({ methodName: 'WiFi', port: stalled?.port ?? unit.port });
+    const before = Array<boolean>(12).fill(false);
+    if (row.afterAnotherSend) {
+      fireEvent.press(screen.getByLabelText('Zone 2 switch'));
+      expect(await send('Send Zone 2')).toEqual(SENT);
+      await until(() => unit.lines.length > 0);
+      before[1] = true;
+    }
+    unit.fault = row.fault ?? 'none';
+    fireEvent.press(screen.getByLabelText('Zone 1 switch'));
+    await row.meanwhile?.(unit);
+    const sent = row.outcome === SENT;
+    await sendZoneOne(row.outcome, device, {
+      closeSeen: row.closeSeen,
+      justBefore: () => row.justBefore?.(unit),
+      during: row.slowerThanConnectTimeOut
+        ? () => jest.advanceTimersByTime(DEFAULT_TIMING.connectTimeoutMs)
+        : undefined,
+      storesIt: sent,
+      before,
+    });
+
+    // The unit is well again: the same send goes through, and each line arrives once.
+    if (stalled) {
+      await stalled.close();
+      unit = await FaultUnit.start(stalled.port);
+      stalled = null;
+    }
+    await unit.heal();
+    expect(await send('Send Zone 1')).toEqual(SENT);
+    const lines = [...(row.afterAnotherSend ? [ARM_ZONE_2] : []), ...(sent ? [ARM_ZONE_1] : [])];
+    await until(() => unit.lines.length > lines.length);
+    expect(unit.lines).toEqual([...lines, ARM_ZONE_1]);
+    expect(await storedStates(device)).toEqual([true, ...before.slice(1)]);
+    expect(shownStates()[0]).toBe('Armed');
+  });
+});
+
+describe('the SMS road on Android', () => {
+  it.each<{ name: string; reply: SmsReply; outcome: Shown; waitMs?: number }>([
+    { name: 'permission refused', reply: 'permission', outcome: PERMISSION },
+    { name: 'radio failure for one part', reply: 'partFailed', outcome: NOT_SENT },
+    { name: 'the module throws', reply: 'throws', outcome: NOT_SENT },
+    {
+      name: 'no report within the time-out',
+      reply: 'noReport',
+      outcome: NOT_SENT,
+      waitMs: REPORT_TIMEOUT_MS,
+    },
+  ])('$name', async ({ reply, outcome, waitMs }) => {
+    const device = await openHome({ methodName: 'SMS' });
+    sms.replies = [reply];
+    fireEvent.press(screen.getByLabelText('Zone 1 switch'));
+    await sendZoneOne(outcome, device, {
+      during: () => jest.advanceTimersByTime(waitMs ?? 0),
+      storesIt: false,
+      before: Array<boolean>(12).fill(false),
+    });
+    expect(sms.sent).toEqual([]);
+
+    expect(await sendSms()).toEqual(SENT);
+    expect(sms.sent.map(({ msg }) => msg)).toEqual([ARM_ZONE_1]);
+    expect((await storedStates(device))[0]).toBe(true);
+    expect(shownStates()[0]).toBe('Armed');
+  });
+});
+
+describe('the SMS road on iOS', () => {
+  it.each<{ name: string; result: ComposerResult; outcome: Shown }>([
+    // The composer only queued it: the states are kept, with the warning.
+    { name: 'sent', result: 'sent', outcome: IOS_WARNING },
+    { name: 'cancelled', result: 'cancelled', outcome: NOT_SENT },
+    { name: 'not available', result: 'unavailable', outcome: NOT_SENT },
+  ])('$name', async ({ result, outcome }) => {
+    os = 'ios';
+    const device = await openHome({ methodName: 'SMS' });
+    sms.composerResult = result;
+    fireEvent.press(screen.getByLabelText('Zone 1 switch'));
+    const storesIt = outcome === IOS_WARNING;
+    await sendZoneOne(outcome, device, {
+      during: () => undefined,
+      storesIt,
+      before: Array<boolean>(12).fill(false),
+    });
+    expect(sms.sent.map(({ msg }) => msg)).toEqual(storesIt ? [ARM_ZONE_1] : []);
+
+    sms.composerResult = 'sent';
+    expect(await sendSms()).toEqual(IOS_WARNING);
+    expect((await storedStates(device))[0]).toBe(true);
+    expect(shownStates()[0]).toBe('Armed');
+  });
+});
+
+/** Sends zone 1 by SMS and waits for the outcome; the fake radio answers without delay. */
+async function sendSms(): Promise<Shown> {
+  const count = shown.length;
+  fireEvent.press(screen.getByLabelText('Send Zone 1'));
+  await until(() => shown.length > count);
+  return shown[count];
+}
