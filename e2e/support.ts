@@ -4,8 +4,8 @@
  *
  * - `launchPhone()`: Chromium (headless, fresh profile, so a fresh app store) showing the
  *   preview, the phone on the unit Wi-Fi (Android, SMS permission granted), the unit on and
- *   keeping its connections, no unit lines, no SMS; every request that is not to loopback is
- *   aborted. Returns `{ page, app, close }`,
+ *   keeping its connections, no unit lines, no SMS, no notices; every request that is not to
+ *   loopback is aborted. Returns `{ page, app, close }`,
  *   where `app` is the app's frame (a FrameLocator that survives reloads and resets).
  * - `setPhone({ network, platform, smsPermission })`: POST /api/phone; returns the new state.
  * - `setUnit({ power, drops })` / `unitState()`: the emulated unit's faults (POST/GET /api/unit).
@@ -154,14 +154,14 @@ export interface Phone {
 /**
  * Chromium with a fresh profile (an empty store) showing the preview, the phone on the unit's
  * Wi-Fi with the Android sender and the SMS permission, the unit on and keeping its
- * connections, the unit's lines and the outbox empty.
+ * connections, the unit's lines, the outbox and the notices empty.
  * Nothing may leave loopback.
  */
 export async function launchPhone(): Promise<Phone> {
   await setPhone({ network: 'unit-wifi', platform: 'android', smsPermission: 'granted' });
   await setUnit({ power: 'on', drops: false });
+  await api('POST', '/api/phone/reset');
   await clearUnitLines();
-  await clearOutbox();
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: apt-get install chromium');
   const profile = await mkdtemp(path.join(os.tmpdir(), 'kavric-e2e-'));
