@@ -16,6 +16,7 @@ import {
   waitForStillness,
   waitForUnitLines,
   waitUntil,
+  wifiDotColour,
 } from './support';
 
 const NOT_CONNECTED = '❗️Not Connected to Kavric WiFi unit';
@@ -29,12 +30,6 @@ async function icon(app: FrameLocator, label: string): Promise<string> {
 /** A method button shows its "-on" picture while its method is selected. */
 async function isSelected(app: FrameLocator, label: 'Wi-Fi' | 'SMS'): Promise<boolean> {
   return /(wifi|sms)-on\./.test(await icon(app, label));
-}
-
-function wifiDotColour(app: FrameLocator): Promise<string> {
-  return app
-    .getByTestId('wifi-status-dot')
-    .evaluate((dot) => getComputedStyle(dot).backgroundColor);
 }
 
 /** The side menu's texts, then the menu closed again by a reload. */

@@ -3,11 +3,12 @@
  * starts the preview and sets PREVIEW_URL and CHROMIUM for each e2e/*.e2e.ts file).
  *
  * - `launchPhone()`: Chromium (headless, fresh profile, so a fresh app store) showing the
- *   preview, the phone on the unit Wi-Fi (Android, SMS permission granted), the unit on and
- *   keeping its connections, no unit lines, no SMS, no notices; every request that is not to
- *   loopback is aborted. Returns `{ page, app, close }`,
+ *   preview, the phone on the unit Wi-Fi (its own address, routing over it; Android, SMS
+ *   permission granted), the unit on and keeping its connections, no unit lines, no SMS, no
+ *   notices; every request that is not to loopback is aborted. Returns `{ page, app, close }`,
  *   where `app` is the app's frame (a FrameLocator that survives reloads and resets).
- * - `setPhone({ network, platform, smsPermission })`: POST /api/phone; returns the new state.
+ * - `setPhone({ network, platform, smsPermission, defaultNetwork, wifiIpAddress,
+ *   wifiSubnetMask })`: POST /api/phone; returns the new state.
  * - `setUnit({ power, drops })` / `unitState()`: the emulated unit's faults (POST/GET /api/unit).
  * - `unitLines()` / `clearUnitLines()`: the lines the emulated unit received, exact bytes.
  *   `waitForUnitLines(n)` waits until at least n lines have arrived; `waitUntil(check)` polls.
@@ -21,7 +22,8 @@
  * - `screenshot(page, name, part?)`: the phone's screen (or the 'panel') as <name>.png in
  *   SCREENSHOT_DIR (docs/screenshots under `npm run screenshots`, else a temp folder, so a test
  *   run leaves the tree as it was).
- * - `waitForUnitWifi(app)`: until the main frame reports the unit's Wi-Fi (a green dot);
+ * - `wifiDotColour(app)`: the Wi-Fi button's status dot colour (`GREEN` on the unit's Wi-Fi);
+ *   `waitForUnitWifi(app)`: until the main frame reports the unit's Wi-Fi (a green dot);
  *   `launchOnUnitWifi()`: launchPhone, past the first start, on the "WiFi" method, zones shown.
  * - `restartHome(page, app)`: restartApp, then waits for the Home tab's zones.
  * - `dismissMessage(app)`: taps the message bar away.
@@ -36,6 +38,7 @@ import { chromium } from 'playwright-core';
 import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 
+import { DEFAULT_SETTINGS } from '../preview/phone';
 import type {
   Notice,
   OutboxSms,
@@ -158,7 +161,7 @@ export interface Phone {
  * Nothing may leave loopback.
  */
 export async function launchPhone(): Promise<Phone> {
-  await setPhone({ network: 'unit-wifi', platform: 'android', smsPermission: 'granted' });
+  await setPhone(DEFAULT_SETTINGS);
   await setUnit({ power: 'on', drops: false });
   await api('POST', '/api/phone/reset');
   await clearUnitLines();
@@ -278,10 +281,15 @@ export async function waitForStillness(target: Locator): Promise<void> {
 }
 
 /** Waits until the main frame reports the phone on the unit's Wi-Fi (a green dot). */
+export function wifiDotColour(app: FrameLocator): Promise<string> {
+  return app
+    .getByTestId('wifi-status-dot')
+    .evaluate((dot) => getComputedStyle(dot).backgroundColor);
+}
+
 export async function waitForUnitWifi(app: FrameLocator): Promise<void> {
-  const dot = app.getByTestId('wifi-status-dot');
   await waitUntil(
-    async () => (await dot.evaluate((node) => getComputedStyle(node).backgroundColor)) === GREEN,
+    async () => (await wifiDotColour(app)) === GREEN,
     'the unit Wi-Fi to be reported',
   );
 }

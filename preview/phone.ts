@@ -1,6 +1,9 @@
 // The simulated phone's state: its settings, SMS outbox, notices and open message composer.
 import { EventEmitter } from 'node:events';
 
+import { parseIpv4 } from '../src/link/unit_network';
+import type { ConnectionKind } from '../src/platform/connectivity/types';
+
 import type {
   ComposerRequest,
   ComposerResult,
@@ -14,6 +17,7 @@ import { REFUSED_FOR_GOOD_CODE } from '../src/platform/sms/android_sender';
 import {
   ANDROID_PERMISSION_CODE,
   ANDROID_PERMISSION_ERROR,
+  DEFAULT_NETWORKS,
   NETWORKS,
   PLATFORMS,
   SMS_PERMISSIONS,
@@ -22,48 +26,86 @@ import {
 export const UNIT_HOST = '192.168.4.1';
 export const UNIT_PORT = 80;
 
-const CONNECTIONS: Record<Network, Pick<PhoneState, 'connection' | 'wifiIpAddress'>> = {
-  'unit-wifi': { connection: 'wifi', wifiIpAddress: '192.168.4.100' },
-  'home-wifi': { connection: 'wifi', wifiIpAddress: '192.168.1.23' },
-  mobile: { connection: 'mobile', wifiIpAddress: null },
-  none: { connection: 'none', wifiIpAddress: null },
+type AddressKey = 'wifiIpAddress' | 'wifiSubnetMask';
+type WifiLease = Pick<PhoneSettings, AddressKey>;
+
+const NO_WIFI: WifiLease = { wifiIpAddress: null, wifiSubnetMask: null };
+
+/** The address each network gives the phone on joining it. */
+const LEASES: Record<Network, WifiLease> = {
+  'unit-wifi': { wifiIpAddress: '192.168.4.100', wifiSubnetMask: '255.255.255.0' },
+  'home-wifi': { wifiIpAddress: '192.168.1.23', wifiSubnetMask: '255.255.255.0' },
+  mobile: NO_WIFI,
+  none: NO_WIFI,
 };
 
 export const DEFAULT_SETTINGS: PhoneSettings = {
   network: 'unit-wifi',
   platform: 'android',
   smsPermission: 'granted',
+  defaultNetwork: 'wifi',
+  ...LEASES['unit-wifi'],
 };
 
-export type SettingsUpdate =
-  { kind: 'valid'; update: Partial<PhoneSettings> } | { kind: 'invalid'; reason: string };
+/** An update of the settings; the Wi-Fi address and mask are dotted IPv4 when given. */
+export type SettingsChange = Partial<PhoneSettings>;
 
-const CHOICES: { [K in keyof PhoneSettings]: readonly PhoneSettings[K][] } = {
+export type SettingsUpdate =
+  { kind: 'valid'; update: SettingsChange } | { kind: 'invalid'; reason: string };
+
+type ChoiceKey = 'network' | 'platform' | 'smsPermission' | 'defaultNetwork';
+
+const CHOICES: { [K in ChoiceKey]: readonly PhoneSettings[K][] } = {
   network: NETWORKS,
   platform: PLATFORMS,
   smsPermission: SMS_PERMISSIONS,
+  defaultNetwork: DEFAULT_NETWORKS,
 };
+const ADDRESS_KEYS: readonly string[] = ['wifiIpAddress', 'wifiSubnetMask'] satisfies AddressKey[];
 
-function isSettingKey(key: string): key is keyof PhoneSettings {
+function isChoiceKey(key: string): key is ChoiceKey {
   return Object.hasOwn(CHOICES, key);
 }
 
-/** Checks a POST /api/phone body: an object with some of the three settings, nothing else. */
+/** Checks a POST /api/phone body: an object with some of the settings, nothing else. */
 export function parseSettingsUpdate(body: unknown): SettingsUpdate {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return { kind: 'invalid', reason: 'expected a JSON object' };
   }
   const update: Partial<Record<keyof PhoneSettings, string>> = {};
   for (const [key, value] of Object.entries(body)) {
-    if (!isSettingKey(key)) return { kind: 'invalid', reason: `unknown setting "${key}"` };
-    const choices: readonly string[] = CHOICES[key];
-    if (typeof value !== 'string' || !choices.includes(value)) {
-      return { kind: 'invalid', reason: `${key} must be one of ${choices.join(', ')}` };
+    if (ADDRESS_KEYS.includes(key)) {
+      if (typeof value !== 'string' || parseIpv4(value) === null) {
+        return { kind: 'invalid', reason: `${key} must be a dotted IPv4 address` };
+      }
+    } else if (isChoiceKey(key)) {
+      const choices: readonly string[] = CHOICES[key];
+      if (typeof value !== 'string' || !choices.includes(value)) {
+        return { kind: 'invalid', reason: `${key} must be one of ${choices.join(', ')}` };
+      }
+    } else {
+      return { kind: 'invalid', reason: `unknown setting "${key}"` };
     }
-    update[key] = value;
+    update[key as keyof PhoneSettings] = value;
   }
-  return { kind: 'valid', update: update as Partial<PhoneSettings> };
+  return { kind: 'valid', update: update as SettingsChange };
 }
+
+/** The default network's kind as the phone's connectivity reports it. */
+function connectionOf(settings: PhoneSettings): ConnectionKind {
+  switch (settings.network) {
+    case 'unit-wifi':
+    case 'home-wifi':
+      return settings.defaultNetwork;
+    case 'mobile':
+      return 'mobile';
+    case 'none':
+      return 'none';
+  }
+}
+
+export type PhoneUpdate =
+  { kind: 'updated'; state: PhoneState } | { kind: 'invalid'; reason: string };
 
 export type SmsSendResult =
   { kind: 'sent'; reply: string } | { kind: 'refused'; message: string; code: string };
@@ -81,15 +123,22 @@ export class SimulatedPhone extends EventEmitter {
   private nextComposerId = 1;
 
   state(): PhoneState {
-    return { ...this.settings, ...CONNECTIONS[this.settings.network] };
+    return { ...this.settings, connection: connectionOf(this.settings) };
   }
 
-  update(update: Partial<PhoneSettings>): PhoneState {
+  /** Joining another network takes its lease, unless the same update gives the address. */
+  update(update: SettingsChange): PhoneUpdate {
     const previousNetwork = this.settings.network;
-    this.settings = { ...this.settings, ...update };
-    if (this.settings.network !== previousNetwork) this.emit('network', this.settings.network);
+    const network = update.network ?? previousNetwork;
+    const givesAddress = update.wifiIpAddress !== undefined || update.wifiSubnetMask !== undefined;
+    if (LEASES[network] === NO_WIFI && givesAddress) {
+      return { kind: 'invalid', reason: `no Wi-Fi address on the ${network} network` };
+    }
+    const lease = network === previousNetwork ? {} : LEASES[network];
+    this.settings = { ...this.settings, ...lease, ...update, network };
+    if (network !== previousNetwork) this.emit('network', network);
     this.emit('change');
-    return this.state();
+    return { kind: 'updated', state: this.state() };
   }
 
   outbox(): OutboxSms[] {
@@ -163,11 +212,19 @@ export class SimulatedPhone extends EventEmitter {
     this.emit('change');
   }
 
-  /** A new phone: empty outbox and notices, open composers cancelled; the settings stay. */
+  /**
+   * A new phone: empty outbox and notices, open composers cancelled, the Wi-Fi's own lease and
+   * the Wi-Fi as the default network; the network, platform and SMS permission stay.
+   */
   reset(): void {
     for (const composer of this.composers.splice(0)) composer.resolve('cancelled');
     this.sms = [];
     this.noticeList = [];
+    this.settings = {
+      ...this.settings,
+      defaultNetwork: DEFAULT_SETTINGS.defaultNetwork,
+      ...LEASES[this.settings.network],
+    };
     this.emit('change');
   }
 

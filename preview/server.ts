@@ -170,8 +170,16 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
       case 'POST /api/phone': {
         const parsed = parseSettingsUpdate(value);
         if (parsed.kind === 'invalid') return sendError(res, 400, parsed.reason);
-        const state = phone.update(parsed.update);
-        log(`Phone: ${state.network}, ${state.platform}, SMS permission ${state.smsPermission}`);
+        const updated = phone.update(parsed.update);
+        if (updated.kind === 'invalid') return sendError(res, 400, updated.reason);
+        const { state } = updated;
+        const wifi =
+          state.wifiIpAddress === null
+            ? ''
+            : `, Wi-Fi ${state.wifiIpAddress}/${state.wifiSubnetMask}, default network ${state.connection}`;
+        log(
+          `Phone: ${state.network}${wifi}, ${state.platform}, SMS permission ${state.smsPermission}`,
+        );
         return sendJson(res, 200, state);
       }
       case 'POST /api/phone/reset':

@@ -3,6 +3,7 @@ import type {
   ComposerRequest,
   Notice,
   OutboxSms,
+  PhoneState,
   PreviewSnapshot,
   UnitLineView,
 } from '../../src/platform/preview/wire';
@@ -27,8 +28,12 @@ async function api(method: string, path: string, body?: unknown): Promise<unknow
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
-  return response.json();
+  const answer: unknown = await response.json();
+  if (!response.ok) {
+    const reason = (answer as { error?: unknown } | null)?.error;
+    throw new Error(`${method} ${path}: ${typeof reason === 'string' ? reason : response.status}`);
+  }
+  return answer;
 }
 
 function time(at: string): string {
@@ -78,13 +83,41 @@ function showSettings(settings: Record<string, string | null>): void {
   }
 }
 
+const ADDRESS_FIELDS = ['wifiIpAddress', 'wifiSubnetMask'] as const;
+
+/** The Wi-Fi box: usable only on a Wi-Fi; its fields follow the phone unless being edited. */
+function showWifi(phone: PhoneState): void {
+  const onWifi = phone.wifiIpAddress !== null;
+  element<HTMLFieldSetElement>('wifi-settings').disabled = !onWifi;
+  for (const name of ADDRESS_FIELDS) {
+    const input = element<HTMLFormElement>('wifi-address').elements.namedItem(name);
+    // A field being edited keeps what is typed in it.
+    if (input instanceof HTMLInputElement && input !== document.activeElement) {
+      input.value = phone[name] ?? '';
+    }
+  }
+}
+
+const CONNECTION_NAMES = { wifi: 'the Wi-Fi', mobile: 'mobile data', none: 'none' } as const;
+
 function showConnection(snapshot: PreviewSnapshot): void {
-  const { connection, wifiIpAddress, platform } = snapshot.phone;
-  const road = platform === 'ios' ? 'iOS composer' : 'Android sender';
-  const link = connection === 'wifi' ? `Wi-Fi, address ${wifiIpAddress ?? '?'}` : connection;
+  const { phone } = snapshot;
+  const road = phone.platform === 'ios' ? 'iOS composer' : 'Android sender';
+  const wifi =
+    phone.wifiIpAddress === null
+      ? 'No Wi-Fi'
+      : `Wi-Fi ${phone.wifiIpAddress}/${phone.wifiSubnetMask}`;
   const { power, drops } = snapshot.unit;
   const unit = power === 'off' ? 'off' : drops ? 'drops connections' : 'on';
-  element('connection-line').textContent = `Connection: ${link} · SMS: ${road} · Unit: ${unit}`;
+  element('connection-line').textContent =
+    `${wifi} · Default network: ${CONNECTION_NAMES[phone.connection]} · SMS: ${road} · Unit: ${unit}`;
+}
+
+function setWifiAddress(event: SubmitEvent): void {
+  event.preventDefault();
+  const form = new FormData(element<HTMLFormElement>('wifi-address'));
+  const body = Object.fromEntries(ADDRESS_FIELDS.map((name) => [name, String(form.get(name))]));
+  act(api('POST', '/api/phone', body).then(() => status('Wi-Fi address set')));
 }
 
 let composerShown: ComposerRequest | null = null;
@@ -121,6 +154,7 @@ function render(snapshot: PreviewSnapshot): void {
     power: snapshot.unit.power,
     drops: String(snapshot.unit.drops),
   });
+  showWifi(snapshot.phone);
   showConnection(snapshot);
   fill(
     element('unit-lines'),
@@ -230,6 +264,7 @@ function wire(): void {
     const value = input.name === 'drops' ? input.value === 'true' : input.value;
     input.addEventListener('change', () => act(api('POST', route, { [input.name]: value })));
   }
+  element('wifi-address').addEventListener('submit', setWifiAddress);
   element('reset-phone').addEventListener('click', () => act(resetPhone()));
   element('system-back').addEventListener('click', pressSystemBack);
   element('reload-app').addEventListener('click', reloadApp);

@@ -1,45 +1,49 @@
 import type { Device } from '../models/device';
 import type { ConnectionKind } from '../platform/connectivity/types';
 import { getServices } from '../platform/registry';
-import { ColorsUtil } from '../utils/colors_util';
 import { logger } from '../utils/logger';
-
-export interface WifiStatus {
-  isWifiDeviceConnected: boolean;
-  statusText: string;
-  statusColor: string;
-}
-
-export const NOT_CONNECTED_STATUS: WifiStatus = {
-  isWifiDeviceConnected: false,
-  statusText: '\u2757\uFE0FNot Connected to Kavric WiFi unit',
-  statusColor: ColorsUtil.failure,
-};
-
-export const CONNECTED_STATUS: WifiStatus = {
-  isWifiDeviceConnected: true,
-  statusText: '\u2705Connected to Kavric WiFi unit',
-  statusColor: ColorsUtil.success,
-};
+import { isOnUnitNetwork } from './unit_network';
 
 export interface UnitWifiWatchOptions {
   /** The unit selected now; read when the phone's address arrives. */
   getDevice: () => Device;
   /** Whether the owning frame is on screen. */
   isShown: () => boolean;
-  onStatus: (status: WifiStatus) => void;
+  /** Whether the phone is on the unit's Wi-Fi, after each evaluation that decides it. */
+  onStatus: (isWifiDeviceConnected: boolean) => void;
 }
 
-/** Follows the phone's connectivity and tells whether it is on the selected unit's Wi-Fi. */
+/**
+ * Follows the phone's connectivity and tells whether it is on the selected unit's Wi-Fi. The
+ * Wi-Fi interface decides, not the default network: a phone joined to the unit's access point
+ * (no Internet) often keeps mobile data as its default, and may not report the join at all, so
+ * the watch also looks again when the app returns to the foreground and before each Wi-Fi send.
+ */
 export class UnitWifiWatch {
+  /** The watch of the frame on screen, asked again right before each Wi-Fi send. */
+  private static active: UnitWifiWatch | null = null;
+
   private lastKind: ConnectionKind | null = null;
+  private connected = false;
   private unsubscribe: (() => void) | null = null;
+  private stopForeground: (() => void) | null = null;
   private disposed = false;
 
   constructor(private readonly options: UnitWifiWatchOptions) {}
 
-  /** Subscribes to the phone's reports and evaluates at once (not connected until a report). */
+  /**
+   * Whether a Wi-Fi send may go, after the frame's watch has looked again; null without a frame
+   * on screen, where the caller's flag stands.
+   */
+  static beforeWifiSend(): Promise<boolean> | null {
+    const watch = UnitWifiWatch.active;
+    return watch === null ? null : watch.getWifiConnection().then(() => watch.connected);
+  }
+
+  /** Subscribes to the phone's reports and to the app's returns, and evaluates at once. */
   start(): void {
+    UnitWifiWatch.active = this;
+    this.stopForeground = getServices().appState.onForeground(() => void this.getWifiConnection());
     void this.initializeConnectivity();
     void this.getWifiConnection();
   }
@@ -57,15 +61,18 @@ export class UnitWifiWatch {
   /** Stops following the phone; answers still on their way are dropped. */
   dispose(): void {
     this.disposed = true;
+    if (UnitWifiWatch.active === this) UnitWifiWatch.active = null;
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.stopForeground?.();
+    this.stopForeground = null;
   }
 
   private async initializeConnectivity(): Promise<void> {
     const { connectivity } = getServices();
     const kind = await connectivity.current();
     if (this.disposed) return;
-    // The first answer is only stored; the status follows the next report or button press.
+    // The first answer is only stored; the reports that follow each evaluate.
     this.lastKind = kind;
     this.unsubscribe = connectivity.subscribe((next) => this.onNetworkChange(next));
   }
@@ -78,25 +85,24 @@ export class UnitWifiWatch {
   }
 
   private async evaluate(withLog: boolean): Promise<void> {
-    if (this.lastKind !== 'wifi') {
-      this.publish(NOT_CONNECTED_STATUS);
+    const wifi = await getServices().connectivity.wifiAddress();
+    if (this.disposed || (withLog && !this.options.isShown())) return;
+    if (wifi === null) {
+      // Wi-Fi is the default network but has no address yet: keep the status as it is.
+      if (this.lastKind !== 'wifi') this.publish(false);
       return;
     }
-    const address = await getServices().connectivity.wifiIpAddress();
-    if (this.disposed || (withLog && !this.options.isShown())) return;
-    // Wi-Fi without an address yet: keep the status as it is.
-    if (address === null) return;
     const unitAddress = this.options.getDevice().wifiNumber;
     if (withLog) {
-      logger.debug(`+++++ ${address}`);
+      logger.debug(`+++++ ${wifi.ipAddress}`);
       logger.debug(`+++++ device ${unitAddress}`);
     }
-    // A plain substring test; a unit with no address is never taken as reached.
-    const connected = unitAddress !== '' && address.includes(unitAddress);
-    this.publish(connected ? CONNECTED_STATUS : NOT_CONNECTED_STATUS);
+    this.publish(isOnUnitNetwork(wifi, unitAddress));
   }
 
-  private publish(status: WifiStatus): void {
-    if (!this.disposed) this.options.onStatus(status);
+  private publish(connected: boolean): void {
+    if (this.disposed) return;
+    this.connected = connected;
+    this.options.onStatus(connected);
   }
 }

@@ -1,4 +1,5 @@
 // The phone's services; Metro takes each folder's index.web.ts for the web preview.
+import { appStateService } from './app_state';
 import { connectivityService } from './connectivity';
 import { deviceInfo } from './device';
 import { logSink } from './log';
@@ -14,6 +15,7 @@ export const appServices: Services = {
   tcp: tcpService,
   sms: smsService,
   connectivity: connectivityService,
+  appState: appStateService,
   vibrator: vibratorService,
   url: urlOpenerService,
   log: logSink,

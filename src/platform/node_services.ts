@@ -1,3 +1,4 @@
+import { createNodeAppStateService } from './app_state/node';
 import { createNodeConnectivityService } from './connectivity/node';
 import { createNodeDeviceInfo } from './device/node';
 import { createNodeLogSink } from './log/node';
@@ -22,6 +23,7 @@ export function createNodeServices(options: NodeServicesOptions = {}): Services 
     tcp: overrides.tcp ?? createNodeTcpService(),
     sms: overrides.sms ?? createNodeSmsService(),
     connectivity: overrides.connectivity ?? createNodeConnectivityService(),
+    appState: overrides.appState ?? createNodeAppStateService(),
     vibrator: overrides.vibrator ?? createNodeVibratorService(),
     url: overrides.url ?? createNodeUrlOpenerService(),
     log: overrides.log ?? createNodeLogSink(),

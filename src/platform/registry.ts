@@ -1,3 +1,4 @@
+import type { AppStateService } from './app_state/types';
 import type { ConnectivityService } from './connectivity/types';
 import type { DeviceInfoService } from './device/types';
 import type { LogSink } from './log/types';
@@ -13,6 +14,7 @@ export interface Services {
   tcp: TcpService;
   sms: SmsService;
   connectivity: ConnectivityService;
+  appState: AppStateService;
   vibrator: VibratorService;
   url: UrlOpenerService;
   log: LogSink;

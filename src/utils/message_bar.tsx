@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,8 +24,32 @@ interface Message {
   action?: MessageAction;
 }
 
-let present: ((message: Message) => void) | null = null;
+type BarStep = { kind: 'show' | 'follow'; message: Message } | { kind: 'done'; serial: number };
+
+/** The bar shown first, then the ones that follow it. */
+function nextQueue(queue: Message[], step: BarStep): Message[] {
+  switch (step.kind) {
+    case 'show':
+      return [step.message];
+    case 'follow':
+      return [...queue, step.message];
+    case 'done':
+      return queue[0]?.serial === step.serial ? queue.slice(1) : queue;
+  }
+}
+
+let present: ((step: BarStep) => void) | null = null;
 let serial = 0;
+
+function newMessage(
+  color: string,
+  text: string,
+  textColor: string,
+  action: MessageAction | undefined,
+): Message {
+  serial += 1;
+  return { serial, color, text, textColor, action };
+}
 
 /** Shows a message bar in the outlet at the app root; a new message replaces the one shown. */
 export function showMessageBar(
@@ -34,20 +58,30 @@ export function showMessageBar(
   textColor: string = ColorsUtil.white,
   action?: MessageAction,
 ): void {
-  serial += 1;
-  present?.({ serial, color, text, textColor, action });
+  present?.({ kind: 'show', message: newMessage(color, text, textColor, action) });
+}
+
+/** Shows a message bar once the one on screen has gone (at once if none is); dropped by a new one. */
+export function followMessageBar(
+  color: string,
+  text: string,
+  textColor: string = ColorsUtil.white,
+  action?: MessageAction,
+): void {
+  present?.({ kind: 'follow', message: newMessage(color, text, textColor, action) });
 }
 
 /** The app's one place for message bars, at the bottom of the screen over everything else. */
 export function MessageBarOutlet() {
-  const [message, setMessage] = useState<Message | null>(null);
+  const [queue, dispatch] = useReducer(nextQueue, []);
   const [opacity] = useState(() => new Animated.Value(0));
   const insets = useSafeAreaInsets();
+  const message = queue.at(0);
 
   useEffect(() => {
-    present = setMessage;
+    present = dispatch;
     return () => {
-      if (present === setMessage) present = null;
+      if (present === dispatch) present = null;
     };
   }, []);
 
@@ -55,12 +89,16 @@ export function MessageBarOutlet() {
     if (!message) return undefined;
     opacity.setValue(0);
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
-    const timer = setTimeout(() => setMessage(null), MESSAGE_BAR_DURATION_MS);
+    const timer = setTimeout(
+      () => dispatch({ kind: 'done', serial: message.serial }),
+      MESSAGE_BAR_DURATION_MS,
+    );
     return () => clearTimeout(timer);
   }, [message, opacity]);
 
   if (!message) return null;
   const { action } = message;
+  const close = () => dispatch({ kind: 'done', serial: message.serial });
   return (
     <Animated.View
       pointerEvents="box-none"
@@ -70,7 +108,7 @@ export function MessageBarOutlet() {
         <Pressable
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
-          onPress={() => setMessage(null)}
+          onPress={() => close()}
           style={styles.textArea}
         >
           <AppText style={[styles.text, { color: message.textColor }]}>{message.text}</AppText>
@@ -81,7 +119,7 @@ export function MessageBarOutlet() {
             accessibilityLabel={action.label}
             hitSlop={8}
             onPress={() => {
-              setMessage(null);
+              close();
               action.onPress();
             }}
             style={styles.action}

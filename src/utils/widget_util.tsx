@@ -6,14 +6,17 @@ import type { SMSResultListener } from '../callbacks/sms_result_listener';
 import type { PartitionValue } from '../enums/Enums';
 import { withoutLineBreaks } from '../link/commands';
 import { Sender } from '../link/sender';
+import { UnitWifiWatch } from '../link/wifi_watch';
 import type { AlarmZone } from '../models/alarm_zone';
 import type { Device } from '../models/device';
 import type { Partition } from '../models/partition';
 import type { SendingMethod } from '../models/sending_method';
+import { getServices } from '../platform/registry';
 import { AnimatedSwitch } from './animated_switch';
 import { AppText } from './app_text';
 import { ColorsUtil } from './colors_util';
 import { Images } from './images';
+import { LocalNetworkHintListener } from './local_network_hint';
 import { type MessageAction, showMessageBar } from './message_bar';
 import { ICON_SIZE, PlatformIcon } from './platform_icon';
 import { ProgressIndicator } from './progress_indicator';
@@ -58,13 +61,37 @@ export class WidgetUtil {
     Sender.sock = socket;
   }
 
-  static sendDataToDevice(
+  /**
+   * A Wi-Fi send first has the main frame's watch look again, so a phone that joined the unit's
+   * access point unseen (in the background, behind mobile data) is found; on iOS a Wi-Fi failure
+   * on the unit's network is followed by the local network hint.
+   */
+  static async sendDataToDevice(
     text: string,
     device: Device,
     method: SendingMethod,
     isWifiDeviceConnected: boolean,
   ): Promise<void> {
-    return Sender.sendDataToDevice(text, device, method, isWifiDeviceConnected);
+    if (method.name.toLowerCase() !== 'wifi') {
+      return Sender.sendDataToDevice(text, device, method, isWifiDeviceConnected);
+    }
+    // The send's listener is the one set now, whatever another screen sets during the look.
+    const listener = Sender.smsResultListener;
+    // Without a frame's watch nothing is awaited: the send starts at once with the given flag.
+    const look = UnitWifiWatch.beforeWifiSend();
+    const connected = look === null ? isWifiDeviceConnected : await look;
+    const reportsTo =
+      connected && getServices().device.os() === 'ios'
+        ? new LocalNetworkHintListener(listener)
+        : listener;
+    const current = Sender.smsResultListener;
+    Sender.smsResultListener = reportsTo;
+    try {
+      // The sender takes its listener as it starts, before this call returns.
+      return Sender.sendDataToDevice(text, device, method, connected);
+    } finally {
+      Sender.smsResultListener = current;
+    }
   }
 
   static getNumber(device: Device, method: SendingMethod): string {

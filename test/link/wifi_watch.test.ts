@@ -1,12 +1,7 @@
-import {
-  CONNECTED_STATUS,
-  NOT_CONNECTED_STATUS,
-  UnitWifiWatch,
-  type WifiStatus,
-} from '@/link/wifi_watch';
+import { UnitWifiWatch } from '@/link/wifi_watch';
 import { Device } from '@/models/device';
+import { createNodeAppStateService, type NodeAppState } from '@/platform/app_state/node';
 import type { ConnectionKind } from '@/platform/connectivity/types';
-import { ColorsUtil } from '@/utils/colors_util';
 
 import { FakeConnectivity, registerLinkServices, type LinkServices } from '../support/link_fakes';
 
@@ -21,113 +16,130 @@ function settle(): Promise<void> {
 
 interface Harness {
   phone: FakeConnectivity;
+  app: NodeAppState;
   watch: UnitWifiWatch;
-  statuses: WifiStatus[];
+  statuses: boolean[];
   link: LinkServices;
   device: { current: Device };
   shown: { value: boolean };
 }
 
+/** A watch that has started and had its first look answered with no Wi-Fi. */
 async function startWatch(kind: ConnectionKind, wifiNumber = '192.168.4.1'): Promise<Harness> {
   const phone = new FakeConnectivity(kind);
-  const link = registerLinkServices('android', { connectivity: phone });
-  const statuses: WifiStatus[] = [];
+  const app = createNodeAppStateService();
+  const link = registerLinkServices('android', { connectivity: phone, appState: app });
+  const statuses: boolean[] = [];
   const device = { current: unitAt(wifiNumber) };
   const shown = { value: true };
   const watch = new UnitWifiWatch({
     getDevice: () => device.current,
     isShown: () => shown.value,
-    onStatus: (status) => statuses.push(status),
+    onStatus: (connected) => statuses.push(connected),
   });
   watch.start();
+  phone.answerAddress(null);
   await settle();
-  return { phone, watch, statuses, link, device, shown };
+  return { phone, app, watch, statuses, link, device, shown };
 }
 
-/** The phone moves to the unit Wi-Fi (or another) and gives its address. */
-async function joinWifi(harness: Harness, address: string | null): Promise<void> {
-  harness.phone.report('wifi');
-  harness.phone.answerAddress(address);
+/** The phone reports a default network and its Wi-Fi interface answers with the address. */
+async function report(
+  harness: Harness,
+  kind: ConnectionKind,
+  address: string | null,
+  mask: string | null = '255.255.255.0',
+): Promise<void> {
+  harness.phone.report(kind);
+  harness.phone.answerAddress(address, mask);
   await settle();
 }
 
 describe('the unit Wi-Fi watch', () => {
-  it('has the exact status texts and colours', () => {
-    expect(NOT_CONNECTED_STATUS).toEqual({
-      isWifiDeviceConnected: false,
-      statusText: '\u2757\uFE0FNot Connected to Kavric WiFi unit',
-      statusColor: ColorsUtil.failure,
+  it('looks at the Wi-Fi interface at once on start and subscribes to the reports', async () => {
+    const phone = new FakeConnectivity('mobile');
+    registerLinkServices('android', { connectivity: phone });
+    const statuses: boolean[] = [];
+    const watch = new UnitWifiWatch({
+      getDevice: () => unitAt('192.168.4.1'),
+      isShown: () => true,
+      onStatus: (connected) => statuses.push(connected),
     });
-    expect(CONNECTED_STATUS).toEqual({
-      isWifiDeviceConnected: true,
-      statusText: '\u2705Connected to Kavric WiFi unit',
-      statusColor: ColorsUtil.success,
-    });
+    watch.start();
+    expect(phone.pendingAddressQueries).toBe(1);
+    await settle();
+    expect(phone.subscriberCount).toBe(1);
+    expect(statuses).toEqual([]);
+    phone.answerAddress('192.168.4.2', '255.255.255.0');
+    await settle();
+    expect(statuses).toEqual([true]);
+    watch.dispose();
   });
 
-  it('is not connected right after start, even when the phone is on Wi-Fi', async () => {
-    const { statuses, phone } = await startWatch('wifi');
-    expect(statuses).toEqual([NOT_CONNECTED_STATUS]);
-    // The first answer is only stored and subscribed to, not evaluated.
-    expect(phone.subscriberCount).toBe(1);
-    expect(phone.pendingAddressQueries).toBe(0);
-  });
+  it.each<ConnectionKind>(['wifi', 'mobile', 'none'])(
+    "finds the unit's Wi-Fi from the Wi-Fi interface while the default network is %s",
+    async (kind) => {
+      const harness = await startWatch('none');
+      await report(harness, kind, '192.168.4.2');
+      expect(harness.statuses.at(-1)).toBe(true);
+      harness.watch.dispose();
+    },
+  );
 
   it.each([
-    { address: '192.168.4.100', unit: '192.168.4.1', connected: true },
-    { address: '192.168.4.1', unit: '192.168.4.1', connected: true },
-    { address: '192.168.4.15', unit: '192.168.4.1', connected: true },
-    { address: '192.168.4.2', unit: '192.168.4.1', connected: false },
-    { address: '192.168.1.23', unit: '192.168.4.1', connected: false },
-    { address: '10.0.111.5', unit: '111', connected: true },
-    { address: '192.168.4.100', unit: '111', connected: false },
-    { address: '192.168.4.100', unit: '', connected: false },
+    { address: '192.168.4.15', mask: '255.255.255.0', unit: '192.168.4.1', connected: true },
+    { address: '192.168.1.23', mask: '255.255.255.0', unit: '192.168.4.1', connected: false },
+    { address: '192.168.4.200', mask: '255.255.255.128', unit: '192.168.4.1', connected: false },
+    { address: '192.168.5.2', mask: null, unit: '192.168.4.1', connected: false },
+    { address: '10.0.111.5', mask: '255.255.255.0', unit: '111', connected: true },
   ])(
-    'with the phone at $address and the unit at "$unit", connected is $connected',
-    async ({ address, unit, connected }) => {
+    'with the phone at $address/$mask and the unit at "$unit", connected is $connected',
+    async ({ address, mask, unit, connected }) => {
       const harness = await startWatch('none', unit);
-      await joinWifi(harness, address);
-      expect(harness.statuses.at(-1)).toEqual(connected ? CONNECTED_STATUS : NOT_CONNECTED_STATUS);
+      await report(harness, 'wifi', address, mask);
+      expect(harness.statuses.at(-1)).toBe(connected);
+      harness.watch.dispose();
     },
   );
 
   it('logs the two compared addresses', async () => {
     const harness = await startWatch('none');
-    await joinWifi(harness, '192.168.4.100');
+    await report(harness, 'wifi', '192.168.4.100');
     expect(harness.link.log.lines).toEqual(
       expect.arrayContaining(['+++++ 192.168.4.100', '+++++ device 192.168.4.1']),
     );
+    harness.watch.dispose();
   });
 
   it.each<ConnectionKind>(['mobile', 'none'])(
-    'turns not connected when the phone moves to %s',
+    'turns not connected when the Wi-Fi is gone and the phone reports %s',
     async (kind) => {
       const harness = await startWatch('none');
-      await joinWifi(harness, '192.168.4.100');
-      expect(harness.statuses.at(-1)).toEqual(CONNECTED_STATUS);
-      harness.phone.report(kind);
-      await settle();
-      expect(harness.statuses.at(-1)).toEqual(NOT_CONNECTED_STATUS);
-      expect(harness.phone.pendingAddressQueries).toBe(0);
+      await report(harness, 'wifi', '192.168.4.100');
+      expect(harness.statuses.at(-1)).toBe(true);
+      await report(harness, kind, null);
+      expect(harness.statuses.at(-1)).toBe(false);
+      harness.watch.dispose();
     },
   );
 
-  it('leaves the status as it was when Wi-Fi gives no address', async () => {
+  it('leaves the status as it was while Wi-Fi is the default network and has no address', async () => {
     const harness = await startWatch('none');
-    await joinWifi(harness, '192.168.4.100');
+    await report(harness, 'wifi', '192.168.4.100');
     const before = harness.statuses.length;
-    await joinWifi(harness, null);
+    await report(harness, 'wifi', null);
     expect(harness.statuses).toHaveLength(before);
-    expect(harness.statuses.at(-1)).toEqual(CONNECTED_STATUS);
+    harness.watch.dispose();
   });
 
   it('compares with the unit selected when the address arrives', async () => {
     const harness = await startWatch('none', '192.168.4.1');
     harness.phone.report('wifi');
     harness.device.current = unitAt('10.1.1.1');
-    harness.phone.answerAddress('192.168.4.100');
+    harness.phone.answerAddress('192.168.4.100', '255.255.255.0');
     await settle();
-    expect(harness.statuses.at(-1)).toEqual(NOT_CONNECTED_STATUS);
+    expect(harness.statuses.at(-1)).toBe(false);
+    harness.watch.dispose();
   });
 
   it('drops an address that arrives while the frame is hidden', async () => {
@@ -138,18 +150,21 @@ describe('the unit Wi-Fi watch', () => {
     harness.phone.answerAddress('192.168.4.100');
     await evaluation;
     expect(harness.statuses).toHaveLength(before);
+    harness.watch.dispose();
   });
 
-  it('drops answers that arrive after dispose and stops following the phone', async () => {
+  it('drops answers that arrive after dispose and stops following the phone and the app', async () => {
     const harness = await startWatch('wifi');
+    const before = harness.statuses.length;
     const evaluation = harness.watch.getWifiConnection();
     harness.watch.dispose();
     expect(harness.phone.subscriberCount).toBe(0);
     harness.phone.answerAddress('192.168.4.100');
     await evaluation;
     harness.phone.report('mobile');
-    await settle();
-    expect(harness.statuses).toEqual([NOT_CONNECTED_STATUS]);
+    harness.app.comeToForeground();
+    expect(harness.phone.pendingAddressQueries).toBe(0);
+    expect(harness.statuses).toHaveLength(before);
   });
 
   it('does not subscribe when disposed before the phone first answers', async () => {
@@ -178,7 +193,67 @@ describe('the unit Wi-Fi watch', () => {
       const evaluation = harness.watch.setupWifiConnection(method);
       harness.phone.answerAddress('192.168.4.100');
       await evaluation;
-      expect(harness.statuses.slice(before)).toEqual(evaluates ? [CONNECTED_STATUS] : []);
+      expect(harness.statuses.slice(before)).toEqual(evaluates ? [true] : []);
+      harness.watch.dispose();
     },
   );
+});
+
+describe('the looks the watch takes without a report', () => {
+  // The unit's access point has no Internet: Android keeps mobile data as the default network
+  // and may report nothing when the phone joins it.
+  it('finds the Wi-Fi joined while the app was in the background when it comes back', async () => {
+    const harness = await startWatch('mobile');
+    expect(harness.statuses.at(-1)).toBe(false);
+    harness.app.comeToForeground();
+    expect(harness.phone.pendingAddressQueries).toBe(1);
+    harness.phone.answerAddress('192.168.4.2', '255.255.255.0');
+    await settle();
+    expect(harness.statuses.at(-1)).toBe(true);
+    harness.watch.dispose();
+  });
+
+  it.each([
+    { before: null, now: '192.168.4.2', sends: true },
+    { before: '192.168.4.100', now: null, sends: false },
+    { before: '192.168.4.100', now: '192.168.40.5', sends: false },
+  ])(
+    'right before a Wi-Fi send it looks again: the phone at $before, then at $now; the send goes: $sends',
+    async ({ before, now, sends }) => {
+      const harness = await startWatch('mobile');
+      await report(harness, 'mobile', before);
+      expect(harness.statuses.at(-1)).toBe(!sends);
+      const verdict = UnitWifiWatch.beforeWifiSend();
+      expect(harness.phone.pendingAddressQueries).toBe(1);
+      harness.phone.answerAddress(now, '255.255.255.0');
+      await expect(verdict).resolves.toBe(sends);
+      // The frame shows what the send found.
+      expect(harness.statuses.at(-1)).toBe(sends);
+      harness.watch.dispose();
+    },
+  );
+
+  it('without a frame on screen there is nothing to look at: the caller decides', async () => {
+    const harness = await startWatch('mobile');
+    harness.watch.dispose();
+    expect(UnitWifiWatch.beforeWifiSend()).toBeNull();
+    expect(harness.phone.pendingAddressQueries).toBe(0);
+  });
+
+  it("a frame that goes after its successor has started leaves the successor's watch asked", async () => {
+    const first = await startWatch('mobile');
+    const successor = new UnitWifiWatch({
+      getDevice: () => unitAt('192.168.4.1'),
+      isShown: () => true,
+      onStatus: () => undefined,
+    });
+    successor.start();
+    first.phone.answerAddress(null);
+    await settle();
+    first.watch.dispose();
+    const verdict = UnitWifiWatch.beforeWifiSend();
+    first.phone.answerAddress('192.168.4.2', '255.255.255.0');
+    await expect(verdict).resolves.toBe(true);
+    successor.dispose();
+  });
 });

@@ -92,14 +92,66 @@ function written(socket: TcpSocket, text: string): Promise<Error | undefined> {
 
 describe('the phone settings', () => {
   it.each([
-    ['unit-wifi', 'wifi', '192.168.4.100'],
-    ['home-wifi', 'wifi', '192.168.1.23'],
-    ['mobile', 'mobile', null],
-    ['none', 'none', null],
-  ])('the %s network reports %s with the address %s', async (network, connection, address) => {
-    const { status, json } = await call('POST', '/api/phone', JSON.stringify({ network }));
-    expect(status).toBe(200);
-    expect(json).toMatchObject({ network, connection, wifiIpAddress: address });
+    ['unit-wifi', 'wifi', '192.168.4.100', '255.255.255.0'],
+    ['home-wifi', 'wifi', '192.168.1.23', '255.255.255.0'],
+    ['mobile', 'mobile', null, null],
+    ['none', 'none', null, null],
+  ])(
+    'the %s network reports %s with the address %s/%s',
+    async (network, connection, wifiIpAddress, wifiSubnetMask) => {
+      const { status, json } = await call('POST', '/api/phone', JSON.stringify({ network }));
+      expect(status).toBe(200);
+      expect(json).toMatchObject({ network, connection, wifiIpAddress, wifiSubnetMask });
+    },
+  );
+
+  it('on a Wi-Fi with mobile data kept as the default, the phone reports mobile and keeps its Wi-Fi address', async () => {
+    const body = JSON.stringify({ network: 'unit-wifi', defaultNetwork: 'mobile' });
+    const { json } = await call('POST', '/api/phone', body);
+    expect(json).toMatchObject({
+      network: 'unit-wifi',
+      defaultNetwork: 'mobile',
+      connection: 'mobile',
+      wifiIpAddress: '192.168.4.100',
+    });
+    const offWifi = await call('POST', '/api/phone', '{"network":"none"}');
+    expect(offWifi.json).toMatchObject({ defaultNetwork: 'mobile', connection: 'none' });
+  });
+
+  it('the Wi-Fi address and mask can be set, and joining another network takes its own lease', async () => {
+    const set = JSON.stringify({ wifiIpAddress: '192.168.4.2', wifiSubnetMask: '255.255.255.128' });
+    expect((await call('POST', '/api/phone', set)).json).toMatchObject({
+      network: 'unit-wifi',
+      wifiIpAddress: '192.168.4.2',
+      wifiSubnetMask: '255.255.255.128',
+    });
+    expect((await call('GET', '/api/phone')).json).toMatchObject({ wifiIpAddress: '192.168.4.2' });
+    const home = await call('POST', '/api/phone', '{"network":"home-wifi"}');
+    expect(home.json).toMatchObject({
+      wifiIpAddress: '192.168.1.23',
+      wifiSubnetMask: '255.255.255.0',
+    });
+    const leased = JSON.stringify({ network: 'unit-wifi', wifiIpAddress: '192.168.4.15' });
+    expect((await call('POST', '/api/phone', leased)).json).toMatchObject({
+      wifiIpAddress: '192.168.4.15',
+      wifiSubnetMask: '255.255.255.0',
+    });
+  });
+
+  it('a reset restores the Wi-Fi lease and the Wi-Fi as the default network', async () => {
+    const body = JSON.stringify({
+      network: 'home-wifi',
+      defaultNetwork: 'mobile',
+      wifiIpAddress: '192.168.40.5',
+    });
+    await call('POST', '/api/phone', body);
+    expect((await call('POST', '/api/phone/reset')).json).toMatchObject({
+      network: 'home-wifi',
+      defaultNetwork: 'wifi',
+      connection: 'wifi',
+      wifiIpAddress: '192.168.1.23',
+      wifiSubnetMask: '255.255.255.0',
+    });
   });
 
   it('an update changes only the settings it names, and the app page follows at once', async () => {
@@ -118,9 +170,19 @@ describe('the phone settings', () => {
     ['a setting that is not a text', '{"platform":1}'],
     ['a list', '["mobile"]'],
     ['text that is not JSON', '{network'],
-  ])('%s is refused and changes nothing', async (_case, body) => {
+    ['an unknown default network', '{"defaultNetwork":"ethernet"}'],
+    ['a Wi-Fi address of three parts', '{"wifiIpAddress":"192.168.4"}'],
+    ['a Wi-Fi address out of range', '{"wifiIpAddress":"192.168.4.256"}'],
+    ['a Wi-Fi address that is not a text', '{"wifiIpAddress":3232236546}'],
+    ['a Wi-Fi address that is null', '{"wifiIpAddress":null}'],
+    ['a mask in hexadecimal', '{"wifiSubnetMask":"ff.ff.ff.0"}'],
+    ['a Wi-Fi address off Wi-Fi', '{"network":"mobile","wifiIpAddress":"192.168.4.2"}'],
+    ['a good setting beside a bad one', '{"platform":"ios","wifiSubnetMask":"/24"}'],
+  ])('%s is refused with a one-line reason and changes nothing', async (_case, body) => {
     const before = (await call('GET', '/api/phone')).json;
-    expect((await call('POST', '/api/phone', body)).status).toBe(400);
+    const answer = await call('POST', '/api/phone', body);
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ error: expect.stringMatching(/^[^\n]+$/) });
     expect((await call('GET', '/api/phone')).json).toEqual(before);
   });
 

@@ -3,8 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DatabaseHelper } from '@/database/database_helper';
 import { Sender } from '@/link/sender';
 import { NotificationToggle } from '@/models/notification_toggle';
+import { createNodeAppStateService } from '@/platform/app_state/node';
 import type { PhoneOs } from '@/platform/device/types';
+import { APP_SETTINGS } from '@/platform/url/node';
 import { ColorsUtil } from '@/utils/colors_util';
+import { LOCAL_NETWORK_HINT } from '@/utils/local_network_hint';
+import { MESSAGE_BAR_DURATION_MS } from '@/utils/message_bar';
 import { WidgetUtil } from '@/utils/widget_util';
 import type { BaseUIInputs } from '@/views/app_navigator';
 import { AboutApp } from '@/views/about_app/about_app';
@@ -14,7 +18,7 @@ import { WifiConfigUI } from '@/views/device_config/wifi_config';
 
 import { FakeSms, FakeUnit, LATE_REPORT_MS } from '../support/fake_link_services';
 import { firstRunUnit, type FirstRunOptions } from '../support/first_run_unit';
-import { FakeConnectivity } from '../support/link_fakes';
+import { FakeConnectivity, RecordingListener } from '../support/link_fakes';
 import { renderScreen } from '../support/render_screen';
 import { tempStorePerTest, type StatementCall } from '../support/temp_store';
 
@@ -22,6 +26,7 @@ const unit = new FakeUnit();
 const sms = new FakeSms();
 let connectivity = new FakeConnectivity('none');
 let os: PhoneOs = 'android';
+const app = createNodeAppStateService();
 const store = tempStorePerTest({
   services: {
     tcp: unit,
@@ -30,8 +35,9 @@ const store = tempStorePerTest({
     connectivity: {
       current: () => connectivity.current(),
       subscribe: (listener) => connectivity.subscribe(listener),
-      wifiIpAddress: () => connectivity.wifiIpAddress(),
+      wifiAddress: () => connectivity.wifiAddress(),
     },
+    appState: app,
   },
 });
 
@@ -40,6 +46,7 @@ let writes: StatementCall[] = [];
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   Sender.sock = null;
+  unit.reset();
   sms.reset();
   os = 'android';
   connectivity = new FakeConnectivity('none');
@@ -74,8 +81,9 @@ async function openFrame(options: FrameOptions = {}) {
   };
   writes = [];
   const rendered = renderScreen(<BaseUI {...frameInputs} />);
-  // The watch asks the phone once at start.
+  // The watch asks the phone once at start, and looks at its Wi-Fi: none.
   await act(async () => undefined);
+  await act(async () => connectivity.answerAddress(null));
   return { ...rendered, inputs: frameInputs };
 }
 
@@ -108,6 +116,9 @@ describe('the side menu', () => {
     await openFrame({ methodName: 'WiFi' });
     const menu = openMenu();
     expect(menu.getByText('🔒\n\u2757\uFE0FNot Connected to Kavric WiFi unit')).toBeTruthy();
+    expect(screen.getByTestId('wifi-status-dot')).toHaveStyle({
+      backgroundColor: ColorsUtil.failure,
+    });
     expect(menu.getByText('Wifi Configuration')).toBeTruthy();
   });
 
@@ -244,6 +255,8 @@ describe('the notifications button', () => {
   it('over Wi-Fi off the unit network fails at once', async () => {
     await openFrame({ methodName: 'WiFi', smsNumber: '1' });
     fireEvent.press(screen.getByLabelText('Notifications'));
+    // The send has the watch look once more: still no Wi-Fi.
+    await act(async () => connectivity.answerAddress(null));
     await expectMessage('Notification Status Not Updated', ColorsUtil.failure);
     expect(unit.connects).toEqual([]);
     expect(notificationsOn()).toBe(true);
@@ -252,6 +265,7 @@ describe('the notifications button', () => {
   it('after the Wi-Fi module configuration, a failure names that configuration', async () => {
     await openFrame({ methodName: 'WiFi', ssid: 'SSID=home#' });
     fireEvent.press(screen.getByLabelText('Notifications'));
+    await act(async () => connectivity.answerAddress(null));
     await expectMessage('Wifi device configuration unsuccessful', ColorsUtil.failure);
   });
 
@@ -304,6 +318,81 @@ describe('the notifications button', () => {
     await act(async () => undefined);
     expect(notificationsOn()).toBe(true);
     expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+});
+
+describe("the unit's Wi-Fi found at the moments it matters", () => {
+  it('a send behind mobile data has the watch look again and reaches the unit', async () => {
+    connectivity = new FakeConnectivity('mobile');
+    await openFrame({ methodName: 'WiFi' });
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    await act(async () => connectivity.answerAddress('192.168.4.2', '255.255.255.0'));
+    await expectMessage('Notifications OFF', ColorsUtil.success);
+    expect(unit.lines()).toEqual(['#l**o$$#']);
+    expect(screen.getByTestId('wifi-status-dot')).toHaveStyle({
+      backgroundColor: ColorsUtil.success,
+    });
+  });
+
+  it('a send keeps the listener set when it began while another screen sets its own during the look', async () => {
+    connectivity = new FakeConnectivity('mobile');
+    await openFrame({ methodName: 'WiFi' });
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    const other = new RecordingListener();
+    WidgetUtil.smsResultListener = other;
+    await act(async () => connectivity.answerAddress('192.168.4.2', '255.255.255.0'));
+    await expectMessage('Notifications OFF', ColorsUtil.success);
+    expect(other.outcomes).toEqual([]);
+    expect(WidgetUtil.smsResultListener).toBe(other);
+  });
+
+  it('coming back to the foreground finds the Wi-Fi joined in the background', async () => {
+    connectivity = new FakeConnectivity('mobile');
+    await openFrame({ methodName: 'WiFi' });
+    act(() => app.comeToForeground());
+    expect(connectivity.pendingAddressQueries).toBe(1);
+    await act(async () => connectivity.answerAddress('192.168.4.100', '255.255.255.0'));
+    expect(openMenu().getByText('🔒\n\u2705Connected to Kavric WiFi unit')).toBeTruthy();
+  });
+
+  it.each([
+    { os: 'ios' as const, hint: true },
+    { os: 'android' as const, hint: false },
+  ])(
+    'a Wi-Fi send that fails on the unit network on $os is followed by the local network hint: $hint',
+    async ({ os: phoneOs, hint }) => {
+      os = phoneOs;
+      unit.answer = 'refuse';
+      connectivity = new FakeConnectivity('wifi');
+      await openFrame({ methodName: 'WiFi' });
+      fireEvent.press(screen.getByLabelText('Notifications'));
+      await act(async () => connectivity.answerAddress('192.168.4.100', '255.255.255.0'));
+      await expectMessage('Notification Status Not Updated', ColorsUtil.failure);
+      expect(unit.connects).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(MESSAGE_BAR_DURATION_MS));
+      if (hint) {
+        await expectMessage(LOCAL_NETWORK_HINT, ColorsUtil.warning, ColorsUtil.black);
+        // It leads to the app's page in the settings, where the Local Network switch is.
+        fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+        await waitFor(() => expect(store().recorded.openedUrls).toEqual([APP_SETTINGS]));
+      } else {
+        expect(screen.queryByTestId('message-bar')).toBeNull();
+      }
+      expect(screen.getByTestId('wifi-status-dot')).toHaveStyle({
+        backgroundColor: ColorsUtil.success,
+      });
+    },
+  );
+
+  it('on iOS a send off the unit network fails without the hint', async () => {
+    os = 'ios';
+    await openFrame({ methodName: 'WiFi' });
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    await act(async () => connectivity.answerAddress('192.168.40.5', '255.255.255.0'));
+    await expectMessage('Notification Status Not Updated', ColorsUtil.failure);
+    act(() => jest.advanceTimersByTime(MESSAGE_BAR_DURATION_MS));
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    expect(unit.connects).toEqual([]);
   });
 });
 

@@ -6,7 +6,7 @@ import { AlarmZone } from '@/models/alarm_zone';
 import { Partition } from '@/models/partition';
 import { SWITCH_DURATION_MS } from '@/utils/animated_switch';
 import { ColorsUtil } from '@/utils/colors_util';
-import { MESSAGE_BAR_DURATION_MS } from '@/utils/message_bar';
+import { followMessageBar, MESSAGE_BAR_DURATION_MS } from '@/utils/message_bar';
 import { WidgetUtil } from '@/utils/widget_util';
 
 import { renderScreen } from '../support/render_screen';
@@ -143,6 +143,37 @@ describe('the message bar', () => {
 
     act(() => jest.advanceTimersByTime(MESSAGE_BAR_DURATION_MS - 1));
     expect(screen.getByText('No Options Selected')).toBeTruthy();
+  });
+
+  it('a following message waits for the one shown, then gets its own 4 s', () => {
+    renderScreen(<View />);
+    act(() => WidgetUtil.showAlertSnackBar(ColorsUtil.failure, 'Problem Sending Command'));
+    act(() => followMessageBar(ColorsUtil.warning, 'Allow it', ColorsUtil.black));
+    expect(screen.queryByText('Allow it')).toBeNull();
+    act(() => jest.advanceTimersByTime(MESSAGE_BAR_DURATION_MS));
+    expect(screen.queryByText('Problem Sending Command')).toBeNull();
+    expect(screen.getByText('Allow it')).toHaveStyle({ color: ColorsUtil.black });
+    act(() => jest.advanceTimersByTime(MESSAGE_BAR_DURATION_MS));
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  it('a following message shows at once when no bar is up, and after a tapped-away one', () => {
+    renderScreen(<View />);
+    act(() => followMessageBar(ColorsUtil.warning, 'Alone', ColorsUtil.black));
+    expect(screen.getByText('Alone')).toBeTruthy();
+    act(() => WidgetUtil.showAlertSnackBar(ColorsUtil.failure, 'First'));
+    act(() => followMessageBar(ColorsUtil.warning, 'Second', ColorsUtil.black));
+    fireEvent.press(screen.getByText('First'));
+    expect(screen.getByText('Second')).toBeTruthy();
+  });
+
+  it('a new message drops the one waiting to follow', () => {
+    renderScreen(<View />);
+    act(() => WidgetUtil.showAlertSnackBar(ColorsUtil.failure, 'First'));
+    act(() => followMessageBar(ColorsUtil.warning, 'Waiting', ColorsUtil.black));
+    act(() => WidgetUtil.showAlertSnackBar(ColorsUtil.success, 'Command Sent'));
+    act(() => jest.advanceTimersByTime(MESSAGE_BAR_DURATION_MS));
+    expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 });
 

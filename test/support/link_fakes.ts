@@ -5,7 +5,11 @@ import net from 'node:net';
 
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import { DEFAULT_TIMING, Sender } from '@/link/sender';
-import type { ConnectionKind, ConnectivityService } from '@/platform/connectivity/types';
+import type {
+  ConnectionKind,
+  ConnectivityService,
+  WifiAddress,
+} from '@/platform/connectivity/types';
 import type { PhoneOs } from '@/platform/device/types';
 import type { LogSink } from '@/platform/log/types';
 import { createNodeServices } from '@/platform/node_services';
@@ -250,7 +254,7 @@ export function fakeComposer(
 /** A phone network driven by the test; each Wi-Fi address query waits for `answerAddress`. */
 export class FakeConnectivity implements ConnectivityService {
   private listeners = new Set<(kind: ConnectionKind) => void>();
-  private pendingAddresses: ((address: string | null) => void)[] = [];
+  private pendingAddresses: ((wifi: WifiAddress | null) => void)[] = [];
 
   constructor(private kind: ConnectionKind) {}
 
@@ -263,7 +267,7 @@ export class FakeConnectivity implements ConnectivityService {
     return () => void this.listeners.delete(listener);
   }
 
-  wifiIpAddress(): Promise<string | null> {
+  wifiAddress(): Promise<WifiAddress | null> {
     return new Promise((resolve) => this.pendingAddresses.push(resolve));
   }
 
@@ -281,9 +285,10 @@ export class FakeConnectivity implements ConnectivityService {
     for (const listener of [...this.listeners]) listener(kind);
   }
 
-  /** Answers every address query now waiting. */
-  answerAddress(address: string | null): void {
+  /** Answers every address query now waiting: the Wi-Fi's address (null: none) and mask. */
+  answerAddress(address: string | null, subnetMask: string | null = null): void {
     const pending = this.pendingAddresses.splice(0);
-    for (const resolve of pending) resolve(address);
+    const wifi = address === null ? null : { ipAddress: address, subnetMask };
+    for (const resolve of pending) resolve(wifi);
   }
 }

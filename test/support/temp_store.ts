@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { DatabaseHelper } from '@/database/database_helper';
 import { DATABASE_FILE } from '@/database/schema';
+import { createNodeAppStateService } from '@/platform/app_state/node';
 import type { Services } from '@/platform/registry';
 import { setServices } from '@/platform/registry';
 import { createNodeSqliteService } from '@/platform/sqlite/node';
@@ -64,8 +65,9 @@ export function standInServices(): { services: Omit<Services, 'sqlite'>; recorde
     connectivity: {
       current: async () => 'none',
       subscribe: () => () => {},
-      wifiIpAddress: async () => null,
+      wifiAddress: async () => null,
     },
+    appState: createNodeAppStateService(),
     vibrator: {
       hasVibrator: async () => true,
       vibrate: (milliseconds) => recorded.vibrations.push(milliseconds),

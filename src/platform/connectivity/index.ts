@@ -2,6 +2,13 @@ import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-comm
 
 import type { ConnectionKind, ConnectivityService } from './types';
 
+// The library's Internet check requests a public address from JavaScript wherever the native
+// side gives no answer of its own (iOS); the app never talks to the Internet.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
+/** What iOS reports for an interface without an address or mask. */
+const NO_ADDRESS = '0.0.0.0';
+
 function kindOf(state: NetInfoState): ConnectionKind {
   switch (state.type) {
     case NetInfoStateType.wifi:
@@ -13,12 +20,21 @@ function kindOf(state: NetInfoState): ConnectionKind {
   }
 }
 
+function reported(text: string | null | undefined): string | null {
+  return text === undefined || text === null || text === '' || text === NO_ADDRESS ? null : text;
+}
+
 export const connectivityService: ConnectivityService = {
+  // The default network: on Android the one the system routes over, which may stay mobile
+  // data while the phone is joined to the unit's access point.
   current: async () => kindOf(await NetInfo.fetch()),
   // Every report is passed on, also a move from one Wi-Fi network to another.
   subscribe: (listener) => NetInfo.addEventListener((state) => listener(kindOf(state))),
-  async wifiIpAddress() {
+  async wifiAddress() {
+    // Asks the Wi-Fi interface itself (Android: WifiManager; iOS: en0), not the default network.
     const state = await NetInfo.fetch('wifi');
-    return state.type === NetInfoStateType.wifi ? (state.details?.ipAddress ?? null) : null;
+    if (state.type !== NetInfoStateType.wifi) return null;
+    const ipAddress = reported(state.details?.ipAddress);
+    return ipAddress === null ? null : { ipAddress, subnetMask: reported(state.details?.subnet) };
   },
 };

@@ -16,5 +16,8 @@ export const connectivityService: ConnectivityService = {
       unsubscribe();
     };
   },
-  wifiIpAddress: async () => phoneState().wifiIpAddress,
+  async wifiAddress() {
+    const { wifiIpAddress, wifiSubnetMask } = phoneState();
+    return wifiIpAddress === null ? null : { ipAddress: wifiIpAddress, subnetMask: wifiSubnetMask };
+  },
 };

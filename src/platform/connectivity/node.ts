@@ -1,16 +1,16 @@
-import type { ConnectionKind, ConnectivityService } from './types';
+import type { ConnectionKind, ConnectivityService, WifiAddress } from './types';
 
 export interface NodeConnectivity extends ConnectivityService {
-  /** Moves the simulated phone to another network and tells the subscribers. */
-  set(kind: ConnectionKind, wifiIpAddress?: string | null): void;
+  /** Moves the simulated phone (default network, Wi-Fi address) and tells the subscribers. */
+  set(kind: ConnectionKind, wifi?: WifiAddress | null): void;
 }
 
 /** A simulated phone network for Node callers; starts with no connection. */
 export function createNodeConnectivityService(
   kind: ConnectionKind = 'none',
-  wifiIpAddress: string | null = null,
+  wifi: WifiAddress | null = null,
 ): NodeConnectivity {
-  let state = { kind, wifiIpAddress };
+  let state = { kind, wifi };
   const listeners = new Set<(kind: ConnectionKind) => void>();
   return {
     current: async () => state.kind,
@@ -18,9 +18,9 @@ export function createNodeConnectivityService(
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
-    wifiIpAddress: async () => (state.kind === 'wifi' ? state.wifiIpAddress : null),
-    set(nextKind, nextAddress = null) {
-      state = { kind: nextKind, wifiIpAddress: nextAddress };
+    wifiAddress: async () => state.wifi,
+    set(nextKind, nextWifi = null) {
+      state = { kind: nextKind, wifi: nextWifi };
       for (const listener of [...listeners]) listener(nextKind);
     },
   };

@@ -24,11 +24,7 @@ function follow(): void {
     if (message.type !== 'snapshot') return;
     const before = state;
     state = message.phone;
-    const changed =
-      before === null ||
-      before.network !== state.network ||
-      before.platform !== state.platform ||
-      before.smsPermission !== state.smsPermission;
+    const changed = before === null || JSON.stringify(before) !== JSON.stringify(state);
     if (changed) for (const listener of listeners) listener(state);
   };
   socket.onclose = () => setTimeout(follow, RECONNECT_MS);

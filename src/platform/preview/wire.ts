@@ -6,23 +6,29 @@ export const PLATFORMS = ['android', 'ios'] as const;
 // refused-for-good: Android no longer shows the prompt; only the app's settings can allow it.
 export const SMS_PERMISSIONS = ['granted', 'refused', 'refused-for-good'] as const;
 export const UNIT_POWERS = ['on', 'off'] as const;
+export const DEFAULT_NETWORKS = ['wifi', 'mobile'] as const;
 
 export type Network = (typeof NETWORKS)[number];
 export type PhonePlatform = (typeof PLATFORMS)[number];
 export type SmsPermission = (typeof SMS_PERMISSIONS)[number];
 export type UnitPower = (typeof UNIT_POWERS)[number];
+export type DefaultNetwork = (typeof DEFAULT_NETWORKS)[number];
 
 /** The knobs of the simulated phone, as GET/POST /api/phone carry them. */
 export interface PhoneSettings {
   network: Network;
   platform: PhonePlatform;
   smsPermission: SmsPermission;
+  /** While on a Wi-Fi: whether the phone routes over it or keeps mobile data as its default. */
+  defaultNetwork: DefaultNetwork;
+  /** The phone's address and mask on its Wi-Fi (dotted IPv4); null while on none. */
+  wifiIpAddress: string | null;
+  wifiSubnetMask: string | null;
 }
 
-/** The settings with what the phone's connectivity reports for them. */
+/** The settings with the default network's kind, as the phone's connectivity reports it. */
 export interface PhoneState extends PhoneSettings {
   connection: ConnectionKind;
-  wifiIpAddress: string | null;
 }
 
 /** The emulated unit's faults, as GET/POST /api/unit carry them. */

@@ -25,6 +25,19 @@ export type { BaseUIInputs } from '../app_navigator';
 
 const DRAWER_WIDTH = 300;
 
+/** How the frame shows the unit Wi-Fi status: the Wi-Fi button's dot and the side menu's line. */
+const WIFI_STATUS = {
+  connected: { text: '\u2705Connected to Kavric WiFi unit', color: ColorsUtil.success },
+  notConnected: {
+    text: '\u2757\uFE0FNot Connected to Kavric WiFi unit',
+    color: ColorsUtil.failure,
+  },
+} as const;
+
+function wifiStatusOf(state: BaseUIState) {
+  return state.isWifiDeviceConnected ? WIFI_STATUS.connected : WIFI_STATUS.notConnected;
+}
+
 /** The main frame: app bar, the Home and Partitions tabs, the bottom tab bar and the side menu. */
 export function BaseUI(props: BaseUIInputs) {
   const navigator = useAppNavigator();
@@ -88,7 +101,7 @@ export function BaseUI(props: BaseUIInputs) {
               image={state.sendingMethod.name === 'WiFi' ? Images.wifi_on : Images.wifi_off}
               dotColor={
                 state.sendingMethod.name === 'WiFi'
-                  ? state.wifiStatus.statusColor
+                  ? wifiStatusOf(state).color
                   : ColorsUtil.transparent
               }
             />
@@ -217,11 +230,11 @@ interface SideMenuProps {
 /** While closed, the menu is off screen: out of the accessibility tree and no keyboard stop. */
 function SideMenu({ state, isOpen, ...actions }: SideMenuProps) {
   const insets = useSafeAreaInsets();
-  const { device, sendingMethod, wifiStatus } = state;
+  const { device, sendingMethod } = state;
   const secondLine =
     sendingMethod.name === 'SMS'
       ? StringsUtil.maskDeviceNumber(device.smsNumber)
-      : `🔒\n${wifiStatus.statusText}`;
+      : `🔒\n${wifiStatusOf(state).text}`;
   return (
     <View
       style={[styles.menu, { paddingBottom: insets.bottom }]}

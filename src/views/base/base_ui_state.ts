@@ -4,7 +4,7 @@ import { DatabaseHelper } from '../../database/database_helper';
 import { DataChangeMode } from '../../enums/Enums';
 import { notificationCommand } from '../../link/commands';
 import { hasUsableAddress, unitAddress } from '../../link/unit_address';
-import { NOT_CONNECTED_STATUS, UnitWifiWatch, type WifiStatus } from '../../link/wifi_watch';
+import { UnitWifiWatch } from '../../link/wifi_watch';
 import type { AlarmZone } from '../../models/alarm_zone';
 import { selectedUnit, type Device } from '../../models/device';
 import type { NotificationToggle } from '../../models/notification_toggle';
@@ -51,7 +51,8 @@ export class BaseUIState implements SMSResultListener, DeviceConfigChangeListene
   notificationToggle: NotificationToggle;
   zoneList: AlarmZone[];
   deviceList: Device[];
-  wifiStatus: WifiStatus = NOT_CONNECTED_STATUS;
+  /** The phone is on the selected unit's Wi-Fi (the unit Wi-Fi watch keeps it). */
+  isWifiDeviceConnected = false;
 
   private readonly ssid: string | undefined;
   private readonly database = DatabaseHelper.instance();
@@ -72,10 +73,6 @@ export class BaseUIState implements SMSResultListener, DeviceConfigChangeListene
     this.ssid = inputs.ssid;
   }
 
-  get isWifiDeviceConnected(): boolean {
-    return this.wifiStatus.isWifiDeviceConnected;
-  }
-
   /** The frame is on screen: the Wi-Fi watch starts. */
   start(): void {
     this.isShown = true;
@@ -83,8 +80,8 @@ export class BaseUIState implements SMSResultListener, DeviceConfigChangeListene
     this.watch = new UnitWifiWatch({
       getDevice: () => this.device,
       isShown: () => this.isShown,
-      onStatus: (status) => {
-        this.wifiStatus = status;
+      onStatus: (connected) => {
+        this.isWifiDeviceConnected = connected;
         this.host.rebuild();
       },
     });

@@ -1,0 +1,16 @@
+// React Native's AppState; react-native-web follows the page's visibility the same way.
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { AppStateService } from './types';
+
+export const appStateService: AppStateService = {
+  onForeground(listener) {
+    let last: AppStateStatus = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      // iOS passes through "inactive" (a system prompt, the app switcher): any return counts.
+      if (next === 'active' && last !== 'active') listener();
+      last = next;
+    });
+    return () => subscription.remove();
+  },
+};

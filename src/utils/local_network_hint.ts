@@ -1,0 +1,38 @@
+import type { SMSResultListener } from '../callbacks/sms_result_listener';
+import { openAppSettings } from '../link/sms_permission';
+import { ColorsUtil } from './colors_util';
+import { followMessageBar, type MessageAction } from './message_bar';
+
+export const LOCAL_NETWORK_HINT =
+  'To reach the unit, allow Local Network for Kavric Alarm in Settings, then send again';
+
+/** The app's page in the iOS settings holds its Local Network switch. */
+const openSettings: MessageAction = {
+  label: 'Open Settings',
+  onPress: () => void openAppSettings(),
+};
+
+/**
+ * A listener that follows a failure with the local network hint. On iOS a connection to the
+ * unit fails while the system asks for local network access, and every one fails once refused.
+ */
+export class LocalNetworkHintListener implements SMSResultListener {
+  constructor(private readonly inner: SMSResultListener | null) {}
+
+  success(): void {
+    this.inner?.success();
+  }
+
+  failure(): void {
+    this.inner?.failure();
+    followMessageBar(ColorsUtil.warning, LOCAL_NETWORK_HINT, ColorsUtil.black, openSettings);
+  }
+
+  onAndroidSMSPermissionRequest(): void {
+    this.inner?.onAndroidSMSPermissionRequest();
+  }
+
+  iOSWarning(): void {
+    this.inner?.iOSWarning();
+  }
+}
