@@ -15,7 +15,10 @@ export interface SenderTiming {
   connectTimeoutMs: number;
   /** A connection unused for longer may be dead without a word: a new one replaces it. */
   idleLimitMs: number;
-  /** How long a new connection waits before its first line, so that a unit that closes it at once is seen to. */
+  /**
+   * How long a new connection waits before its first line: a unit that will not serve it
+   * closes it at once.
+   */
   closeWaitMs: number;
 }
 
