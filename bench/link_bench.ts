@@ -6,14 +6,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { SMSResultListener } from '../src/callbacks/sms_result_listener';
-import { zoneCommand } from '../src/link/commands';
-import { Sender } from '../src/link/sender';
-import { AlarmZone } from '../src/models/alarm_zone';
-import { Device } from '../src/models/device';
-import { SendingMethod } from '../src/models/sending_method';
-import { createNodeServices } from '../src/platform/node_services';
-import { setServices } from '../src/platform/registry';
+import type { SMSResultListener } from '@/callbacks/sms_result_listener';
+import { zoneCommand } from '@/link/commands';
+import { Sender } from '@/link/sender';
+import { AlarmZone } from '@/models/alarm_zone';
+import { Device } from '@/models/device';
+import { SendingMethod } from '@/models/sending_method';
+import { createNodeServices } from '@/platform/node_services';
+import { setServices } from '@/platform/registry';
 import { startUnitEmulator, type UnitEmulator } from '../tools/unit-emulator/emulator';
 import { formatMs, percentile, type Figure } from './figure';
 

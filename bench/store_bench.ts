@@ -7,8 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { DatabaseHelper } from '../src/database/database_helper';
-import type { Table } from '../src/database/schema';
+import { DatabaseHelper } from '@/database/database_helper';
+import type { Table } from '@/database/schema';
 import {
   alarmZoneTable,
   DATABASE_FILE,
@@ -17,11 +17,11 @@ import {
   notificationTable,
   SCHEMA_VERSION,
   tables,
-} from '../src/database/schema';
-import { createNodeServices } from '../src/platform/node_services';
-import { setServices } from '../src/platform/registry';
-import type { RowMap, SqlValue } from '../src/platform/sqlite/types';
-import { AppRepository } from '../src/repository/app_repository';
+} from '@/database/schema';
+import { createNodeServices } from '@/platform/node_services';
+import { setServices } from '@/platform/registry';
+import type { RowMap, SqlValue } from '@/platform/sqlite/types';
+import { AppRepository } from '@/repository/app_repository';
 import type { Figure } from './figure';
 import { formatMs, median } from './figure';
 

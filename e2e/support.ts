@@ -45,7 +45,7 @@ import type {
   PhoneSettings,
   PhoneState,
   UnitState,
-} from '../src/platform/preview/wire';
+} from '@/platform/preview/wire';
 
 /** docs/screenshots when the run is asked to refresh them (npm run screenshots), else a temp folder. */
 export const SCREENSHOT_DIR =

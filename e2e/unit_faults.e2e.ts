@@ -19,7 +19,7 @@ import {
   waitForStillness,
   waitUntil,
 } from './support';
-import type { UnitState } from '../src/platform/preview/wire';
+import type { UnitState } from '@/platform/preview/wire';
 
 /** The panel's unit buttons: the group each stands in and the unit's state it sets. */
 const UNIT_BUTTONS = {

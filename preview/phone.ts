@@ -1,8 +1,8 @@
 // The simulated phone's state: its settings, SMS outbox, notices and open message composer.
 import { EventEmitter } from 'node:events';
 
-import { parseIpv4 } from '../src/link/unit_network';
-import type { ConnectionKind } from '../src/platform/connectivity/types';
+import { parseIpv4 } from '@/link/unit_network';
+import type { ConnectionKind } from '@/platform/connectivity/types';
 
 import type {
   ComposerRequest,
@@ -12,8 +12,8 @@ import type {
   OutboxSms,
   PhoneSettings,
   PhoneState,
-} from '../src/platform/preview/wire';
-import { REFUSED_FOR_GOOD_CODE } from '../src/platform/sms/android_sender';
+} from '@/platform/preview/wire';
+import { REFUSED_FOR_GOOD_CODE } from '@/platform/sms/android_sender';
 import {
   ANDROID_PERMISSION_CODE,
   ANDROID_PERMISSION_ERROR,
@@ -21,7 +21,7 @@ import {
   NETWORKS,
   PLATFORMS,
   SMS_PERMISSIONS,
-} from '../src/platform/preview/wire';
+} from '@/platform/preview/wire';
 
 export const UNIT_HOST = '192.168.4.1';
 export const UNIT_PORT = 80;

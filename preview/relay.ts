@@ -2,8 +2,8 @@
 // other address gets the answer a real network would give, without anything being dialled.
 import type { RawData, WebSocket } from 'ws';
 
-import type { Network, RelayEvent } from '../src/platform/preview/wire';
-import { createNodeTcpService } from '../src/platform/tcp/node';
+import type { Network, RelayEvent } from '@/platform/preview/wire';
+import { createNodeTcpService } from '@/platform/tcp/node';
 import type { SimulatedPhone } from './phone';
 import { UNIT_HOST, UNIT_PORT } from './phone';
 

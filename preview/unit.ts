@@ -1,6 +1,6 @@
 // The emulated unit's faults as the preview's API sets them.
-import type { UnitState } from '../src/platform/preview/wire';
-import { UNIT_POWERS } from '../src/platform/preview/wire';
+import type { UnitState } from '@/platform/preview/wire';
+import { UNIT_POWERS } from '@/platform/preview/wire';
 
 export type UnitUpdate =
   { kind: 'valid'; update: Partial<UnitState> } | { kind: 'invalid'; reason: string };

@@ -3,12 +3,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
-import { appServices } from './platform/app_services';
-import { setServices } from './platform/registry';
-import { logger } from './utils/logger';
-import { fontAssets } from './utils/theme';
-import { AppProviders } from './views/app_providers';
-import { AppRoot } from './views/splash/app_root';
+import { appServices } from '@/platform/app_services';
+import { setServices } from '@/platform/registry';
+import { logger } from '@/utils/logger';
+import { fontAssets } from '@/utils/theme';
+import { AppProviders } from '@/views/app_providers';
+import { AppRoot } from '@/views/splash/app_root';
 
 setServices(appServices);
 // The system splash stays up until the app's font is ready for the first screen.

@@ -6,7 +6,7 @@ import type {
   PhoneState,
   PreviewSnapshot,
   UnitLineView,
-} from '../../src/platform/preview/wire';
+} from '@/platform/preview/wire';
 
 const STORE_RETRY_MS = 100;
 const STORE_ATTEMPTS = 50;

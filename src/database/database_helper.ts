@@ -1,8 +1,8 @@
-import { getServices } from '../platform/registry';
-import type { RowMap, RunResult, SqlConnection, SqlValue } from '../platform/sqlite/types';
-import { DATABASE_FILE, SCHEMA_VERSION, tables } from './schema';
-import { StatementQueue } from './statement_queue';
-import { StoreOperations } from './store_operations';
+import { getServices } from '@/platform/registry';
+import type { RowMap, RunResult, SqlConnection, SqlValue } from '@/platform/sqlite/types';
+import { DATABASE_FILE, SCHEMA_VERSION, tables } from '@/database/schema';
+import { StatementQueue } from '@/database/statement_queue';
+import { StoreOperations } from '@/database/store_operations';
 
 /**
  * The app's one access to app.db: one connection for the process, and one queue through which

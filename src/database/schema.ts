@@ -1,5 +1,5 @@
 // The five tables of app.db and the fixed statements on them.
-import { ZONE_COUNT } from '../models/partition';
+import { ZONE_COUNT } from '@/models/partition';
 
 export const DATABASE_FILE = 'app.db';
 export const SCHEMA_VERSION = 1;

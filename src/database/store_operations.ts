@@ -1,17 +1,17 @@
-import { AlarmZone } from '../models/alarm_zone';
-import { Device } from '../models/device';
-import { NotificationToggle } from '../models/notification_toggle';
-import { Partition } from '../models/partition';
-import { SendingMethod } from '../models/sending_method';
-import type { RowMap, RunResult, SqlConnection, SqlValue } from '../platform/sqlite/types';
-import type { Table } from './schema';
+import { AlarmZone } from '@/models/alarm_zone';
+import { Device } from '@/models/device';
+import { NotificationToggle } from '@/models/notification_toggle';
+import { Partition } from '@/models/partition';
+import { SendingMethod } from '@/models/sending_method';
+import type { RowMap, RunResult, SqlConnection, SqlValue } from '@/platform/sqlite/types';
+import type { Table } from '@/database/schema';
 import {
   alarmZoneTable,
   deviceTable,
   methodTable,
   notificationTable,
   partitionTable,
-} from './schema';
+} from '@/database/schema';
 
 interface StoredRecord {
   toMap(): RowMap;

@@ -1,7 +1,7 @@
-import { partitionValues, type PartitionValue } from '../enums/Enums';
-import type { AlarmZone } from '../models/alarm_zone';
-import type { NotificationToggle } from '../models/notification_toggle';
-import { ZONE_COUNT, type Partition } from '../models/partition';
+import { partitionValues, type PartitionValue } from '@/enums/Enums';
+import type { AlarmZone } from '@/models/alarm_zone';
+import type { NotificationToggle } from '@/models/notification_toggle';
+import { ZONE_COUNT, type Partition } from '@/models/partition';
 
 const ZONE_LETTERS = 'abcdefghijkl';
 /** What may end a line, for the unit or for a text field: CR, LF, U+2028, U+2029 and NUL. */

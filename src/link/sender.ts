@@ -1,12 +1,12 @@
-import type { SMSResultListener } from '../callbacks/sms_result_listener';
-import type { Device } from '../models/device';
-import type { SendingMethod } from '../models/sending_method';
-import { getServices } from '../platform/registry';
-import { toSmsError } from '../platform/sms/sms_error';
-import type { SmsError } from '../platform/sms/types';
-import { logger } from '../utils/logger';
-import { describeError, UnitConnection } from './unit_connection';
-import { unitAddress } from './unit_address';
+import type { SMSResultListener } from '@/callbacks/sms_result_listener';
+import type { Device } from '@/models/device';
+import type { SendingMethod } from '@/models/sending_method';
+import { getServices } from '@/platform/registry';
+import { toSmsError } from '@/platform/sms/sms_error';
+import type { SmsError } from '@/platform/sms/types';
+import { logger } from '@/utils/logger';
+import { describeError, UnitConnection } from '@/link/unit_connection';
+import { unitAddress } from '@/link/unit_address';
 
 export interface SenderTiming {
   /** Each Wi-Fi send reports `failure` when it has no outcome after this long. */

@@ -1,5 +1,5 @@
-import type { Device } from '../models/device';
-import type { SendingMethod } from '../models/sending_method';
+import type { Device } from '@/models/device';
+import type { SendingMethod } from '@/models/sending_method';
 
 const MINIMUM_ADDRESS_LENGTH = 4;
 

@@ -1,4 +1,4 @@
-import type { WifiAddress } from '../platform/connectivity/types';
+import type { WifiAddress } from '@/platform/connectivity/types';
 
 /** The mask taken when the phone reports none that can be used. */
 const DEFAULT_MASK = 0xffffff00;

@@ -1,8 +1,8 @@
-import type { Device } from '../models/device';
-import type { ConnectionKind } from '../platform/connectivity/types';
-import { getServices } from '../platform/registry';
-import { logger } from '../utils/logger';
-import { isOnUnitNetwork } from './unit_network';
+import type { Device } from '@/models/device';
+import type { ConnectionKind } from '@/platform/connectivity/types';
+import { getServices } from '@/platform/registry';
+import { logger } from '@/utils/logger';
+import { isOnUnitNetwork } from '@/link/unit_network';
 
 export interface UnitWifiWatchOptions {
   /** The unit selected now; read when the phone's address arrives. */

@@ -1,6 +1,6 @@
-import type { RowMap } from '../platform/sqlite/types';
-import { RowReader } from './row_reader';
-import { StoredRecord } from './stored_record';
+import type { RowMap } from '@/platform/sqlite/types';
+import { RowReader } from '@/models/row_reader';
+import { StoredRecord } from '@/models/stored_record';
 
 export const ZONE_COUNT = 12;
 

@@ -1,4 +1,4 @@
-import type { RowMap, SqlValue } from '../platform/sqlite/types';
+import type { RowMap, SqlValue } from '@/platform/sqlite/types';
 
 /** Columns a record was read with as NULL, each with the row value its in-memory stand-in maps to. */
 export type NullColumns = ReadonlyMap<string, SqlValue>;

@@ -1,5 +1,5 @@
-import type { RowMap } from '../platform/sqlite/types';
-import type { NullColumns, RowReader } from './row_reader';
+import type { RowMap } from '@/platform/sqlite/types';
+import type { NullColumns, RowReader } from '@/models/row_reader';
 
 /** What every stored record has: its row id, unset until stored, and the NULLs it was read with. */
 export abstract class StoredRecord {

@@ -1,14 +1,14 @@
 // The phone's services; Metro takes each folder's index.web.ts for the web preview.
-import { appStateService } from './app_state';
-import { connectivityService } from './connectivity';
-import { deviceInfo } from './device';
-import { logSink } from './log';
-import type { Services } from './registry';
-import { smsService } from './sms';
-import { sqliteService } from './sqlite';
-import { tcpService } from './tcp';
-import { urlOpenerService } from './url';
-import { vibratorService } from './vibrator';
+import { appStateService } from '@/platform/app_state';
+import { connectivityService } from '@/platform/connectivity';
+import { deviceInfo } from '@/platform/device';
+import { logSink } from '@/platform/log';
+import type { Services } from '@/platform/registry';
+import { smsService } from '@/platform/sms';
+import { sqliteService } from '@/platform/sqlite';
+import { tcpService } from '@/platform/tcp';
+import { urlOpenerService } from '@/platform/url';
+import { vibratorService } from '@/platform/vibrator';
 
 export const appServices: Services = {
   sqlite: sqliteService,

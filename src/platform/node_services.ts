@@ -1,13 +1,13 @@
-import { createNodeAppStateService } from './app_state/node';
-import { createNodeConnectivityService } from './connectivity/node';
-import { createNodeDeviceInfo } from './device/node';
-import { createNodeLogSink } from './log/node';
-import type { Services } from './registry';
-import { createNodeSmsService } from './sms/node';
-import { createNodeSqliteService, nodeDatabaseDirectory } from './sqlite/node';
-import { createNodeTcpService } from './tcp/node';
-import { createNodeUrlOpenerService } from './url/node';
-import { createNodeVibratorService } from './vibrator/node';
+import { createNodeAppStateService } from '@/platform/app_state/node';
+import { createNodeConnectivityService } from '@/platform/connectivity/node';
+import { createNodeDeviceInfo } from '@/platform/device/node';
+import { createNodeLogSink } from '@/platform/log/node';
+import type { Services } from '@/platform/registry';
+import { createNodeSmsService } from '@/platform/sms/node';
+import { createNodeSqliteService, nodeDatabaseDirectory } from '@/platform/sqlite/node';
+import { createNodeTcpService } from '@/platform/tcp/node';
+import { createNodeUrlOpenerService } from '@/platform/url/node';
+import { createNodeVibratorService } from '@/platform/vibrator/node';
 
 export interface NodeServicesOptions extends Partial<Services> {
   /** Where app.db lives when no sqlite service is given; the Node default folder otherwise. */

@@ -1,12 +1,12 @@
-import type { AppStateService } from './app_state/types';
-import type { ConnectivityService } from './connectivity/types';
-import type { DeviceInfoService } from './device/types';
-import type { LogSink } from './log/types';
-import type { SmsService } from './sms/types';
-import type { SqliteService } from './sqlite/types';
-import type { TcpService } from './tcp/types';
-import type { UrlOpenerService } from './url/types';
-import type { VibratorService } from './vibrator/types';
+import type { AppStateService } from '@/platform/app_state/types';
+import type { ConnectivityService } from '@/platform/connectivity/types';
+import type { DeviceInfoService } from '@/platform/device/types';
+import type { LogSink } from '@/platform/log/types';
+import type { SmsService } from '@/platform/sms/types';
+import type { SqliteService } from '@/platform/sqlite/types';
+import type { TcpService } from '@/platform/tcp/types';
+import type { UrlOpenerService } from '@/platform/url/types';
+import type { VibratorService } from '@/platform/vibrator/types';
 
 /** Everything the domain needs from the phone, handed in once at start-up. */
 export interface Services {

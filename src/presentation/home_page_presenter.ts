@@ -4,10 +4,10 @@ import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 
-import type { HomePageView } from './home_page_view';
-import { type Message, Messages } from './messages';
-import { outcomeKeepsStates, outcomeMessage, type SendOutcome } from './send_outcome';
-import { type ZoneSend, ZoneSends } from './zone_sends';
+import type { HomePageView } from '@/presentation/home_page_view';
+import { type Message, Messages } from '@/presentation/messages';
+import { outcomeKeepsStates, outcomeMessage, type SendOutcome } from '@/presentation/send_outcome';
+import { type ZoneSend, ZoneSends } from '@/presentation/zone_sends';
 
 /** The zone logic of the Home tab; talks to its screen only through HomePageView. */
 export class HomePagePresenter {

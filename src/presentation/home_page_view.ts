@@ -2,7 +2,7 @@ import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import type { MessageAction } from '@/utils/message_bar';
 
-import type { SendOutcome } from './send_outcome';
+import type { SendOutcome } from '@/presentation/send_outcome';
 
 /** What the Home presenter asks of its screen. */
 export interface HomePageView {

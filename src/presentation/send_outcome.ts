@@ -3,7 +3,7 @@ import { openAppSettings, smsRefusedForGood } from '@/link/sms_permission';
 import { ColorsUtil } from '@/utils/colors_util';
 import type { MessageAction } from '@/utils/message_bar';
 
-import { failureMessage, type Message, warningMessage } from './messages';
+import { failureMessage, type Message, warningMessage } from '@/presentation/messages';
 
 /** The four ways a send can end, as the sender reports them. */
 export type SendOutcome = 'success' | 'failure' | 'permissionRequest' | 'iOSWarning';

@@ -1,10 +1,10 @@
-import { DatabaseHelper } from '../database/database_helper';
-import type { StoreOperations } from '../database/store_operations';
-import { AlarmZone } from '../models/alarm_zone';
-import { Device } from '../models/device';
-import { NotificationToggle } from '../models/notification_toggle';
-import { ZONE_COUNT } from '../models/partition';
-import { SendingMethod } from '../models/sending_method';
+import { DatabaseHelper } from '@/database/database_helper';
+import type { StoreOperations } from '@/database/store_operations';
+import { AlarmZone } from '@/models/alarm_zone';
+import { Device } from '@/models/device';
+import { NotificationToggle } from '@/models/notification_toggle';
+import { ZONE_COUNT } from '@/models/partition';
+import { SendingMethod } from '@/models/sending_method';
 
 const UNIT_COUNT = 5;
 const DEFAULT_WIFI_ADDRESS = '192.168.4.1';

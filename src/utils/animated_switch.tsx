@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { ColorsUtil } from './colors_util';
-import { Fonts } from './theme';
+import { ColorsUtil } from '@/utils/colors_util';
+import { Fonts } from '@/utils/theme';
 
 /** A full change from one end to the other. */
 export const SWITCH_DURATION_MS = 500;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { ColorsUtil } from './colors_util';
-import { Fonts } from './theme';
+import { ColorsUtil } from '@/utils/colors_util';
+import { Fonts } from '@/utils/theme';
 
 interface AppTextProps extends TextProps {
   bold?: boolean;

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import type { LookIconProps } from './icon_set';
+import type { LookIconProps } from '@/utils/icon_set';
 
 /** An iPhone shows the iOS look (Ionicons) only. */
 export function LookIcon({ material: _material, ionicons, ...props }: LookIconProps) {

@@ -1,7 +1,7 @@
-import type { SMSResultListener } from '../callbacks/sms_result_listener';
-import { openAppSettings } from '../link/sms_permission';
-import { ColorsUtil } from './colors_util';
-import { followMessageBar, type MessageAction } from './message_bar';
+import type { SMSResultListener } from '@/callbacks/sms_result_listener';
+import { openAppSettings } from '@/link/sms_permission';
+import { ColorsUtil } from '@/utils/colors_util';
+import { followMessageBar, type MessageAction } from '@/utils/message_bar';
 
 export const LOCAL_NETWORK_HINT =
   'To reach the unit, allow Local Network for Kavric Alarm in Settings, then send again';

@@ -2,8 +2,8 @@ import { useEffect, useReducer, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from './app_text';
-import { ColorsUtil } from './colors_util';
+import { AppText } from '@/utils/app_text';
+import { ColorsUtil } from '@/utils/colors_util';
 
 /** How long a message bar stays up. */
 export const MESSAGE_BAR_DURATION_MS = 4000;

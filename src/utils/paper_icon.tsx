@@ -4,7 +4,7 @@
 // paper draws with the app's own icon sets.
 import { View } from 'react-native';
 
-import { PlatformIcon, type IconName } from './platform_icon';
+import { PlatformIcon, type IconName } from '@/utils/platform_icon';
 
 /** Each glyph paper asks for, by its MaterialCommunityIcons name, and the app icon drawn for it. */
 const paperGlyphs: Readonly<Record<string, IconName>> = {

@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { ColorsUtil } from './colors_util';
-import { LookIcon, type IoniconName, type MaterialName } from './icon_set';
+import { ColorsUtil } from '@/utils/colors_util';
+import { LookIcon, type IoniconName, type MaterialName } from '@/utils/icon_set';
 
 /** Each icon of the app in the Android look (Material) and the iOS look (Ionicons). */
 const icons = {

@@ -1,7 +1,7 @@
 import { ActivityIndicator as NativeIndicator, Platform } from 'react-native';
 import { ActivityIndicator as MaterialIndicator } from 'react-native-paper';
 
-import { ColorsUtil } from './colors_util';
+import { ColorsUtil } from '@/utils/colors_util';
 
 /** A circle of this size draws its stroke 4 wide in the Material look. */
 const MATERIAL_SIZE = 40;

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { MD3DarkTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
-import { ColorsUtil } from './colors_util';
+import { ColorsUtil } from '@/utils/colors_util';
 
 export const APP_TITLE = 'Kavric Alarm';
 

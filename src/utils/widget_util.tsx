@@ -2,27 +2,27 @@ import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { TextInput, Tooltip } from 'react-native-paper';
 
-import type { SMSResultListener } from '../callbacks/sms_result_listener';
-import type { PartitionValue } from '../enums/Enums';
-import { withoutLineBreaks } from '../link/commands';
-import { Sender } from '../link/sender';
-import { UnitWifiWatch } from '../link/wifi_watch';
-import type { AlarmZone } from '../models/alarm_zone';
-import type { Device } from '../models/device';
-import type { Partition } from '../models/partition';
-import type { SendingMethod } from '../models/sending_method';
-import { getServices } from '../platform/registry';
-import { AnimatedSwitch } from './animated_switch';
-import { AppText } from './app_text';
-import { ColorsUtil } from './colors_util';
-import { Images } from './images';
-import { LocalNetworkHintListener } from './local_network_hint';
-import { type MessageAction, showMessageBar } from './message_bar';
-import { ICON_SIZE, PlatformIcon } from './platform_icon';
-import { ProgressIndicator } from './progress_indicator';
-import { Fonts } from './theme';
-import { LongPressButton } from './widgets/long_press_button';
-import { RadioRow } from './widgets/radio_row';
+import type { SMSResultListener } from '@/callbacks/sms_result_listener';
+import type { PartitionValue } from '@/enums/Enums';
+import { withoutLineBreaks } from '@/link/commands';
+import { Sender } from '@/link/sender';
+import { UnitWifiWatch } from '@/link/wifi_watch';
+import type { AlarmZone } from '@/models/alarm_zone';
+import type { Device } from '@/models/device';
+import type { Partition } from '@/models/partition';
+import type { SendingMethod } from '@/models/sending_method';
+import { getServices } from '@/platform/registry';
+import { AnimatedSwitch } from '@/utils/animated_switch';
+import { AppText } from '@/utils/app_text';
+import { ColorsUtil } from '@/utils/colors_util';
+import { Images } from '@/utils/images';
+import { LocalNetworkHintListener } from '@/utils/local_network_hint';
+import { type MessageAction, showMessageBar } from '@/utils/message_bar';
+import { ICON_SIZE, PlatformIcon } from '@/utils/platform_icon';
+import { ProgressIndicator } from '@/utils/progress_indicator';
+import { Fonts } from '@/utils/theme';
+import { LongPressButton } from '@/utils/widgets/long_press_button';
+import { RadioRow } from '@/utils/widgets/radio_row';
 
 /** The text of a form field and how it changes. */
 export interface FieldController {

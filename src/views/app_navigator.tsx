@@ -19,13 +19,13 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { AlarmZone } from '../models/alarm_zone';
-import type { Device } from '../models/device';
-import type { NotificationToggle } from '../models/notification_toggle';
-import type { SendingMethod } from '../models/sending_method';
-import { getServices } from '../platform/registry';
-import { ColorsUtil } from '../utils/colors_util';
-import { APP_TITLE, navigationTheme } from '../utils/theme';
+import type { AlarmZone } from '@/models/alarm_zone';
+import type { Device } from '@/models/device';
+import type { NotificationToggle } from '@/models/notification_toggle';
+import type { SendingMethod } from '@/models/sending_method';
+import { getServices } from '@/platform/registry';
+import { ColorsUtil } from '@/utils/colors_util';
+import { APP_TITLE, navigationTheme } from '@/utils/theme';
 
 /** What a new main frame is built from. */
 export interface BaseUIInputs {

@@ -4,9 +4,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ColorsUtil } from '../utils/colors_util';
-import { MessageBarOutlet } from '../utils/message_bar';
-import { paperTheme } from '../utils/theme';
+import { ColorsUtil } from '@/utils/colors_util';
+import { MessageBarOutlet } from '@/utils/message_bar';
+import { paperTheme } from '@/utils/theme';
 
 /** Everything every screen sits in: gestures, safe area, theme, and the one message-bar outlet. */
 export function AppProviders({ children }: { children: ReactNode }) {

@@ -7,7 +7,7 @@ import { WebSocket } from 'ws';
 
 import { startPreviewServer } from '../../preview/server';
 import type { PreviewServer } from '../../preview/server';
-import type { PreviewSnapshot } from '../../src/platform/preview/wire';
+import type { PreviewSnapshot } from '@/platform/preview/wire';
 import { startUnitEmulator } from '../../tools/unit-emulator/emulator';
 import type { ReceivedLine, UnitEmulator } from '../../tools/unit-emulator/emulator';
 

@@ -1,7 +1,7 @@
 // React Native's AppState; react-native-web follows the page's visibility the same way.
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { AppStateService } from './types';
+import type { AppStateService } from '@/platform/app_state/types';
 
 export const appStateService: AppStateService = {
   onForeground(listener) {

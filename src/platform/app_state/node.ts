@@ -1,4 +1,4 @@
-import type { AppStateService } from './types';
+import type { AppStateService } from '@/platform/app_state/types';
 
 export interface NodeAppState extends AppStateService {
   /** The app comes back to the foreground. */

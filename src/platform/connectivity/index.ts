@@ -1,6 +1,6 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
-import type { ConnectionKind, ConnectivityService } from './types';
+import type { ConnectionKind, ConnectivityService } from '@/platform/connectivity/types';
 
 // The library's Internet check requests a public address from JavaScript wherever the native
 // side gives no answer of its own (iOS); the app never talks to the Internet.

@@ -1,6 +1,6 @@
 // The preview: the simulated phone's network, as the preview server reports it.
-import { onPhoneChange, phoneState } from '../preview/phone_client';
-import type { ConnectivityService } from './types';
+import { onPhoneChange, phoneState } from '@/platform/preview/phone_client';
+import type { ConnectivityService } from '@/platform/connectivity/types';
 
 export const connectivityService: ConnectivityService = {
   current: async () => phoneState().connection,

@@ -1,4 +1,8 @@
-import type { ConnectionKind, ConnectivityService, WifiAddress } from './types';
+import type {
+  ConnectionKind,
+  ConnectivityService,
+  WifiAddress,
+} from '@/platform/connectivity/types';
 
 export interface NodeConnectivity extends ConnectivityService {
   /** Moves the simulated phone (default network, Wi-Fi address) and tells the subscribers. */

@@ -1,7 +1,7 @@
 // The preview: the SMS road follows the platform chosen for the simulated phone, and the
 // panel's back button reaches the app as the phone's back key ("GoBack") on the app's window.
-import { phoneState } from '../preview/phone_client';
-import type { DeviceInfoService } from './types';
+import { phoneState } from '@/platform/preview/phone_client';
+import type { DeviceInfoService } from '@/platform/device/types';
 
 const BACK_KEY = 'GoBack';
 

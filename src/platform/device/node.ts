@@ -1,4 +1,4 @@
-import type { DeviceInfoService, PhoneOs } from './types';
+import type { DeviceInfoService, PhoneOs } from '@/platform/device/types';
 
 export function createNodeDeviceInfo(os: PhoneOs = 'other'): DeviceInfoService {
   return { os: () => os };

@@ -1,4 +1,4 @@
-import type { PhoneOs } from './types';
+import type { PhoneOs } from '@/platform/device/types';
 
 /**
  * The SMS road of a phone platform in a build whose config names `smsRoad`: a build made

@@ -1,4 +1,4 @@
-import type { LogSink } from './types';
+import type { LogSink } from '@/platform/log/types';
 
 export const logSink: LogSink = {
   // The debug log exists only in development builds.

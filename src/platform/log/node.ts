@@ -1,4 +1,4 @@
-import type { LogSink } from './types';
+import type { LogSink } from '@/platform/log/types';
 
 /** A log for Node callers that keeps every line and, when asked, prints it too. */
 export function createNodeLogSink(echo = false): LogSink & { lines: string[] } {

@@ -1,7 +1,7 @@
 // The app side of the simulated phone: its state (known at load, then followed over the
 // preview server's event stream) and calls to the server's phone API.
-import type { PhoneState, PreviewSnapshot } from './wire';
-import { PHONE_STATE_ELEMENT_ID } from './wire';
+import type { PhoneState, PreviewSnapshot } from '@/platform/preview/wire';
+import { PHONE_STATE_ELEMENT_ID } from '@/platform/preview/wire';
 
 const RECONNECT_MS = 1000;
 

@@ -1,5 +1,5 @@
 // What the preview server and the simulated phone's services say to each other.
-import type { ConnectionKind } from '../connectivity/types';
+import type { ConnectionKind } from '@/platform/connectivity/types';
 
 export const NETWORKS = ['unit-wifi', 'home-wifi', 'mobile', 'none'] as const;
 export const PLATFORMS = ['android', 'ios'] as const;

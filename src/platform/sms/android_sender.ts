@@ -1,5 +1,5 @@
-import { toSmsError } from './sms_error';
-import type { AndroidSmsSender } from './types';
+import { toSmsError } from '@/platform/sms/sms_error';
+import type { AndroidSmsSender } from '@/platform/sms/types';
 
 /** The native sender's error code when Android no longer shows the SMS permission prompt. */
 export const REFUSED_FOR_GOOD_CODE = 'E_PERMISSION_BLOCKED';

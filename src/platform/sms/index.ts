@@ -2,8 +2,8 @@ import { requireOptionalNativeModule } from 'expo';
 import * as SMS from 'expo-sms';
 import { Platform } from 'react-native';
 
-import { rememberingRefusal } from './android_sender';
-import type { AndroidSmsSender, SmsService } from './types';
+import { rememberingRefusal } from '@/platform/sms/android_sender';
+import type { AndroidSmsSender, SmsService } from '@/platform/sms/types';
 
 /** The app's own Android module (modules/), absent from builds that lack it. */
 interface SendSmsModule {

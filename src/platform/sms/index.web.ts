@@ -1,8 +1,8 @@
 // The preview: the Android sender and the iOS composer of the simulated phone.
-import { postToPhone } from '../preview/phone_client';
-import type { ApiAnswer } from '../preview/phone_client';
-import { rememberingRefusal } from './android_sender';
-import type { SmsError, SmsService } from './types';
+import { postToPhone } from '@/platform/preview/phone_client';
+import type { ApiAnswer } from '@/platform/preview/phone_client';
+import { rememberingRefusal } from '@/platform/sms/android_sender';
+import type { SmsError, SmsService } from '@/platform/sms/types';
 
 function field(body: unknown, key: string): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;

@@ -1,4 +1,4 @@
-import type { SmsService } from './types';
+import type { SmsService } from '@/platform/sms/types';
 
 export interface SentSms {
   road: 'android' | 'ios';

@@ -1,4 +1,4 @@
-import type { SmsError } from './types';
+import type { SmsError } from '@/platform/sms/types';
 
 /** Reads the message and code of whatever a native SMS call rejected with. */
 export function toSmsError(error: unknown): SmsError {

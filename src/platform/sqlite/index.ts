@@ -2,7 +2,13 @@
 import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import type { RowMap, RunResult, SqlConnection, SqlValue, SqliteService } from './types';
+import type {
+  RowMap,
+  RunResult,
+  SqlConnection,
+  SqlValue,
+  SqliteService,
+} from '@/platform/sqlite/types';
 
 export const sqliteService: SqliteService = {
   async databaseDirectory() {

@@ -4,7 +4,13 @@ import { mkdirSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 
-import type { RowMap, RunResult, SqlConnection, SqlValue, SqliteService } from './types';
+import type {
+  RowMap,
+  RunResult,
+  SqlConnection,
+  SqlValue,
+  SqliteService,
+} from '@/platform/sqlite/types';
 
 const APP_FOLDER = 'kavric-alarm';
 

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import TcpSockets from 'react-native-tcp-socket';
 
-import type { TcpService, TcpSocket, WriteCallback } from './types';
+import type { TcpService, TcpSocket, WriteCallback } from '@/platform/tcp/types';
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));

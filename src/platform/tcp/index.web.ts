@@ -1,8 +1,14 @@
 // The preview: a socket is a WebSocket to the preview server's relay, which reaches the
 // emulated unit when the simulated phone is on the unit's Wi-Fi.
-import { serverOrigin } from '../preview/phone_client';
-import type { RelayEvent } from '../preview/wire';
-import type { TcpConnectOptions, TcpHandlers, TcpService, TcpSocket, WriteCallback } from './types';
+import { serverOrigin } from '@/platform/preview/phone_client';
+import type { RelayEvent } from '@/platform/preview/wire';
+import type {
+  TcpConnectOptions,
+  TcpHandlers,
+  TcpService,
+  TcpSocket,
+  WriteCallback,
+} from '@/platform/tcp/types';
 
 const CLOSED_BEFORE_WRITTEN = 'The connection closed before the write completed';
 

@@ -1,6 +1,6 @@
 import net from 'node:net';
 
-import type { TcpService, TcpSocket } from './types';
+import type { TcpService, TcpSocket } from '@/platform/tcp/types';
 
 /** Runs after the event loop has polled for I/O at least once, so events already due are in. */
 function afterNextPoll(run: () => void): void {

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { UrlOpenerService } from './types';
+import type { UrlOpenerService } from '@/platform/url/types';
 
 export const urlOpenerService: UrlOpenerService = {
   canOpen: (url) => Linking.canOpenURL(url),

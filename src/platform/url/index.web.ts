@@ -1,7 +1,7 @@
 // The preview: an opened URL or the app's settings is a notice in the simulated phone's panel;
 // nothing navigates.
-import { postToPhone } from '../preview/phone_client';
-import type { UrlOpenerService } from './types';
+import { postToPhone } from '@/platform/preview/phone_client';
+import type { UrlOpenerService } from '@/platform/url/types';
 
 export const urlOpenerService: UrlOpenerService = {
   canOpen: async (url) => /^https?:\/\//i.test(url),

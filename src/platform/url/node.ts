@@ -1,4 +1,4 @@
-import type { UrlOpenerService } from './types';
+import type { UrlOpenerService } from '@/platform/url/types';
 
 const OPENABLE = /^(https?|mailto|tel|sms):/i;
 

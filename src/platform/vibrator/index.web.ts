@@ -1,6 +1,6 @@
 // The preview: a vibration is a notice in the simulated phone's panel.
-import { postToPhone } from '../preview/phone_client';
-import type { VibratorService } from './types';
+import { postToPhone } from '@/platform/preview/phone_client';
+import type { VibratorService } from '@/platform/vibrator/types';
 
 export const vibratorService: VibratorService = {
   hasVibrator: async () => true,

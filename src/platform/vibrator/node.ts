@@ -1,4 +1,4 @@
-import type { VibratorService } from './types';
+import type { VibratorService } from '@/platform/vibrator/types';
 
 /** A vibrator for Node callers that records each vibration it is asked for. */
 export function createNodeVibratorService(

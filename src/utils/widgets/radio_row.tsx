@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../app_text';
-import { ColorsUtil } from '../colors_util';
-import { ICON_SIZE, PlatformIcon } from '../platform_icon';
+import { AppText } from '@/utils/app_text';
+import { ColorsUtil } from '@/utils/colors_util';
+import { ICON_SIZE, PlatformIcon } from '@/utils/platform_icon';
 
 /** The width of the radio mark's column, so that titles of rows with and without one line up. */
 export const RADIO_SIZE = 36;

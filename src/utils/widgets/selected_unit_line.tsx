@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../app_text';
-import { ColorsUtil } from '../colors_util';
-import { PlatformIcon } from '../platform_icon';
+import { AppText } from '@/utils/app_text';
+import { ColorsUtil } from '@/utils/colors_util';
+import { PlatformIcon } from '@/utils/platform_icon';
 
 const SELECTED_UNIT = 'Selected unit:';
 

@@ -4,7 +4,7 @@ import { StringsResource } from '@/resources/strings_resource';
 import { logger } from '@/utils/logger';
 import { WidgetUtil } from '@/utils/widget_util';
 
-import { DetailsScreen } from './details_screen';
+import { DetailsScreen } from '@/views/about_app/details_screen';
 
 /** The maker's website, a setting of the app (app.json, extra.websiteUrl). */
 function websiteUrl(): string {

@@ -10,18 +10,18 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '../../utils/app_text';
-import { ColorsUtil } from '../../utils/colors_util';
-import { Images } from '../../utils/images';
-import { PlatformIcon, type IconName } from '../../utils/platform_icon';
-import { StringsUtil } from '../../utils/strings_util';
-import { IconButton, WidgetUtil } from '../../utils/widget_util';
-import { useAppNavigator, type BaseUIInputs } from '../app_navigator';
-import { HomePage } from '../home/home_page';
-import { PartitionsUI } from '../partitions/partitions_ui';
-import { BaseUIState, BaseUITexts } from './base_ui_state';
+import { AppText } from '@/utils/app_text';
+import { ColorsUtil } from '@/utils/colors_util';
+import { Images } from '@/utils/images';
+import { PlatformIcon, type IconName } from '@/utils/platform_icon';
+import { StringsUtil } from '@/utils/strings_util';
+import { IconButton, WidgetUtil } from '@/utils/widget_util';
+import { useAppNavigator, type BaseUIInputs } from '@/views/app_navigator';
+import { HomePage } from '@/views/home/home_page';
+import { PartitionsUI } from '@/views/partitions/partitions_ui';
+import { BaseUIState, BaseUITexts } from '@/views/base/base_ui_state';
 
-export type { BaseUIInputs } from '../app_navigator';
+export type { BaseUIInputs } from '@/views/app_navigator';
 
 const DRAWER_WIDTH = 300;
 

@@ -1,23 +1,23 @@
-import type { DeviceConfigChangeListener } from '../../callbacks/device_config_change_listener';
-import type { SMSResultListener } from '../../callbacks/sms_result_listener';
-import { DatabaseHelper } from '../../database/database_helper';
-import { DataChangeMode } from '../../enums/Enums';
-import { notificationCommand } from '../../link/commands';
-import { hasUsableAddress, unitAddress } from '../../link/unit_address';
-import { UnitWifiWatch } from '../../link/wifi_watch';
-import type { AlarmZone } from '../../models/alarm_zone';
-import { selectedUnit, type Device } from '../../models/device';
-import type { NotificationToggle } from '../../models/notification_toggle';
-import type { SendingMethod } from '../../models/sending_method';
-import { outcomeMessage } from '../../presentation/send_outcome';
-import { ColorsUtil } from '../../utils/colors_util';
-import { logger } from '../../utils/logger';
-import { WidgetUtil } from '../../utils/widget_util';
-import type { AppNavigator, BaseUIInputs } from '../app_navigator';
-import { AboutApp } from '../about_app/about_app';
-import { DeviceConfigUI } from '../device_config/device_config_ui';
-import { WifiConfigUI } from '../device_config/wifi_config';
-import { PrivacyPolicy } from '../privacy_policy/privacy_policy';
+import type { DeviceConfigChangeListener } from '@/callbacks/device_config_change_listener';
+import type { SMSResultListener } from '@/callbacks/sms_result_listener';
+import { DatabaseHelper } from '@/database/database_helper';
+import { DataChangeMode } from '@/enums/Enums';
+import { notificationCommand } from '@/link/commands';
+import { hasUsableAddress, unitAddress } from '@/link/unit_address';
+import { UnitWifiWatch } from '@/link/wifi_watch';
+import type { AlarmZone } from '@/models/alarm_zone';
+import { selectedUnit, type Device } from '@/models/device';
+import type { NotificationToggle } from '@/models/notification_toggle';
+import type { SendingMethod } from '@/models/sending_method';
+import { outcomeMessage } from '@/presentation/send_outcome';
+import { ColorsUtil } from '@/utils/colors_util';
+import { logger } from '@/utils/logger';
+import { WidgetUtil } from '@/utils/widget_util';
+import type { AppNavigator, BaseUIInputs } from '@/views/app_navigator';
+import { AboutApp } from '@/views/about_app/about_app';
+import { DeviceConfigUI } from '@/views/device_config/device_config_ui';
+import { WifiConfigUI } from '@/views/device_config/wifi_config';
+import { PrivacyPolicy } from '@/views/privacy_policy/privacy_policy';
 
 export const BaseUITexts = {
   home: 'Home',

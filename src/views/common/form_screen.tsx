@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ColorsUtil } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
 
-import { ScreenAppBar } from './screen_app_bar';
-import { useButtonAreaFlex } from './use_button_area_flex';
+import { ScreenAppBar } from '@/views/common/screen_app_bar';
+import { useButtonAreaFlex } from '@/views/common/use_button_area_flex';
 
 interface FormScreenProps {
   title: string;

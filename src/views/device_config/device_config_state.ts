@@ -5,9 +5,9 @@ import { ColorsUtil } from '@/utils/colors_util';
 import { logger } from '@/utils/logger';
 import { WidgetUtil } from '@/utils/widget_util';
 
-import { DeviceConfigTexts as Texts } from './config_texts';
-import { setSlotDisplayed, SLOT_COUNT, slotOption } from './device_slots';
-import { storeUnits } from './device_store';
+import { DeviceConfigTexts as Texts } from '@/views/device_config/config_texts';
+import { setSlotDisplayed, SLOT_COUNT, slotOption } from '@/views/device_config/device_slots';
+import { storeUnits } from '@/views/device_config/device_store';
 
 /** What the device configuration's write flows need from the screen that shows them. */
 export interface DeviceConfigHost {

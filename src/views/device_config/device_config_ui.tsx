@@ -16,7 +16,7 @@ import { RADIO_SIZE, RadioRow } from '@/utils/widgets/radio_row';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { FormScreen } from '@/views/common/form_screen';
 
-import { DeviceConfigTexts as Texts } from './config_texts';
+import { DeviceConfigTexts as Texts } from '@/views/device_config/config_texts';
 import {
   getSelectedDevice,
   getSelectedDeviceOnHide,
@@ -25,8 +25,11 @@ import {
   setSelectedDevice,
   setSlotDisplayed,
   slotOption,
-} from './device_slots';
-import { type DeviceConfigHost, DeviceConfigState } from './device_config_state';
+} from '@/views/device_config/device_slots';
+import {
+  type DeviceConfigHost,
+  DeviceConfigState,
+} from '@/views/device_config/device_config_state';
 
 export interface DeviceConfigUIProps {
   device: Device;

@@ -17,7 +17,7 @@ import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { FormScreen } from '@/views/common/form_screen';
 import { buildFreeTextCommand } from '@/views/common/free_text_command';
 
-import { WifiConfigTexts as Texts } from './config_texts';
+import { WifiConfigTexts as Texts } from '@/views/device_config/config_texts';
 
 export interface WifiConfigUIProps {
   device: Device;

@@ -10,8 +10,8 @@ import { IconButton, WidgetUtil } from '@/utils/widget_util';
 import { SelectedUnitLine } from '@/utils/widgets/selected_unit_line';
 import { useAppNavigator } from '@/views/app_navigator';
 
-import { type HomePageHost, HomePageState } from './home_page_state';
-import { AlarmZoneConfigUI } from './set_channel_name_ui';
+import { type HomePageHost, HomePageState } from '@/views/home/home_page_state';
+import { AlarmZoneConfigUI } from '@/views/home/set_channel_name_ui';
 
 export interface HomePageProps {
   title: string;

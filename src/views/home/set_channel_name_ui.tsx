@@ -8,7 +8,7 @@ import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { FormScreen } from '@/views/common/form_screen';
 
-import { ZoneNameTexts as Texts } from './home_texts';
+import { ZoneNameTexts as Texts } from '@/views/home/home_texts';
 
 export interface AlarmZoneConfigUIProps {
   /** The Home tab's own record, renamed in place on Save. */

@@ -11,7 +11,7 @@ import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { FormScreen } from '@/views/common/form_screen';
 
-import { PartitionsTexts as Texts } from './partitions_texts';
+import { PartitionsTexts as Texts } from '@/views/partitions/partitions_texts';
 
 export interface ConfigurePartitionUIProps {
   /** The Partitions page's own record, changed in place on Save. */

@@ -17,7 +17,7 @@ import {
 import { logStoreFailure, storeAlarmZone } from '@/presentation/store_record';
 import { WidgetUtil } from '@/utils/widget_util';
 
-import { PartitionsTexts } from './partitions_texts';
+import { PartitionsTexts } from '@/views/partitions/partitions_texts';
 
 const VIBRATION_MS = 50;
 

@@ -13,9 +13,9 @@ import { IconButton, WidgetUtil } from '@/utils/widget_util';
 import { SelectedUnitLine } from '@/utils/widgets/selected_unit_line';
 import { useAppNavigator } from '@/views/app_navigator';
 
-import { ConfigurePartitionUI } from './configure_partition_ui';
-import { type PartitionsHost, PartitionsState } from './partitions_state';
-import { PartitionsTexts as Texts } from './partitions_texts';
+import { ConfigurePartitionUI } from '@/views/partitions/configure_partition_ui';
+import { type PartitionsHost, PartitionsState } from '@/views/partitions/partitions_state';
+import { PartitionsTexts as Texts } from '@/views/partitions/partitions_texts';
 
 export interface PartitionsUIProps {
   title: string;

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { AppRepository } from '../../repository/app_repository';
-import { AppStack } from '../app_navigator';
-import { BaseUI } from '../base/base_ui';
-import { SplashUI } from './splash_ui';
-import { StartUp, type StartUpState } from './start_up';
+import { AppRepository } from '@/repository/app_repository';
+import { AppStack } from '@/views/app_navigator';
+import { BaseUI } from '@/views/base/base_ui';
+import { SplashUI } from '@/views/splash/splash_ui';
+import { StartUp, type StartUpState } from '@/views/splash/start_up';
 
 /** The splash screen while the stored selections load, then the screen stack with the main frame. */
 export function AppRoot() {

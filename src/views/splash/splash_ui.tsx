@@ -1,10 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../utils/app_text';
-import { ColorsUtil } from '../../utils/colors_util';
-import { Images } from '../../utils/images';
-import { ProgressIndicator } from '../../utils/progress_indicator';
-import { WidgetUtil } from '../../utils/widget_util';
+import { AppText } from '@/utils/app_text';
+import { ColorsUtil } from '@/utils/colors_util';
+import { Images } from '@/utils/images';
+import { ProgressIndicator } from '@/utils/progress_indicator';
+import { WidgetUtil } from '@/utils/widget_util';
 
 export const SplashTexts = {
   loadFailed: 'Could not open the app’s data',

@@ -4,16 +4,16 @@ import { StringsResource } from '@/resources/strings_resource';
 import { AboutApp } from '@/views/about_app/about_app';
 import { PrivacyPolicy } from '@/views/privacy_policy/privacy_policy';
 
-import { FakeNavigator } from '../support/fake_navigator';
-import { renderScreen } from '../support/render_screen';
-import { tempStorePerTest } from '../support/temp_store';
+import { FakeNavigator } from '../../support/fake_navigator';
+import { renderScreen } from '../../support/render_screen';
+import { tempStorePerTest } from '../../support/temp_store';
 
-const appConfig: { expo: { extra: { websiteUrl: string } } } = require('../../app.json');
+const appConfig: { expo: { extra: { websiteUrl: string } } } = require('../../../app.json');
 
 // The app's settings as the build embeds them from app.json.
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: require('../../app.json').expo },
+  default: { expoConfig: require('../../../app.json').expo },
 }));
 
 /** The phone's URL opener: whether it can open a URL, and what it opened. */

@@ -16,11 +16,11 @@ import { BaseUI } from '@/views/base/base_ui';
 import { DeviceConfigUI } from '@/views/device_config/device_config_ui';
 import { WifiConfigUI } from '@/views/device_config/wifi_config';
 
-import { FakeSms, FakeUnit, LATE_REPORT_MS } from '../support/fake_link_services';
-import { firstRunUnit, type FirstRunOptions } from '../support/first_run_unit';
-import { FakeConnectivity, RecordingListener } from '../support/link_fakes';
-import { renderScreen } from '../support/render_screen';
-import { tempStorePerTest, type StatementCall } from '../support/temp_store';
+import { FakeSms, FakeUnit, LATE_REPORT_MS } from '../../support/fake_link_services';
+import { firstRunUnit, type FirstRunOptions } from '../../support/first_run_unit';
+import { FakeConnectivity, RecordingListener } from '../../support/link_fakes';
+import { renderScreen } from '../../support/render_screen';
+import { tempStorePerTest, type StatementCall } from '../../support/temp_store';
 
 const unit = new FakeUnit();
 const sms = new FakeSms();

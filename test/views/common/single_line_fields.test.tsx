@@ -11,18 +11,18 @@ import { HomePage } from '@/views/home/home_page';
 import { AlarmZoneConfigUI } from '@/views/home/set_channel_name_ui';
 import { ConfigurePartitionUI } from '@/views/partitions/configure_partition_ui';
 
-import { firstRunUnit } from '../support/first_run_unit';
-import { LINE_BREAKS, ONE_LINE } from '../support/line_breaks';
+import { firstRunUnit } from '../../support/first_run_unit';
+import { LINE_BREAKS, ONE_LINE } from '../../support/line_breaks';
 import {
   resetSender,
   startWatchedUnit,
   tcpToUnit,
   useFakeSendTimers,
   type WatchedUnit,
-} from '../support/link_fakes';
-import { renderInStack } from '../support/render_in_stack';
-import { renderScreen } from '../support/render_screen';
-import { tempStorePerTest } from '../support/temp_store';
+} from '../../support/link_fakes';
+import { renderInStack } from '../../support/render_in_stack';
+import { renderScreen } from '../../support/render_screen';
+import { tempStorePerTest } from '../../support/temp_store';
 
 const REFUSED = 'Command Not Sent: Text Holds a Line Break';
 

@@ -8,8 +8,8 @@ import { SendingMethod } from '@/models/sending_method';
 import { AppRepository } from '@/repository/app_repository';
 import { DeviceConfigUI } from '@/views/device_config/device_config_ui';
 
-import { renderScreen } from '../support/render_screen';
-import { tempStorePerTest } from '../support/temp_store';
+import { renderScreen } from '../../support/render_screen';
+import { tempStorePerTest } from '../../support/temp_store';
 
 const store = tempStorePerTest();
 

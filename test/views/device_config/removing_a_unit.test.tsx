@@ -4,8 +4,8 @@ import { DatabaseHelper } from '@/database/database_helper';
 import { AppRepository } from '@/repository/app_repository';
 import type { BaseUIInputs } from '@/views/app_navigator';
 
-import { fakePhonePerTest } from '../support/fake_link_services';
-import { renderApp } from '../support/render_in_stack';
+import { fakePhonePerTest } from '../../support/fake_link_services';
+import { renderApp } from '../../support/render_in_stack';
 
 const { sms } = fakePhonePerTest();
 

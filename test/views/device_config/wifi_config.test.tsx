@@ -10,8 +10,8 @@ import { ColorsUtil } from '@/utils/colors_util';
 import { AppProviders } from '@/views/app_providers';
 import { WifiConfigUI } from '@/views/device_config/wifi_config';
 
-import { renderScreen } from '../support/render_screen';
-import { tempStorePerTest } from '../support/temp_store';
+import { renderScreen } from '../../support/render_screen';
+import { tempStorePerTest } from '../../support/temp_store';
 
 /** An SMS road whose every send waits until the test answers it. */
 class HeldSms {

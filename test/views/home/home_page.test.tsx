@@ -7,9 +7,9 @@ import { ColorsUtil } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { HomePage } from '@/views/home/home_page';
 
-import { fakePhonePerTest } from '../support/fake_link_services';
-import { firstRunUnit, storedStates, type FirstRunOptions } from '../support/first_run_unit';
-import { renderScreen } from '../support/render_screen';
+import { fakePhonePerTest } from '../../support/fake_link_services';
+import { firstRunUnit, storedStates, type FirstRunOptions } from '../../support/first_run_unit';
+import { renderScreen } from '../../support/render_screen';
 
 const { unit, sms, store, setOs } = fakePhonePerTest();
 

@@ -4,10 +4,10 @@ import { DatabaseHelper } from '@/database/database_helper';
 import { Sender } from '@/link/sender';
 import { HomePage } from '@/views/home/home_page';
 
-import { FakeSms, FakeUnit } from '../support/fake_link_services';
-import { firstRunUnit, type FirstRunOptions } from '../support/first_run_unit';
-import { renderInStack } from '../support/render_in_stack';
-import { tempStorePerTest } from '../support/temp_store';
+import { FakeSms, FakeUnit } from '../../support/fake_link_services';
+import { firstRunUnit, type FirstRunOptions } from '../../support/first_run_unit';
+import { renderInStack } from '../../support/render_in_stack';
+import { tempStorePerTest } from '../../support/temp_store';
 
 const unit = new FakeUnit();
 const sms = new FakeSms();

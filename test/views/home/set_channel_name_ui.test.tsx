@@ -3,9 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DatabaseHelper } from '@/database/database_helper';
 import { AlarmZoneConfigUI } from '@/views/home/set_channel_name_ui';
 
-import { firstRunUnit } from '../support/first_run_unit';
-import { renderScreen } from '../support/render_screen';
-import { tempStorePerTest } from '../support/temp_store';
+import { firstRunUnit } from '../../support/first_run_unit';
+import { renderScreen } from '../../support/render_screen';
+import { tempStorePerTest } from '../../support/temp_store';
 
 tempStorePerTest();
 

@@ -6,9 +6,9 @@ import { Partition } from '@/models/partition';
 import { ColorsUtil } from '@/utils/colors_util';
 import { ConfigurePartitionUI } from '@/views/partitions/configure_partition_ui';
 
-import { firstRunUnit } from '../support/first_run_unit';
-import { renderScreen } from '../support/render_screen';
-import { tempStorePerTest } from '../support/temp_store';
+import { firstRunUnit } from '../../support/first_run_unit';
+import { renderScreen } from '../../support/render_screen';
+import { tempStorePerTest } from '../../support/temp_store';
 
 tempStorePerTest();
 

@@ -15,9 +15,9 @@ import {
   type ComposerResult,
   fakePhonePerTest,
   type SmsReply,
-} from '../support/fake_link_services';
-import { firstRunUnit, storedStates, type FirstRunOptions } from '../support/first_run_unit';
-import { renderScreen } from '../support/render_screen';
+} from '../../support/fake_link_services';
+import { firstRunUnit, storedStates, type FirstRunOptions } from '../../support/first_run_unit';
+import { renderScreen } from '../../support/render_screen';
 
 const { unit, sms, store, setOs } = fakePhonePerTest();
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
 
-import { fakePhonePerTest } from '../support/fake_link_services';
-import { firstRunUnit } from '../support/first_run_unit';
-import { renderApp } from '../support/render_in_stack';
+import { fakePhonePerTest } from '../../support/fake_link_services';
+import { firstRunUnit } from '../../support/first_run_unit';
+import { renderApp } from '../../support/render_in_stack';
 
 const { sms } = fakePhonePerTest();
 

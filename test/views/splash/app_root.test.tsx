@@ -5,7 +5,7 @@ import { AppProviders } from '@/views/app_providers';
 import { AppRoot } from '@/views/splash/app_root';
 import { LATER_START_SPLASH_MS } from '@/views/splash/start_up';
 
-import { tempStorePerTest } from '../support/temp_store';
+import { tempStorePerTest } from '../../support/temp_store';
 
 const store = tempStorePerTest();
 

@@ -14,7 +14,7 @@ import {
   type StartUpState,
 } from '@/views/splash/start_up';
 
-import { tempStorePerTest, type StatementCall } from '../support/temp_store';
+import { tempStorePerTest, type StatementCall } from '../../support/temp_store';
 
 const store = tempStorePerTest();
 
