@@ -1,14 +1,22 @@
-// Two layers: the domain (*.test.ts) runs in plain Node with the real SQLite driver and
-// loopback sockets; screens (*.test.tsx) run under jest-expo.
+// Three projects: the domain (*.test.ts) runs in plain Node with the real SQLite driver and
+// loopback sockets; screens (*.test.tsx) run under jest-expo; the native project generation
+// (prebuild) runs on its own, being slow. `npx jest` runs all three.
+const PREBUILD = '<rootDir>/test/phone_build/prebuild.test.ts';
+const node = {
+  testEnvironment: 'node',
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};
+
 module.exports = {
   projects: [
     {
+      ...node,
       displayName: 'node',
-      testEnvironment: 'node',
       testMatch: ['<rootDir>/test/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      testPathIgnorePatterns: ['/node_modules/', PREBUILD],
     },
+    { ...node, displayName: 'prebuild', testMatch: [PREBUILD] },
     {
       displayName: 'screens',
       preset: 'jest-expo',
