@@ -20,6 +20,9 @@ export const Fonts = {
   bold: 'Quicksand_700Bold',
 } as const;
 
+/** The normal text size; larger texts are given as multiples of it. */
+export const BASE_FONT_SIZE = 14;
+
 /** The font files loaded before the first screen, by family name. */
 export const fontAssets = {
   [Fonts.light]: Quicksand_300Light,

@@ -11,7 +11,8 @@ import { AppText } from '@/utils/app_text';
 import { ColorsUtil } from '@/utils/colors_util';
 import { ICON_SIZE } from '@/utils/platform_icon';
 import { ValidationUtil } from '@/utils/validation_util';
-import { IconButton, WidgetUtil } from '@/utils/widget_util';
+import { WidgetUtil } from '@/utils/widget_util';
+import { ICON_BUTTON_SIZE, IconButton } from '@/utils/widgets/icon_button';
 import { RADIO_SIZE, RadioRow } from '@/utils/widgets/radio_row';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { FormScreen } from '@/views/common/form_screen';
@@ -245,5 +246,5 @@ const styles = StyleSheet.create({
   rowTitle: { flex: 1, color: ColorsUtil.white70, fontSize: 16, marginLeft: 8 },
   // Room of a radio button, so that every title starts at the same place.
   leadingSpace: { width: RADIO_SIZE, height: ICON_SIZE },
-  trailingSpace: { width: ICON_SIZE + 24, height: ICON_SIZE },
+  trailingSpace: { width: ICON_BUTTON_SIZE, height: ICON_SIZE },
 });

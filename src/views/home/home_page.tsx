@@ -6,7 +6,8 @@ import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { ColorsUtil } from '@/utils/colors_util';
 import { ProgressIndicator } from '@/utils/progress_indicator';
-import { IconButton, WidgetUtil } from '@/utils/widget_util';
+import { WidgetUtil } from '@/utils/widget_util';
+import { IconButton } from '@/utils/widgets/icon_button';
 import { SelectedUnitLine } from '@/utils/widgets/selected_unit_line';
 import { useAppNavigator } from '@/views/app_navigator';
 

@@ -9,7 +9,8 @@ import { AppText } from '@/utils/app_text';
 import { ColorsUtil } from '@/utils/colors_util';
 import { ProgressIndicator } from '@/utils/progress_indicator';
 import { Fonts } from '@/utils/theme';
-import { IconButton, WidgetUtil } from '@/utils/widget_util';
+import { WidgetUtil } from '@/utils/widget_util';
+import { IconButton } from '@/utils/widgets/icon_button';
 import { SelectedUnitLine } from '@/utils/widgets/selected_unit_line';
 import { useAppNavigator } from '@/views/app_navigator';
 

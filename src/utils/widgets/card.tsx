@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ColorsUtil } from '@/utils/colors_util';
+
+/** A translucent card with all corners rounded. */
+export function Card({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 20,
+    backgroundColor: ColorsUtil.white10,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/utils/app_text';
+import { ColorsUtil } from '@/utils/colors_util';
+import { ICON_BUTTON_SIZE } from '@/utils/widgets/icon_button';
+
+export interface CardHeaderOptions {
+  headerLeading?: ReactNode;
+  headerTrailing?: ReactNode;
+  subTitle?: string;
+}
+
+/**
+ * A card's header: the title and subtitle centred between two slots of an icon button's size,
+ * so that a missing piece at either end leaves the title centred.
+ */
+export function CardHeader({ title, options }: { title: string; options: CardHeaderOptions }) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerSlot} testID="header-leading">
+        {options.headerLeading}
+      </View>
+      <View style={styles.headerTitles}>
+        <AppText bold numberOfLines={1} style={styles.headerTitle}>
+          {title}
+        </AppText>
+        {options.subTitle !== undefined && (
+          <AppText numberOfLines={1} style={styles.headerSubtitle}>
+            {options.subTitle}
+          </AppText>
+        )}
+      </View>
+      <View style={styles.headerSlot} testID="header-trailing">
+        {options.headerTrailing}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: ColorsUtil.grey10,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+  },
+  headerSlot: {
+    width: ICON_BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTitles: {
+    flex: 1,
+    alignItems: 'center',
+  },
+  headerTitle: {
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  headerSubtitle: {
+    color: ColorsUtil.white54,
+    textAlign: 'center',
+    marginTop: 2,
+  },
+});
