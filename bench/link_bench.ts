@@ -1,5 +1,8 @@
 // The time from a Wi-Fi send to the line's arrival at the unit, over an open connection: the
-// sender against a raw node:net client, interleaved in one run against two emulated units.
+// sender against a raw node:net client, interleaved in one run against two emulated units. Each
+// side's time ends when the line has arrived and the sender knows the socket took it: the
+// sender's success outcome, the raw client's write callback. A raw write timed to its arrival
+// alone would do less than a send that may report success only from the write's completion.
 import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
@@ -36,6 +39,12 @@ async function timedUnit(): Promise<{ unit: UnitEmulator; nextArrival: () => Pro
   };
 }
 
+/** When both have happened: the line's arrival (its time) and the report that it was taken. */
+async function doneAt(arrival: Promise<number>, taken: Promise<void>): Promise<number> {
+  const [arrivedAt, takenAt] = await Promise.all([arrival, taken.then(() => performance.now())]);
+  return Math.max(arrivedAt, takenAt);
+}
+
 function rawClient(port: number): Promise<net.Socket> {
   return new Promise((resolve, reject) => {
     const socket = net.connect({ host: '127.0.0.1', port, noDelay: true }, () => resolve(socket));
@@ -48,8 +57,12 @@ export async function run(): Promise<Figure[]> {
   setServices(
     createNodeServices({ databaseDirectory: directory, log: { write: () => undefined } }),
   );
+  let reported: (() => void) | null = null;
   const listener: SMSResultListener = {
-    success: () => undefined,
+    success: () => {
+      reported?.();
+      reported = null;
+    },
     failure: () => {
       throw new Error('A benchmark send failed');
     },
@@ -68,15 +81,18 @@ export async function run(): Promise<Figure[]> {
 
   const sendOurs = async (line: string): Promise<number> => {
     const arrival = ours.nextArrival();
+    const success = new Promise<void>((resolve) => (reported = resolve));
     const start = performance.now();
     void Sender.sendDataToDevice(line, device, method, true);
-    return (await arrival) - start;
+    return (await doneAt(arrival, success)) - start;
   };
   const sendRaw = async (line: string): Promise<number> => {
     const arrival = theirs.nextArrival();
     const start = performance.now();
-    raw.write(`${line}\n`);
-    return (await arrival) - start;
+    const written = new Promise<void>((resolve, reject) =>
+      raw.write(`${line}\n`, (error) => (error ? reject(error) : resolve())),
+    );
+    return (await doneAt(arrival, written)) - start;
   };
 
   const sender: number[] = [];
