@@ -3,7 +3,7 @@
 import type { RawData, WebSocket } from 'ws';
 
 import type { Network, RelayEvent } from '@/platform/preview/wire';
-import { createNodeTcpService } from '@/platform/tcp/node';
+import { createNodeTcpService } from '@/platform/node_services';
 import type { SimulatedPhone } from './phone';
 import { UNIT_HOST, UNIT_PORT } from './phone';
 

@@ -9,9 +9,9 @@ import ts from 'typescript';
 import { WebSocketServer } from 'ws';
 import type { WebSocket } from 'ws';
 
+import { maskPasswordCommand } from '@/link/password_mask';
 import type { PreviewSnapshot, UnitLineView, UnitPower, UnitState } from '@/platform/preview/wire';
 import { PHONE_STATE_ELEMENT_ID } from '@/platform/preview/wire';
-import { maskPasswordCommand } from '@/utils/password_mask';
 import type { BodyResult } from './http_util';
 import {
   BASE_HEADERS,

@@ -3,9 +3,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+import { logger } from '@/link/logger';
 import { appServices } from '@/platform/app_services';
 import { setServices } from '@/platform/registry';
-import { logger } from '@/utils/logger';
 import { fontAssets } from '@/utils/theme';
 import { AppProviders } from '@/views/app_providers';
 import { AppRoot } from '@/views/splash/app_root';

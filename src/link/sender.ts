@@ -4,7 +4,7 @@ import type { SendingMethod } from '@/models/sending_method';
 import { getServices } from '@/platform/registry';
 import { toSmsError } from '@/platform/sms/sms_error';
 import type { SmsError } from '@/platform/sms/types';
-import { logger } from '@/utils/logger';
+import { logger } from '@/link/logger';
 import { describeError, UnitConnection } from '@/link/unit_connection';
 import { unitAddress } from '@/link/unit_address';
 

@@ -1,5 +1,5 @@
 import { getServices } from '@/platform/registry';
-import { logger } from '@/utils/logger';
+import { logger } from '@/link/logger';
 
 /** True when the last SMS was refused and Android no longer shows the permission prompt. */
 export function smsRefusedForGood(): boolean {

@@ -1,6 +1,6 @@
 import { getServices } from '@/platform/registry';
 import type { TcpSocket, WriteCallback } from '@/platform/tcp/types';
-import { logger } from '@/utils/logger';
+import { logger } from '@/link/logger';
 
 export function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

@@ -1,7 +1,7 @@
 import type { Device } from '@/models/device';
 import type { ConnectionKind } from '@/platform/connectivity/types';
 import { getServices } from '@/platform/registry';
-import { logger } from '@/utils/logger';
+import { logger } from '@/link/logger';
 import { isOnUnitNetwork } from '@/link/unit_network';
 
 export interface UnitWifiWatchOptions {

@@ -1,3 +1,4 @@
+// The one door to the Node implementations (tests, tools, benchmarks, the preview server).
 import { createNodeAppStateService } from '@/platform/app_state/node';
 import { createNodeConnectivityService } from '@/platform/connectivity/node';
 import { createNodeDeviceInfo } from '@/platform/device/node';
@@ -8,6 +9,17 @@ import { createNodeSqliteService, nodeDatabaseDirectory } from '@/platform/sqlit
 import { createNodeTcpService } from '@/platform/tcp/node';
 import { createNodeUrlOpenerService } from '@/platform/url/node';
 import { createNodeVibratorService } from '@/platform/vibrator/node';
+
+export { type NodeAppState } from '@/platform/app_state/node';
+export { APP_SETTINGS } from '@/platform/url/node';
+export {
+  createNodeAppStateService,
+  createNodeSqliteService,
+  createNodeTcpService,
+  createNodeUrlOpenerService,
+  createNodeVibratorService,
+  nodeDatabaseDirectory,
+};
 
 export interface NodeServicesOptions extends Partial<Services> {
   /** Where app.db lives when no sqlite service is given; the Node default folder otherwise. */

@@ -1,6 +1,6 @@
 import type { DatabaseHelper } from '@/database/database_helper';
+import { logger } from '@/link/logger';
 import type { AlarmZone } from '@/models/alarm_zone';
-import { logger } from '@/utils/logger';
 
 export function logStoreFailure(what: string, error: unknown): void {
   logger.debug(`Could not ${what}: ${String(error)}`);

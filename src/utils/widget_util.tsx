@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import type { PartitionValue } from '@/enums/Enums';
+import { asksForLocalNetwork } from '@/link/phone';
 import { Sender } from '@/link/sender';
 import { UnitWifiWatch } from '@/link/wifi_watch';
 import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import type { Partition } from '@/models/partition';
 import type { SendingMethod } from '@/models/sending_method';
-import { getServices } from '@/platform/registry';
 import { ColorsUtil } from '@/utils/colors_util';
 import { LocalNetworkHintListener } from '@/utils/local_network_hint';
 import { type MessageAction, showMessageBar } from '@/utils/message_bar';
@@ -69,9 +69,7 @@ export class WidgetUtil {
     const look = UnitWifiWatch.beforeWifiSend();
     const connected = look === null ? isWifiDeviceConnected : await look;
     const reportsTo =
-      connected && getServices().device.os() === 'ios'
-        ? new LocalNetworkHintListener(listener)
-        : listener;
+      connected && asksForLocalNetwork() ? new LocalNetworkHintListener(listener) : listener;
     const current = Sender.smsResultListener;
     Sender.smsResultListener = reportsTo;
     try {

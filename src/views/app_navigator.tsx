@@ -19,11 +19,11 @@ import {
   type ReactNode,
 } from 'react';
 
+import { onSystemBack } from '@/link/phone';
 import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import type { NotificationToggle } from '@/models/notification_toggle';
 import type { SendingMethod } from '@/models/sending_method';
-import { getServices } from '@/platform/registry';
 import { ColorsUtil } from '@/utils/colors_util';
 import { APP_TITLE, navigationTheme } from '@/utils/theme';
 
@@ -187,7 +187,7 @@ export function AppStack({ home: Home, homeInputs }: AppStackProps) {
   // Where the stack does not hear the phone's back control itself, it is followed here.
   useEffect(
     () =>
-      getServices().device.onSystemBack?.(() => {
+      onSystemBack(() => {
         if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
       }),
     [navigationRef],

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DEFAULT_TIMING } from '@/link/sender';
 import type { Device } from '@/models/device';
 import type { PhoneOs } from '@/platform/device/types';
-import { createNodeTcpService } from '@/platform/tcp/node';
+import { createNodeTcpService } from '@/platform/node_services';
 import { ColorsUtil } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { HomePage } from '@/views/home/home_page';

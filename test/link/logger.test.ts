@@ -10,6 +10,8 @@ import {
   zoneCommand,
   zoneNameCommand,
 } from '@/link/commands';
+import { logger } from '@/link/logger';
+import { maskPasswordCommand } from '@/link/password_mask';
 import { Sender } from '@/link/sender';
 import { AlarmZone } from '@/models/alarm_zone';
 import { Device } from '@/models/device';
@@ -18,8 +20,6 @@ import { Partition } from '@/models/partition';
 import { SendingMethod } from '@/models/sending_method';
 import type { PhoneOs } from '@/platform/device/types';
 import type { SmsService } from '@/platform/sms/types';
-import { logger } from '@/utils/logger';
-import { maskPasswordCommand } from '@/utils/password_mask';
 
 import {
   fakeAndroidSender,

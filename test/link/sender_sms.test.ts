@@ -1,8 +1,7 @@
 import { Sender } from '@/link/sender';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
-import { createNodeUrlOpenerService } from '@/platform/url/node';
-import { createNodeVibratorService } from '@/platform/vibrator/node';
+import { createNodeUrlOpenerService, createNodeVibratorService } from '@/platform/node_services';
 
 import {
   fakeAndroidSender,

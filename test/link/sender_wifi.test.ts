@@ -3,7 +3,7 @@ import net from 'node:net';
 import { DEFAULT_TIMING, Sender } from '@/link/sender';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
-import { createNodeTcpService } from '@/platform/tcp/node';
+import { createNodeTcpService } from '@/platform/node_services';
 import type { TcpService, TcpSocket } from '@/platform/tcp/types';
 
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { APP_SETTINGS } from '@/platform/url/node';
+import { APP_SETTINGS } from '@/platform/node_services';
 import { ColorsUtil } from '@/utils/colors_util';
 import { MESSAGE_BAR_DURATION_MS } from '@/utils/message_bar';
 import { BaseUI } from '@/views/base/base_ui';

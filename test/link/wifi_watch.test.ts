@@ -1,6 +1,6 @@
 import { UnitWifiWatch } from '@/link/wifi_watch';
 import { Device } from '@/models/device';
-import { createNodeAppStateService, type NodeAppState } from '@/platform/app_state/node';
+import { createNodeAppStateService, type NodeAppState } from '@/platform/node_services';
 import type { ConnectionKind } from '@/platform/connectivity/types';
 
 import { FakeConnectivity, registerLinkServices, type LinkServices } from '../support/link_fakes';

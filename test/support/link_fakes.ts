@@ -12,11 +12,10 @@ import type {
 } from '@/platform/connectivity/types';
 import type { PhoneOs } from '@/platform/device/types';
 import type { LogSink } from '@/platform/log/types';
-import { createNodeServices } from '@/platform/node_services';
+import { createNodeServices, createNodeTcpService } from '@/platform/node_services';
 import { setServices, type Services } from '@/platform/registry';
 import type { AndroidSmsSender, SmsComposer } from '@/platform/sms/types';
 import type { SqliteService } from '@/platform/sqlite/types';
-import { createNodeTcpService } from '@/platform/tcp/node';
 import type { TcpConnectOptions, TcpService } from '@/platform/tcp/types';
 
 import {

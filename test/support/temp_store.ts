@@ -7,11 +7,13 @@ import { join } from 'node:path';
 
 import { DatabaseHelper } from '@/database/database_helper';
 import { DATABASE_FILE } from '@/database/schema';
-import { createNodeAppStateService } from '@/platform/app_state/node';
+import {
+  APP_SETTINGS,
+  createNodeAppStateService,
+  createNodeSqliteService,
+} from '@/platform/node_services';
 import type { Services } from '@/platform/registry';
 import { setServices } from '@/platform/registry';
-import { createNodeSqliteService } from '@/platform/sqlite/node';
-import { APP_SETTINGS } from '@/platform/url/node';
 import type { SqlConnection, SqlValue, SqliteService } from '@/platform/sqlite/types';
 import type { TcpConnectOptions } from '@/platform/tcp/types';
 

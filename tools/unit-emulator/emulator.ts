@@ -1,8 +1,8 @@
 // An alarm unit on loopback: accepts connections, records and decodes every line it receives.
 import net from 'node:net';
 
+import { maskPasswordCommand } from '@/link/password_mask';
 import type { UnitPower } from '@/platform/preview/wire';
-import { maskPasswordCommand } from '@/utils/password_mask';
 import { decodeCommand } from './decode';
 
 export { decodeCommand } from './decode';

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
+import { logger } from '@/link/logger';
 import { StringsResource } from '@/resources/strings_resource';
-import { logger } from '@/utils/logger';
 import { WidgetUtil } from '@/utils/widget_util';
 
 import { DetailsScreen } from '@/views/about_app/details_screen';

@@ -1,6 +1,6 @@
 import { LineBreakInCommandError } from '@/link/commands';
+import { logger } from '@/link/logger';
 import { lineBreakRefused } from '@/presentation/messages';
-import { logger } from '@/utils/logger';
 import { WidgetUtil } from '@/utils/widget_util';
 
 /**

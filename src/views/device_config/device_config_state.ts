@@ -1,8 +1,8 @@
 import type { DeviceConfigChangeListener } from '@/callbacks/device_config_change_listener';
 import type { DeviceOption } from '@/enums/Enums';
+import { logger } from '@/link/logger';
 import type { Device } from '@/models/device';
 import { ColorsUtil } from '@/utils/colors_util';
-import { logger } from '@/utils/logger';
 import { WidgetUtil } from '@/utils/widget_util';
 
 import { DeviceConfigTexts as Texts } from '@/views/device_config/config_texts';

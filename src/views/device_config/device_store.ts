@@ -1,6 +1,6 @@
 import { DatabaseHelper } from '@/database/database_helper';
+import { logger } from '@/link/logger';
 import type { Device } from '@/models/device';
-import { logger } from '@/utils/logger';
 
 /** One unit to store, and the message to show when its write fails. */
 export interface UnitWrite {

@@ -1,8 +1,8 @@
+import { logger } from '@/link/logger';
 import { Device, selectedUnit } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { SendingMethod } from '@/models/sending_method';
 import type { AppRepository } from '@/repository/app_repository';
-import { logger } from '@/utils/logger';
 import type { BaseUIInputs } from '@/views/app_navigator';
 
 /** The splash stays this long on a first start, counted from when the defaults are written. */

@@ -3,7 +3,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createNodeSqliteService, nodeDatabaseDirectory } from '@/platform/sqlite/node';
+import { createNodeSqliteService, nodeDatabaseDirectory } from '@/platform/node_services';
 
 let base: string;
 

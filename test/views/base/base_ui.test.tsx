@@ -3,9 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DatabaseHelper } from '@/database/database_helper';
 import { Sender } from '@/link/sender';
 import { NotificationToggle } from '@/models/notification_toggle';
-import { createNodeAppStateService } from '@/platform/app_state/node';
 import type { PhoneOs } from '@/platform/device/types';
-import { APP_SETTINGS } from '@/platform/url/node';
+import { APP_SETTINGS, createNodeAppStateService } from '@/platform/node_services';
 import { ColorsUtil } from '@/utils/colors_util';
 import { LOCAL_NETWORK_HINT } from '@/utils/local_network_hint';
 import { MESSAGE_BAR_DURATION_MS } from '@/utils/message_bar';

@@ -1,0 +1,14 @@
+import { getServices } from '@/platform/registry';
+
+/**
+ * Follows presses of the phone's back control where the screen stack does not hear them on its
+ * own; returns the unsubscribe function, or undefined where there is nothing to follow.
+ */
+export function onSystemBack(listener: () => void): (() => void) | undefined {
+  return getServices().device.onSystemBack?.(listener);
+}
+
+/** Whether the phone holds back connections to the unit until local network access is allowed. */
+export function asksForLocalNetwork(): boolean {
+  return getServices().device.os() === 'ios';
+}
