@@ -18,6 +18,7 @@ import {
   SCHEMA_VERSION,
   tables,
 } from '@/database/schema';
+import { selectedUnit } from '@/models/device';
 import { createNodeServices } from '@/platform/node_services';
 import { setServices } from '@/platform/registry';
 import type { RowMap, SqlValue } from '@/platform/sqlite/types';
@@ -114,7 +115,7 @@ async function readSelections(repository: AppRepository): Promise<void> {
   await repository.retrieveSendingMethod();
   const devices = await repository.retrieveDeviceList();
   await repository.retrieveNotificationToggle();
-  const selected = devices.find((device) => device.isSelected === 1);
+  const selected = selectedUnit(devices);
   if (!selected) throw new Error('No selected unit');
   const zones = await repository.retrieveAlarmZoneList(selected);
   if (zones.length !== 12) throw new Error(`Expected 12 zones, read ${zones.length}`);

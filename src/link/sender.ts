@@ -1,6 +1,6 @@
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import type { Device } from '@/models/device';
-import type { SendingMethod } from '@/models/sending_method';
+import { methodRoad, type SendingMethod } from '@/models/sending_method';
 import { getServices } from '@/platform/registry';
 import { toSmsError } from '@/platform/sms/sms_error';
 import type { SmsError } from '@/platform/sms/types';
@@ -225,14 +225,14 @@ export class Sender {
     const listener = Sender.smsResultListener;
     const address = Sender.getNumber(device, method);
     logger.debug(text);
-    switch (method.name.toLowerCase()) {
+    switch (methodRoad(method.name)) {
       case 'wifi':
         if (isWifiDeviceConnected) Sender.sendViaWiFi(listener, text, device);
         else report(listener, { kind: 'notSent' });
         return;
       case 'sms':
         return Sender.sendSMS(listener, text, address);
-      default:
+      case undefined:
         // No road for this method (Bluetooth): nothing is sent or reported.
         return;
     }

@@ -1,5 +1,5 @@
 import type { Device } from '@/models/device';
-import type { SendingMethod } from '@/models/sending_method';
+import { isMethodNamed, type SendingMethod } from '@/models/sending_method';
 
 const MINIMUM_ADDRESS_LENGTH = 4;
 
@@ -8,14 +8,9 @@ export type AddressField = 'smsNumber' | 'bluetoothNumber' | 'wifiNumber';
 
 /** Which field holds the unit's address for a method; the method name is compared exactly. */
 export function addressField(method: SendingMethod): AddressField {
-  switch (method.name) {
-    case 'SMS':
-      return 'smsNumber';
-    case 'Bluetooth':
-      return 'bluetoothNumber';
-    default:
-      return 'wifiNumber';
-  }
+  if (isMethodNamed(method.name, 'SMS')) return 'smsNumber';
+  if (isMethodNamed(method.name, 'Bluetooth')) return 'bluetoothNumber';
+  return 'wifiNumber';
 }
 
 /** The unit's address for a method. */

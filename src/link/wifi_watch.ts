@@ -1,4 +1,5 @@
 import type { Device } from '@/models/device';
+import { methodRoad } from '@/models/sending_method';
 import type { ConnectionKind } from '@/platform/connectivity/types';
 import { getServices } from '@/platform/registry';
 import { logger } from '@/link/logger';
@@ -55,7 +56,7 @@ export class UnitWifiWatch {
 
   /** Evaluates the status only when the method is Wi-Fi. */
   setupWifiConnection(methodName: string): Promise<void> {
-    return methodName.toLowerCase() === 'wifi' ? this.getWifiConnection() : Promise.resolve();
+    return methodRoad(methodName) === 'wifi' ? this.getWifiConnection() : Promise.resolve();
   }
 
   /** Stops following the phone; answers still on their way are dropped. */

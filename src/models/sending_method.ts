@@ -25,3 +25,26 @@ export class SendingMethod extends StoredRecord {
     return method;
   }
 }
+
+/** The names the app gives methods: the first-run rows and the app bar's two buttons. */
+export type MethodName = 'WiFi' | 'Bluetooth' | 'SMS';
+
+/** The roads a method's name can choose. */
+export type MethodRoad = 'wifi' | 'sms';
+
+/**
+ * Whether a method's name is exactly this one, letter case included: the rule of the unit
+ * address and of the app bar's buttons.
+ */
+export function isMethodNamed(name: string, expected: MethodName): boolean {
+  return name === expected;
+}
+
+/**
+ * The road a method's name chooses, compared in lower case (so "WIFI" goes over Wi-Fi); none
+ * for a name without a road, such as "Bluetooth".
+ */
+export function methodRoad(name: string): MethodRoad | undefined {
+  const lowered = name.toLowerCase();
+  return lowered === 'wifi' || lowered === 'sms' ? lowered : undefined;
+}

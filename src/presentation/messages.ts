@@ -1,3 +1,4 @@
+import { openAppSettings } from '@/link/sms_permission';
 import { ColorsUtil } from '@/utils/colors_util';
 import type { MessageAction } from '@/utils/message_bar';
 
@@ -7,6 +8,16 @@ export interface Message {
   text: string;
   textColor?: string;
   action?: MessageAction;
+}
+
+/** Opens the app's page in the phone's settings, where its permissions are allowed. */
+export const openSettingsAction: MessageAction = {
+  label: 'Open Settings',
+  onPress: () => void openAppSettings(),
+};
+
+export function successMessage(text: string): Message {
+  return { color: ColorsUtil.success, text };
 }
 
 export function failureMessage(text: string): Message {
@@ -20,11 +31,11 @@ export function warningMessage(text: string): Message {
 /** A command whose free text holds a line break: nothing was sent. */
 export const lineBreakRefused = failureMessage('Command Not Sent: Text Holds a Line Break');
 
-/** Messages of the Home and Partitions tabs. */
+/** Messages of the Home and Partitions tabs; the main frame's notification switch shares the first. */
 export const Messages = {
   noDeviceNumber: failureMessage('Please set Device number'),
   noOptionsSelected: warningMessage('No Options Selected'),
   problemSavingZone: failureMessage('Problem Saving Zone'),
   problemSavingPartition: failureMessage('Problem Saving Partition'),
-  partitionSaved: { color: ColorsUtil.success, text: 'Partition Saved Successfully' },
+  partitionSaved: successMessage('Partition Saved Successfully'),
 } as const satisfies Record<string, Message>;

@@ -1,30 +1,29 @@
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
-import { openAppSettings, smsRefusedForGood } from '@/link/sms_permission';
-import { ColorsUtil } from '@/utils/colors_util';
-import type { MessageAction } from '@/utils/message_bar';
+import { smsRefusedForGood } from '@/link/sms_permission';
 
-import { failureMessage, type Message, warningMessage } from '@/presentation/messages';
+import {
+  failureMessage,
+  type Message,
+  openSettingsAction,
+  successMessage,
+  warningMessage,
+} from '@/presentation/messages';
 
 /** The four ways a send can end, as the sender reports them. */
 export type SendOutcome = 'success' | 'failure' | 'permissionRequest' | 'iOSWarning';
 
 export const outcomeMessages: Readonly<Record<SendOutcome, Message>> = {
-  success: { color: ColorsUtil.success, text: 'Command Sent' },
+  success: successMessage('Command Sent'),
   failure: failureMessage('Problem Sending Command'),
   permissionRequest: warningMessage('Command Not Sent on Permission Request'),
   iOSWarning: warningMessage('Make sure the Command was sent'),
-};
-
-const openSettings: MessageAction = {
-  label: 'Open Settings',
-  onPress: () => void openAppSettings(),
 };
 
 /** The message of an outcome; a permission Android no longer asks for offers the app's settings. */
 export function outcomeMessage(outcome: SendOutcome): Message {
   const message = outcomeMessages[outcome];
   if (outcome !== 'permissionRequest' || !smsRefusedForGood()) return message;
-  return { ...message, action: openSettings };
+  return { ...message, action: openSettingsAction };
 }
 
 /** Whether the commanded states may be stored after this outcome. */

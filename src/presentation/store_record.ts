@@ -1,34 +1,52 @@
-import type { DatabaseHelper } from '@/database/database_helper';
+import type { StoreOperations } from '@/database/store_operations';
 import { logger } from '@/link/logger';
 import type { AlarmZone } from '@/models/alarm_zone';
+
+/**
+ * How storing ended: stored (`inserted` when a record had no row before), or failed, naming the
+ * record whose write stored nothing.
+ */
+export type StoreResult<T> = { kind: 'stored'; inserted: boolean } | { kind: 'failed'; record: T };
+
+/** A table's writes for one kind of record. */
+export interface RecordWrites<T> {
+  /** Absent where a record is only ever updated: one never stored then fails. */
+  insert?: (record: T) => Promise<number>;
+  /** Resolves with the number of rows changed. */
+  update: (record: T) => Promise<number>;
+}
 
 export function logStoreFailure(what: string, error: unknown): void {
   logger.debug(`Could not ${what}: ${String(error)}`);
 }
 
 /**
- * Inserts a record that was never stored (it then carries its new id), else updates it.
- * False when no row was written; a store error is logged and counts as no row.
+ * Inserts a record that was never stored (it then carries its new id), else updates it. An
+ * update that changes no row fails; so does a store error, which is logged as failing to `what`.
  */
-async function storeRecord<T extends { id?: number }>(
+export async function storeRecord<T extends { id?: number }>(
+  what: string,
   record: T,
-  insert: (record: T) => Promise<number>,
-  update: (record: T) => Promise<number>,
-): Promise<boolean> {
+  writes: RecordWrites<T>,
+): Promise<StoreResult<T>> {
   try {
-    if (record.id !== undefined) return (await update(record)) > 0;
-    record.id = await insert(record);
-    return true;
+    if (record.id === undefined && writes.insert !== undefined) {
+      record.id = await writes.insert(record);
+      return { kind: 'stored', inserted: true };
+    }
+    if ((await writes.update(record)) > 0) return { kind: 'stored', inserted: false };
   } catch (error) {
-    logStoreFailure('store a record', error);
-    return false;
+    logStoreFailure(what, error);
   }
+  return { kind: 'failed', record };
 }
 
-export function storeAlarmZone(database: DatabaseHelper, zone: AlarmZone): Promise<boolean> {
-  return storeRecord(
-    zone,
-    (record) => database.insertAlarmZone(record),
-    (record) => database.updateAlarmZone(record),
-  );
+export function storeAlarmZone(
+  store: StoreOperations,
+  zone: AlarmZone,
+): Promise<StoreResult<AlarmZone>> {
+  return storeRecord('store a zone', zone, {
+    insert: (record) => store.insertAlarmZone(record),
+    update: (record) => store.updateAlarmZone(record),
+  });
 }

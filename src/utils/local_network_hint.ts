@@ -1,16 +1,10 @@
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
-import { openAppSettings } from '@/link/sms_permission';
+import { openSettingsAction } from '@/presentation/messages';
 import { ColorsUtil } from '@/utils/colors_util';
-import { followMessageBar, type MessageAction } from '@/utils/message_bar';
+import { followMessageBar } from '@/utils/message_bar';
 
 export const LOCAL_NETWORK_HINT =
   'To reach the unit, allow Local Network for Kavric Alarm in Settings, then send again';
-
-/** The app's page in the iOS settings holds its Local Network switch. */
-const openSettings: MessageAction = {
-  label: 'Open Settings',
-  onPress: () => void openAppSettings(),
-};
 
 /**
  * A listener that follows a failure with the local network hint. On iOS a connection to the
@@ -25,7 +19,8 @@ export class LocalNetworkHintListener implements SMSResultListener {
 
   failure(): void {
     this.inner?.failure();
-    followMessageBar(ColorsUtil.warning, LOCAL_NETWORK_HINT, ColorsUtil.black, openSettings);
+    // The app's page in the iOS settings holds its Local Network switch.
+    followMessageBar(ColorsUtil.warning, LOCAL_NETWORK_HINT, ColorsUtil.black, openSettingsAction);
   }
 
   onAndroidSMSPermissionRequest(): void {

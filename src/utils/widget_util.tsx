@@ -8,7 +8,7 @@ import { UnitWifiWatch } from '@/link/wifi_watch';
 import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import type { Partition } from '@/models/partition';
-import type { SendingMethod } from '@/models/sending_method';
+import { methodRoad, type SendingMethod } from '@/models/sending_method';
 import { ColorsUtil } from '@/utils/colors_util';
 import { LocalNetworkHintListener } from '@/utils/local_network_hint';
 import { type MessageAction, showMessageBar } from '@/utils/message_bar';
@@ -60,7 +60,7 @@ export class WidgetUtil {
     method: SendingMethod,
     isWifiDeviceConnected: boolean,
   ): Promise<void> {
-    if (method.name.toLowerCase() !== 'wifi') {
+    if (methodRoad(method.name) !== 'wifi') {
       return Sender.sendDataToDevice(text, device, method, isWifiDeviceConnected);
     }
     // The send's listener is the one set now, whatever another screen sets during the look.

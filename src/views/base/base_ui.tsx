@@ -10,6 +10,7 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isMethodNamed, methodRoad } from '@/models/sending_method';
 import { AppText } from '@/utils/app_text';
 import { ColorsUtil } from '@/utils/colors_util';
 import { Images } from '@/utils/images';
@@ -64,6 +65,8 @@ export function BaseUI(props: BaseUIInputs) {
   };
 
   const unitKey = state.device.id ?? 'unstored';
+  const isWifi = isMethodNamed(state.sendingMethod.name, 'WiFi');
+  const isSms = isMethodNamed(state.sendingMethod.name, 'SMS');
   const tabProps = {
     device: state.device,
     zoneList: state.zoneList,
@@ -97,20 +100,16 @@ export function BaseUI(props: BaseUIInputs) {
           <View style={styles.methods} role="radiogroup" aria-label="Sending method">
             <MethodButton
               label="Wi-Fi"
-              selected={state.sendingMethod.name === 'WiFi'}
+              selected={isWifi}
               onPress={() => state._toggleWiFiSelection()}
-              image={state.sendingMethod.name === 'WiFi' ? Images.wifi_on : Images.wifi_off}
-              dotColor={
-                state.sendingMethod.name === 'WiFi'
-                  ? wifiStatusOf(state).color
-                  : ColorsUtil.transparent
-              }
+              image={isWifi ? Images.wifi_on : Images.wifi_off}
+              dotColor={isWifi ? wifiStatusOf(state).color : ColorsUtil.transparent}
             />
             <MethodButton
               label="SMS"
-              selected={state.sendingMethod.name === 'SMS'}
+              selected={isSms}
               onPress={() => state._toggleSMSSelection()}
-              image={state.sendingMethod.name === 'SMS' ? Images.sms_on : Images.sms_off}
+              image={isSms ? Images.sms_on : Images.sms_off}
             />
           </View>
           <View style={[styles.appBarSide, styles.appBarRight]}>
@@ -232,10 +231,9 @@ interface SideMenuProps {
 function SideMenu({ state, isOpen, ...actions }: SideMenuProps) {
   const insets = useSafeAreaInsets();
   const { device, sendingMethod } = state;
-  const secondLine =
-    sendingMethod.name === 'SMS'
-      ? StringsUtil.maskDeviceNumber(device.smsNumber)
-      : `🔒\n${wifiStatusOf(state).text}`;
+  const secondLine = isMethodNamed(sendingMethod.name, 'SMS')
+    ? StringsUtil.maskDeviceNumber(device.smsNumber)
+    : `🔒\n${wifiStatusOf(state).text}`;
   return (
     <View
       style={[styles.menu, { paddingBottom: insets.bottom }]}
@@ -263,7 +261,7 @@ function SideMenu({ state, isOpen, ...actions }: SideMenuProps) {
           isShown={isOpen}
           onPress={actions.onConfigureDevices}
         />
-        {sendingMethod.name.toLowerCase() === 'wifi' && (
+        {methodRoad(sendingMethod.name) === 'wifi' && (
           <MenuItem
             icon="wifi"
             title="Wifi Configuration"

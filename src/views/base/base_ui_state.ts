@@ -9,12 +9,14 @@ import { UnitWifiWatch } from '@/link/wifi_watch';
 import type { AlarmZone } from '@/models/alarm_zone';
 import { selectedUnit, type Device } from '@/models/device';
 import type { NotificationToggle } from '@/models/notification_toggle';
-import type { SendingMethod } from '@/models/sending_method';
-import { outcomeMessage } from '@/presentation/send_outcome';
-import { ColorsUtil } from '@/utils/colors_util';
+import { isMethodNamed, type SendingMethod } from '@/models/sending_method';
+import { failureMessage, type Message, Messages, successMessage } from '@/presentation/messages';
+import { outcomeMessage, type SendOutcome } from '@/presentation/send_outcome';
+import { storeRecord } from '@/presentation/store_record';
 import { WidgetUtil } from '@/utils/widget_util';
 import type { AppNavigator, BaseUIInputs } from '@/views/app_navigator';
 import { AboutApp } from '@/views/about_app/about_app';
+import { showMessage } from '@/views/common/show_message';
 import { DeviceConfigUI } from '@/views/device_config/device_config_ui';
 import { WifiConfigUI } from '@/views/device_config/wifi_config';
 import { PrivacyPolicy } from '@/views/privacy_policy/privacy_policy';
@@ -23,11 +25,33 @@ export const BaseUITexts = {
   home: 'Home',
   partitions: 'Partitions',
   problemSavingMethod: 'Problem Saving Method, \n\nPlease try again',
-  setDeviceNumber: 'Please set Device number',
   notificationsPrefix: 'Notifications ',
   notificationNotUpdated: 'Notification Status Not Updated',
   wifiConfigurationUnsuccessful: 'Wifi device configuration unsuccessful',
 } as const;
+
+/** The notification switch's message, from the setting after the outcome and the frame's origin. */
+type NotificationMessage = (after: {
+  isOn: number;
+  afterWifiConfiguration: boolean;
+}) => Message | undefined;
+
+/**
+ * What the notification switch shows for each outcome. Nothing after the composer: it may not
+ * have sent, and the setting stays as it is.
+ */
+const notificationMessages: Readonly<Record<SendOutcome, NotificationMessage>> = {
+  success: ({ isOn }) =>
+    successMessage(BaseUITexts.notificationsPrefix + (isOn === 1 ? 'ON' : 'OFF')),
+  failure: ({ afterWifiConfiguration }) =>
+    failureMessage(
+      afterWifiConfiguration
+        ? BaseUITexts.wifiConfigurationUnsuccessful
+        : BaseUITexts.notificationNotUpdated,
+    ),
+  permissionRequest: () => outcomeMessage('permissionRequest'),
+  iOSWarning: () => undefined,
+};
 
 export type Tab = 0 | 1;
 
@@ -109,7 +133,7 @@ export class BaseUIState implements SMSResultListener, DeviceConfigChangeListene
   _toggleWiFiSelection(): void {
     void this.watch?.getWifiConnection();
     if (!this.isShown) return;
-    if (this.sendingMethod.name !== 'WiFi') {
+    if (!isMethodNamed(this.sendingMethod.name, 'WiFi')) {
       this.sendingMethod.name = 'WiFi';
       void this._saveMethod();
     }
@@ -118,7 +142,7 @@ export class BaseUIState implements SMSResultListener, DeviceConfigChangeListene
 
   _toggleSMSSelection(): void {
     if (!this.isShown) return;
-    if (this.sendingMethod.name !== 'SMS') {
+    if (!isMethodNamed(this.sendingMethod.name, 'SMS')) {
       this.sendingMethod.name = 'SMS';
       void this._saveMethod();
     }
@@ -127,22 +151,16 @@ export class BaseUIState implements SMSResultListener, DeviceConfigChangeListene
 
   /** Stores the renamed method; the new name stays in effect even when it is not stored. */
   async _saveMethod(): Promise<void> {
-    let changed = 0;
-    try {
-      await this.database.initializeDatabase();
-      changed = await this.database.updateMethod(this.sendingMethod);
-    } catch (error) {
-      logger.debug(`Saving the method failed: ${errorText(error)}`);
-    }
-    if (changed === 0) {
-      WidgetUtil.showAlertSnackBar(ColorsUtil.failure, BaseUITexts.problemSavingMethod);
-    }
+    const result = await storeRecord('store the method', this.sendingMethod, {
+      update: (method) => this.database.updateMethod(method),
+    });
+    if (result.kind === 'failed') showMessage(failureMessage(BaseUITexts.problemSavingMethod));
   }
 
   _toggleNotifications(): void {
     if (!this.isShown) return;
     if (!hasUsableAddress(this.device, this.sendingMethod)) {
-      WidgetUtil.showAlertSnackBar(ColorsUtil.failure, BaseUITexts.setDeviceNumber);
+      showMessage(Messages.noDeviceNumber);
       return;
     }
     this.sendNotificationToggleSMS(notificationCommand(this.notificationToggle));
@@ -166,42 +184,35 @@ export class BaseUIState implements SMSResultListener, DeviceConfigChangeListene
     const frame = this.isShown ? this : BaseUIState.shownFrame;
     if (frame?.notificationToggle === this.notificationToggle) frame.host.rebuild();
     void this._saveDefaultNotificationToggle();
-    WidgetUtil.showAlertSnackBar(
-      ColorsUtil.success,
-      BaseUITexts.notificationsPrefix + (this.notificationToggle.isOn === 1 ? 'ON' : 'OFF'),
-    );
+    this.showOutcome('success');
   }
 
   failure(): void {
-    WidgetUtil.showAlertSnackBar(
-      ColorsUtil.failure,
-      this.ssid !== undefined
-        ? BaseUITexts.wifiConfigurationUnsuccessful
-        : BaseUITexts.notificationNotUpdated,
-    );
+    this.showOutcome('failure');
   }
 
   onAndroidSMSPermissionRequest(): void {
-    const { color, text, textColor, action } = outcomeMessage('permissionRequest');
-    WidgetUtil.showAlertSnackBar(color, text, textColor, action);
+    this.showOutcome('permissionRequest');
   }
 
   iOSWarning(): void {
-    // The composer cannot tell whether the message went out: the setting stays as it is.
+    this.showOutcome('iOSWarning');
   }
 
+  private showOutcome(outcome: SendOutcome): void {
+    const message = notificationMessages[outcome]({
+      isOn: this.notificationToggle.isOn,
+      afterWifiConfiguration: this.ssid !== undefined,
+    });
+    if (message !== undefined) showMessage(message);
+  }
+
+  /** A setting that could not be stored is only logged: the unit has switched all the same. */
   async _saveDefaultNotificationToggle(): Promise<void> {
-    const toggle = this.notificationToggle;
-    try {
-      await this.database.initializeDatabase();
-      if (toggle.id === undefined) {
-        toggle.id = await this.database.insertNotificationToggle(toggle);
-      } else {
-        await this.database.updateNotificationToggle(toggle);
-      }
-    } catch (error) {
-      logger.debug(`Saving the notification setting failed: ${errorText(error)}`);
-    }
+    await storeRecord('store the notification setting', this.notificationToggle, {
+      insert: (toggle) => this.database.insertNotificationToggle(toggle),
+      update: (toggle) => this.database.updateNotificationToggle(toggle),
+    });
   }
 
   onDeviceAdded(): void {

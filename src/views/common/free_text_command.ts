@@ -1,7 +1,7 @@
 import { LineBreakInCommandError } from '@/link/commands';
 import { logger } from '@/link/logger';
 import { lineBreakRefused } from '@/presentation/messages';
-import { WidgetUtil } from '@/utils/widget_util';
+import { showMessage } from '@/views/common/show_message';
 
 /**
  * Builds a command from a free text (a name, the Wi-Fi password). A text with a line break is
@@ -13,9 +13,7 @@ export function buildFreeTextCommand(build: () => string, showRefusal = true): s
   } catch (error) {
     if (!(error instanceof LineBreakInCommandError)) throw error;
     logger.debug(error.message);
-    if (showRefusal) {
-      WidgetUtil.showAlertSnackBar(lineBreakRefused.color, lineBreakRefused.text);
-    }
+    if (showRefusal) showMessage(lineBreakRefused);
     return undefined;
   }
 }

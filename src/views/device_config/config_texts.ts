@@ -32,7 +32,4 @@ export const WifiConfigTexts = {
   passwordsDiffer: 'Passwords do not match',
   sendName: 'Send Wi-Fi name',
   sendPassword: 'Send Wi-Fi password',
-  sent: 'Command Sent',
-  sendFailed: 'Problem Sending Command',
-  iosWarning: 'Make sure the Command was sent',
 } as const;

@@ -2,11 +2,16 @@ import type { DeviceConfigChangeListener } from '@/callbacks/device_config_chang
 import type { DeviceOption } from '@/enums/Enums';
 import { logger } from '@/link/logger';
 import type { Device } from '@/models/device';
-import { ColorsUtil } from '@/utils/colors_util';
-import { WidgetUtil } from '@/utils/widget_util';
+import { failureMessage, successMessage } from '@/presentation/messages';
+import { showMessage } from '@/views/common/show_message';
 
 import { DeviceConfigTexts as Texts } from '@/views/device_config/config_texts';
-import { setSlotDisplayed, SLOT_COUNT, slotOption } from '@/views/device_config/device_slots';
+import {
+  setSelectedDevice,
+  setSlotDisplayed,
+  SLOT_COUNT,
+  slotOption,
+} from '@/views/device_config/device_slots';
 import { storeUnits } from '@/views/device_config/device_store';
 
 /** What the device configuration's write flows need from the screen that shows them. */
@@ -43,14 +48,9 @@ export class DeviceConfigState {
   /** All five slots with only the chosen one selected. */
   private async updateOnDelete(option: DeviceOption): Promise<void> {
     const slots = this.slots();
-    slots.forEach((unit, position) => {
-      unit.isSelected = slotOption(position) === option ? 1 : 0;
-    });
-    const outcome = await storeUnits(
-      slots.map((device) => ({ device, failure: Texts.updateFailed })),
-    );
-    if (outcome.kind === 'failed')
-      WidgetUtil.showAlertSnackBar(ColorsUtil.failure, outcome.failure);
+    setSelectedDevice(slots, option);
+    const outcome = await storeUnits(slots);
+    if (outcome.kind === 'failed') showMessage(failureMessage(Texts.updateFailed));
   }
 
   /**
@@ -64,19 +64,20 @@ export class DeviceConfigState {
     );
     others.forEach((unit) => (unit.isSelected = 0));
     const wasNew = edited.id === undefined;
-    const outcome = await storeUnits([
-      { device: edited, failure: Texts.saveFailed },
-      ...others.map((device) => ({ device, failure: Texts.updateFailed })),
-    ]);
-    if (outcome.kind === 'failed') {
-      WidgetUtil.showAlertSnackBar(ColorsUtil.failure, outcome.failure);
-      return;
+    const outcome = await storeUnits([edited, ...others]);
+    switch (outcome.kind) {
+      case 'failed':
+        showMessage(
+          failureMessage(outcome.record === edited ? Texts.saveFailed : Texts.updateFailed),
+        );
+        return;
+      case 'stored':
+        showMessage(successMessage(wasNew ? Texts.linked : Texts.linkUpdated));
+        this.host.onDataChange(option);
+        this.tellListener((listener) =>
+          outcome.inserted ? listener.onDeviceAdded() : listener.onDeviceUpdated(),
+        );
     }
-    WidgetUtil.showAlertSnackBar(ColorsUtil.success, wasNew ? Texts.linked : Texts.linkUpdated);
-    this.host.onDataChange(option);
-    this.tellListener((listener) =>
-      outcome.inserted ? listener.onDeviceAdded() : listener.onDeviceUpdated(),
-    );
   }
 
   private slots(): Device[] {

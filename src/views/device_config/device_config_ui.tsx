@@ -5,7 +5,7 @@ import type { DeviceConfigChangeListener } from '@/callbacks/device_config_chang
 import type { DeviceOption } from '@/enums/Enums';
 import type { Device } from '@/models/device';
 import type { NotificationToggle } from '@/models/notification_toggle';
-import type { SendingMethod } from '@/models/sending_method';
+import { methodRoad, type SendingMethod } from '@/models/sending_method';
 import { addressField } from '@/link/unit_address';
 import { AppText } from '@/utils/app_text';
 import { ColorsUtil } from '@/utils/colors_util';
@@ -22,7 +22,6 @@ import {
   getSelectedDevice,
   getSelectedDeviceOnHide,
   SLOT_COUNT,
-  isWifiMethod,
   setSelectedDevice,
   setSlotDisplayed,
   slotOption,
@@ -60,7 +59,7 @@ function DeviceConfigScreen({
   const navigator = useAppNavigator();
   useSystemBack(true);
   const numberField = addressField(sendingMethod);
-  const isWifi = isWifiMethod(sendingMethod);
+  const isWifi = methodRoad(sendingMethod.name) === 'wifi';
 
   const [form, setForm] = useState<FormState>(() => ({
     editedDevice: device,

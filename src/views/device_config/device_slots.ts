@@ -1,13 +1,8 @@
 import type { Device } from '@/models/device';
-import type { SendingMethod } from '@/models/sending_method';
 import { DeviceOption, deviceOptions } from '@/enums/Enums';
 
 /** The unit slots the screen offers, slot 1 first. */
 export const SLOT_COUNT = 5;
-
-export function isWifiMethod(method: SendingMethod): boolean {
-  return method.name.toLowerCase() === 'wifi';
-}
 
 /** The option of list position i (0 to 4); none past the fifth slot. */
 export function slotOption(position: number): DeviceOption | undefined {

@@ -7,15 +7,15 @@ import { wifiNameCommand, wifiPasswordCommand } from '@/link/commands';
 import type { Device } from '@/models/device';
 import type { NotificationToggle } from '@/models/notification_toggle';
 import type { SendingMethod } from '@/models/sending_method';
-import { outcomeMessage } from '@/presentation/send_outcome';
+import { outcomeListener, outcomeMessage } from '@/presentation/send_outcome';
 import { ColorsUtil } from '@/utils/colors_util';
-import type { MessageAction } from '@/utils/message_bar';
 import { PlatformIcon } from '@/utils/platform_icon';
 import { ValidationUtil } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { FormScreen } from '@/views/common/form_screen';
 import { buildFreeTextCommand } from '@/views/common/free_text_command';
+import { showMessage } from '@/views/common/show_message';
 
 import { WifiConfigTexts as Texts } from '@/views/device_config/config_texts';
 
@@ -54,36 +54,18 @@ function wifiPasswordError(password: string): string | null {
 }
 
 /** The screen's outcome listener; once the screen has closed, late outcomes are dropped. */
-class WifiSendListener implements SMSResultListener {
+class WifiSendOutcomes {
   private isClosed = false;
+  readonly listener = outcomeListener((outcome) => {
+    if (this.isClosed) return;
+    this.onOutcome();
+    showMessage(outcomeMessage(outcome));
+  });
 
   constructor(private readonly onOutcome: () => void) {}
 
   close(): void {
     this.isClosed = true;
-  }
-
-  success(): void {
-    this.report(ColorsUtil.success, Texts.sent);
-  }
-
-  failure(): void {
-    this.report(ColorsUtil.failure, Texts.sendFailed);
-  }
-
-  onAndroidSMSPermissionRequest(): void {
-    const { color, text, textColor, action } = outcomeMessage('permissionRequest');
-    this.report(color, text, textColor, action);
-  }
-
-  iOSWarning(): void {
-    this.report(ColorsUtil.warning, Texts.iosWarning, ColorsUtil.black);
-  }
-
-  private report(color: string, text: string, textColor?: string, action?: MessageAction): void {
-    if (this.isClosed) return;
-    this.onOutcome();
-    WidgetUtil.showAlertSnackBar(color, text, textColor, action);
   }
 }
 
@@ -107,8 +89,8 @@ export function WifiConfigUI({
     isFirstBuild: true,
   }));
   const [isSendEnabled, setSendEnabled] = useState(true);
-  const [listener] = useState(() => new WifiSendListener(() => setSendEnabled(true)));
-  useEffect(() => () => listener.close(), [listener]);
+  const [outcomes] = useState(() => new WifiSendOutcomes(() => setSendEnabled(true)));
+  useEffect(() => () => outcomes.close(), [outcomes]);
 
   const change = (patch: Partial<FormState>) =>
     setForm((current) => ({ ...current, ...patch, isFirstBuild: false }));
@@ -121,7 +103,7 @@ export function WifiConfigUI({
     const command = buildFreeTextCommand(build);
     if (command === undefined) return;
     setSendEnabled(false);
-    sendAs(listener, command, device, sendingMethod, isWifiDeviceConnected);
+    sendAs(outcomes.listener, command, device, sendingMethod, isWifiDeviceConnected);
   }
 
   function onSendWifiSSIDClick(): void {

@@ -11,6 +11,7 @@ import { logStoreFailure, storeAlarmZone } from '@/presentation/store_record';
 import type { MessageAction } from '@/utils/message_bar';
 import { WidgetUtil } from '@/utils/widget_util';
 import { buildFreeTextCommand } from '@/views/common/free_text_command';
+import { showMessage } from '@/views/common/show_message';
 
 /** What the Home state needs from the component that shows it. */
 export interface HomePageHost {
@@ -155,8 +156,9 @@ export class HomePageState implements HomePageView {
 
   private async writeInTurn(zones: readonly AlarmZone[]): Promise<void> {
     for (const zone of zones) {
-      if (!(await storeAlarmZone(this.database, zone))) {
-        this.popUpMessage(Messages.problemSavingZone.color, Messages.problemSavingZone.text);
+      const result = await storeAlarmZone(this.database, zone);
+      if (result.kind === 'failed') {
+        showMessage(Messages.problemSavingZone);
         return;
       }
     }

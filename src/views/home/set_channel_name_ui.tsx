@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { DatabaseHelper } from '@/database/database_helper';
 import type { AlarmZone } from '@/models/alarm_zone';
-import { logStoreFailure } from '@/presentation/store_record';
+import { storeRecord } from '@/presentation/store_record';
 import { ValidationUtil } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
@@ -65,7 +65,7 @@ export function AlarmZoneConfigUI({ zone }: AlarmZoneConfigUIProps) {
  */
 function updateAlarmZoneName(zone: AlarmZone, name: string): void {
   zone.title = name;
-  DatabaseHelper.instance()
-    .updateAlarmZone(zone)
-    .catch((error: unknown) => logStoreFailure('rename a zone', error));
+  const store = DatabaseHelper.instance();
+  // Nothing to report here: the Home tab shows the name its reload reads.
+  void storeRecord('rename a zone', zone, { update: (record) => store.updateAlarmZone(record) });
 }

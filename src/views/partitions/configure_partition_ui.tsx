@@ -5,11 +5,12 @@ import { DatabaseHelper } from '@/database/database_helper';
 import type { AlarmZone } from '@/models/alarm_zone';
 import { type Partition, ZONE_COUNT } from '@/models/partition';
 import { Messages } from '@/presentation/messages';
-import { logStoreFailure } from '@/presentation/store_record';
+import { storeRecord } from '@/presentation/store_record';
 import { ValidationUtil } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { FormScreen } from '@/views/common/form_screen';
+import { showMessage } from '@/views/common/show_message';
 
 import { PartitionsTexts as Texts } from '@/views/partitions/partitions_texts';
 
@@ -89,17 +90,17 @@ export function ConfigurePartitionUI({ partition, alarmZones }: ConfigurePartiti
 function _save(partition: Partition, name: string, zoneStates: readonly boolean[]): void {
   partition.partitionTitle = name;
   zoneStates.forEach((on, index) => partition.setZoneState(index + 1, on ? 1 : 0));
-  DatabaseHelper.instance()
-    .updatePartition(partition)
-    .catch((error: unknown) => {
-      logStoreFailure('store a partition', error);
-      return 0;
-    })
-    .then((changed) => {
-      const { color, text } =
-        changed > 0 ? Messages.partitionSaved : Messages.problemSavingPartition;
-      WidgetUtil.showAlertSnackBar(color, text);
-    });
+  const store = DatabaseHelper.instance();
+  void storeRecord('store a partition', partition, {
+    update: (record) => store.updatePartition(record),
+  }).then((result) => {
+    switch (result.kind) {
+      case 'stored':
+        return showMessage(Messages.partitionSaved);
+      case 'failed':
+        return showMessage(Messages.problemSavingPartition);
+    }
+  });
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import { Partition, ZONE_COUNT } from '@/models/partition';
 import type { SendingMethod } from '@/models/sending_method';
-import { type Message, Messages } from '@/presentation/messages';
+import { Messages } from '@/presentation/messages';
 import {
   outcomeKeepsStates,
   outcomeListener,
@@ -16,6 +16,7 @@ import {
 } from '@/presentation/send_outcome';
 import { logStoreFailure, storeAlarmZone } from '@/presentation/store_record';
 import { WidgetUtil } from '@/utils/widget_util';
+import { showMessage } from '@/views/common/show_message';
 
 import { PartitionsTexts } from '@/views/partitions/partitions_texts';
 
@@ -150,7 +151,7 @@ export class PartitionsState {
       return true;
     } catch (error) {
       logStoreFailure('store the default partitions', error);
-      this.popUp(Messages.problemSavingPartition);
+      showMessage(Messages.problemSavingPartition);
       return false;
     }
   }
@@ -201,7 +202,7 @@ export class PartitionsState {
   private checkNumber(): boolean {
     void WidgetUtil.vibrate(VIBRATION_MS);
     if (hasUsableAddress(this.device, this.host.sendingMethod)) return true;
-    this.popUp(Messages.noDeviceNumber);
+    showMessage(Messages.noDeviceNumber);
     return false;
   }
 
@@ -223,7 +224,7 @@ export class PartitionsState {
     const keepsStates = outcomeKeepsStates(outcome);
     // A panic that was not sent takes its picture back, also after a refused permission.
     if (outcome === 'failure' || (sent.isPanic === true && !keepsStates)) this.isPanicOn = false;
-    this.popUp(outcomeMessage(outcome));
+    showMessage(outcomeMessage(outcome));
     if (sent.partition !== undefined && keepsStates) {
       this.setAlarmZoneState(sent.partition);
       this.saveAlarmZones();
@@ -246,10 +247,8 @@ export class PartitionsState {
   }
 
   private async _saveAlarmZone(zone: AlarmZone): Promise<void> {
-    if (!(await storeAlarmZone(this.database, zone))) this.popUp(outcomeMessages.failure);
-  }
-
-  private popUp({ color, text, textColor, action }: Message): void {
-    WidgetUtil.showAlertSnackBar(color, text, textColor, action);
+    const result = await storeAlarmZone(this.database, zone);
+    // The same text as a send that failed.
+    if (result.kind === 'failed') showMessage(outcomeMessages.failure);
   }
 }

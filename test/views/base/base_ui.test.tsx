@@ -468,7 +468,10 @@ describe('a frame that is gone', () => {
 
     // The unit has switched: the shared setting follows and is stored; the units are not read.
     await waitFor(() =>
-      expect(shown).toHaveBeenCalledWith(ColorsUtil.success, 'Notifications OFF'),
+      expect(shown.mock.calls.map(([color, text]) => [color, text])).toContainEqual([
+        ColorsUtil.success,
+        'Notifications OFF',
+      ]),
     );
     expect(statements.map((call) => call.sql.split(' ').slice(0, 2).join(' '))).toEqual([
       'UPDATE notification_toggle_table',
