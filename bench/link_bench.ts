@@ -1,8 +1,9 @@
 // The time from a Wi-Fi send to the line's arrival at the unit, over an open connection: the
-// sender against a raw node:net client, interleaved in one run against two emulated units. Each
-// side's time ends when the line has arrived and the sender knows the socket took it: the
-// sender's success outcome, the raw client's write callback. A raw write timed to its arrival
-// alone would do less than a send that may report success only from the write's completion.
+// sender against a raw node:net client doing the same job, interleaved in one run against two
+// emulated units. A send must not write into a connection whose close has already arrived, and
+// may report success only from its write's completion: a raw client that wrote at once and was
+// timed to the arrival alone would do less, and the wait for the loop's next poll by itself
+// costs more than the target allows.
 import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
@@ -43,6 +44,22 @@ async function timedUnit(): Promise<{ unit: UnitEmulator; nextArrival: () => Pro
 async function doneAt(arrival: Promise<number>, taken: Promise<void>): Promise<number> {
   const [arrivedAt, takenAt] = await Promise.all([arrival, taken.then(() => performance.now())]);
   return Math.max(arrivedAt, takenAt);
+}
+
+/**
+ * The raw client's send: the socket events that have already arrived are let in first (after
+ * the loop's next poll; a first immediate may come before it), a closed socket is not written,
+ * and the line counts once its write has called back.
+ */
+function rawSend(socket: net.Socket, text: string): Promise<void> {
+  return new Promise((resolve, reject) =>
+    setImmediate(() =>
+      setImmediate(() => {
+        if (!socket.writable) reject(new Error('The connection is closed'));
+        else socket.write(text, (error) => (error ? reject(error) : resolve()));
+      }),
+    ),
+  );
 }
 
 function rawClient(port: number): Promise<net.Socket> {
@@ -89,10 +106,7 @@ export async function run(): Promise<Figure[]> {
   const sendRaw = async (line: string): Promise<number> => {
     const arrival = theirs.nextArrival();
     const start = performance.now();
-    const written = new Promise<void>((resolve, reject) =>
-      raw.write(`${line}\n`, (error) => (error ? reject(error) : resolve())),
-    );
-    return (await doneAt(arrival, written)) - start;
+    return (await doneAt(arrival, rawSend(raw, `${line}\n`))) - start;
   };
 
   const sender: number[] = [];
