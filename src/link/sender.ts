@@ -5,6 +5,7 @@ import { getServices } from '@/platform/registry';
 import { toSmsError } from '@/platform/sms/sms_error';
 import type { SmsError } from '@/platform/sms/types';
 import { logger } from '@/link/logger';
+import { type Guarded, SendGuard } from '@/link/send_guard';
 import { describeError, UnitConnection } from '@/link/unit_connection';
 import { unitAddress } from '@/link/unit_address';
 
@@ -80,10 +81,10 @@ function parsePort(text: string): number | null {
  * a line the socket took. A connection found closed or a failed write is dropped and the line
  * goes once more over a new connection; a line the socket took is never written again.
  */
-class WifiSend {
+class WifiSend implements Guarded {
   private settled = false;
   private retried = false;
-  private readonly guard: ReturnType<typeof setTimeout>;
+  private readonly guard: SendGuard;
   /** The connection this send is making or writing on. */
   private current: UnitConnection | null = null;
 
@@ -93,24 +94,28 @@ class WifiSend {
     private readonly device: Device,
     private readonly timing: SenderTiming,
   ) {
-    this.guard = setTimeout(() => {
-      logger.debug('Wi-Fi send timed out');
-      const current = this.current;
-      this.finish({ kind: 'notSent' });
-      // A connection that took no line in that time is of no use to later sends either.
-      current?.destroy();
-    }, timing.guardTimeoutMs);
-  }
-
-  start(): void {
     const shared = Sender.sock;
-    if (shared !== null && shared.idleFor() > this.timing.idleLimitMs) {
+    if (shared !== null && shared.idleFor() > timing.idleLimitMs) {
       // A unit that lost power says nothing: a connection idle this long is not trusted.
       logger.debug('Wi-Fi connection idle too long: connecting anew');
       shared.destroy();
     }
+    // A send over the open connection shares its guard's timer; any other has one of its own.
+    this.guard = Sender.sock?.guard ?? new SendGuard(false);
+    this.guard.watch(this, timing.guardTimeoutMs);
+  }
+
+  start(): void {
     if (Sender.sock !== null) this.write(Sender.sock, false);
     else this.connect();
+  }
+
+  timeOut(): void {
+    logger.debug('Wi-Fi send timed out');
+    const current = this.current;
+    this.finish({ kind: 'notSent' });
+    // A connection that took no line in that time is of no use to later sends either.
+    current?.destroy();
   }
 
   private connect(): void {
@@ -183,7 +188,7 @@ class WifiSend {
   private finish(result: RoadResult): void {
     if (this.settled) return;
     this.settled = true;
-    clearTimeout(this.guard);
+    this.guard.release(this);
     this.current = null;
     report(this.listener, result);
   }
@@ -223,7 +228,6 @@ export class Sender {
     isWifiDeviceConnected: boolean,
   ): Promise<void> {
     const listener = Sender.smsResultListener;
-    const address = Sender.getNumber(device, method);
     logger.debug(text);
     switch (methodRoad(method.name)) {
       case 'wifi':
@@ -231,7 +235,7 @@ export class Sender {
         else report(listener, { kind: 'notSent' });
         return;
       case 'sms':
-        return Sender.sendSMS(listener, text, address);
+        return Sender.sendSMS(listener, text, Sender.getNumber(device, method));
       case undefined:
         // No road for this method (Bluetooth): nothing is sent or reported.
         return;

@@ -1,3 +1,4 @@
+import { SendGuard } from '@/link/send_guard';
 import { getServices } from '@/platform/registry';
 import type { TcpSocket, WriteCallback } from '@/platform/tcp/types';
 import { logger } from '@/link/logger';
@@ -20,6 +21,8 @@ export interface ConnectionEvents {
  * acted on at once, so no line is written after it.
  */
 export class UnitConnection {
+  /** Watches the sends that start on this connection; its timer stops once it has closed. */
+  readonly guard = new SendGuard(true);
   private readonly socket: TcpSocket;
   private state: 'connecting' | 'open' | 'closed' = 'connecting';
   private usedAt = Date.now();
@@ -78,6 +81,7 @@ export class UnitConnection {
     const was = this.state;
     if (was === 'closed') return;
     this.state = 'closed';
+    this.guard.close();
     this.socket.end();
     this.socket.destroy();
     if (was === 'connecting') this.events.onFailed();

@@ -4,7 +4,7 @@ import { DEFAULT_TIMING, Sender } from '@/link/sender';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 import { createNodeTcpService } from '@/platform/node_services';
-import type { TcpService, TcpSocket } from '@/platform/tcp/types';
+import type { TcpHandlers, TcpService, TcpSocket, WriteCallback } from '@/platform/tcp/types';
 
 import {
   countingTcp,
@@ -272,6 +272,72 @@ describe('a Wi-Fi send whose write never completes', () => {
     expect(listener.outcomes).toEqual(['failure']);
     await send('#**x$$o#', unitAt(80));
     expect(tcp.connects).toHaveLength(2);
+  });
+});
+
+describe('Wi-Fi sends over the open connection', () => {
+  /** Whether the connections answer writes; once false, a write waits until its connection ends. */
+  let answering: boolean;
+  let opened: TcpHandlers[];
+  let destroyed: number[];
+  const device = unitAt(80);
+
+  beforeEach(async () => {
+    answering = true;
+    opened = [];
+    destroyed = [];
+    const scripted: TcpService = {
+      connect(_, handlers) {
+        const id = opened.push(handlers);
+        const waiting: WriteCallback[] = [];
+        queueMicrotask(() => handlers.onConnect());
+        return {
+          write: (_text, onWritten) => {
+            if (answering) queueMicrotask(() => onWritten());
+            else waiting.push(onWritten);
+          },
+          end: () => undefined,
+          destroy: () => {
+            destroyed.push(id);
+            for (const onWritten of waiting.splice(0)) onWritten(new Error('closed'));
+          },
+        };
+      },
+    };
+    registerLinkServices('android', { tcp: scripted });
+    useFakeSendTimers();
+    // One send makes the connection, a second goes over it.
+    await send('#**z$$a#', device);
+    await new Promise((resolve) => setImmediate(resolve));
+    jest.advanceTimersByTime(DEFAULT_TIMING.closeWaitMs);
+    await send('#**z$$b#', device);
+    expect([await listener.next(), await listener.next()]).toEqual(['success', 'success']);
+  });
+
+  it('fails once at its own guard time when no write completes, on it nor on the one after its close', async () => {
+    // Later than the guard time of the send before, well within the idle limit.
+    jest.advanceTimersByTime(10_000);
+    answering = false;
+    await send('#**z$$c#', device);
+    jest.advanceTimersByTime(3_000);
+    opened[0].onEnd();
+    await new Promise((resolve) => setImmediate(resolve));
+    jest.advanceTimersByTime(DEFAULT_TIMING.closeWaitMs);
+    expect(opened).toHaveLength(2);
+    jest.advanceTimersByTime(DEFAULT_TIMING.guardTimeoutMs - 3_001 - DEFAULT_TIMING.closeWaitMs);
+    expect(listener.outcomes).toHaveLength(2);
+    jest.advanceTimersByTime(1);
+    expect(listener.outcomes).toEqual(['success', 'success', 'failure']);
+    expect([destroyed, Sender.sock]).toEqual([[1, 2], null]);
+    jest.advanceTimersByTime(DEFAULT_TIMING.guardTimeoutMs);
+    expect(listener.outcomes).toHaveLength(3);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('leave no timer running once the unit has closed the connection', async () => {
+    opened[0].onEnd();
+    expect(Sender.sock).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 
