@@ -72,9 +72,24 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
+/** What a body's validator found: the value its handler takes, or why the body fails. */
+export type Check<T> = { kind: 'valid'; value: T } | { kind: 'invalid'; reason: string };
+
+export const valid = <T>(value: T): Check<T> => ({ kind: 'valid', value });
+
+export const invalid = (reason: string): { kind: 'invalid'; reason: string } => ({
+  kind: 'invalid',
+  reason,
+});
+
+/** A field of a parsed body, or undefined when the body is not an object. */
+export function field(body: unknown, key: string): unknown {
+  if (typeof body !== 'object' || body === null) return undefined;
+  return (body as Record<string, unknown>)[key];
+}
+
 /** A string field of a parsed body, or undefined. */
 export function stringField(body: unknown, key: string): string | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const value: unknown = (body as Record<string, unknown>)[key];
+  const value = field(body, key);
   return typeof value === 'string' ? value : undefined;
 }

@@ -14,6 +14,7 @@ import type {
   PhoneState,
 } from '@/platform/preview/wire';
 import { REFUSED_FOR_GOOD_CODE } from '@/platform/sms/android_sender';
+import { type Check, invalid, valid } from './http_util';
 import {
   ANDROID_PERMISSION_CODE,
   ANDROID_PERMISSION_ERROR,
@@ -50,9 +51,6 @@ export const DEFAULT_SETTINGS: PhoneSettings = {
 /** An update of the settings; the Wi-Fi address and mask are dotted IPv4 when given. */
 export type SettingsChange = Partial<PhoneSettings>;
 
-export type SettingsUpdate =
-  { kind: 'valid'; update: SettingsChange } | { kind: 'invalid'; reason: string };
-
 type ChoiceKey = 'network' | 'platform' | 'smsPermission' | 'defaultNetwork';
 
 const CHOICES: { [K in ChoiceKey]: readonly PhoneSettings[K][] } = {
@@ -68,27 +66,27 @@ function isChoiceKey(key: string): key is ChoiceKey {
 }
 
 /** Checks a POST /api/phone body: an object with some of the settings, nothing else. */
-export function parseSettingsUpdate(body: unknown): SettingsUpdate {
+export function parseSettingsUpdate(body: unknown): Check<SettingsChange> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return { kind: 'invalid', reason: 'expected a JSON object' };
+    return invalid('expected a JSON object');
   }
   const update: Partial<Record<keyof PhoneSettings, string>> = {};
   for (const [key, value] of Object.entries(body)) {
     if (ADDRESS_KEYS.includes(key)) {
       if (typeof value !== 'string' || parseIpv4(value) === null) {
-        return { kind: 'invalid', reason: `${key} must be a dotted IPv4 address` };
+        return invalid(`${key} must be a dotted IPv4 address`);
       }
     } else if (isChoiceKey(key)) {
       const choices: readonly string[] = CHOICES[key];
       if (typeof value !== 'string' || !choices.includes(value)) {
-        return { kind: 'invalid', reason: `${key} must be one of ${choices.join(', ')}` };
+        return invalid(`${key} must be one of ${choices.join(', ')}`);
       }
     } else {
-      return { kind: 'invalid', reason: `unknown setting "${key}"` };
+      return invalid(`unknown setting "${key}"`);
     }
     update[key as keyof PhoneSettings] = value;
   }
-  return { kind: 'valid', update: update as SettingsChange };
+  return valid(update as SettingsChange);
 }
 
 /** The default network's kind as the phone's connectivity reports it. */

@@ -12,6 +12,7 @@ import type { WebSocket } from 'ws';
 import { maskPasswordCommand } from '@/link/password_mask';
 import type { PreviewSnapshot, UnitLineView, UnitPower, UnitState } from '@/platform/preview/wire';
 import { PHONE_STATE_ELEMENT_ID } from '@/platform/preview/wire';
+import { apiRoutes, matchRoute } from './api_routes';
 import type { BodyResult } from './http_util';
 import {
   BASE_HEADERS,
@@ -20,11 +21,9 @@ import {
   readJson,
   sendError,
   sendJson,
-  stringField,
 } from './http_util';
-import { parseSettingsUpdate, SimulatedPhone } from './phone';
+import { SimulatedPhone } from './phone';
 import { serveRelay } from './relay';
-import { describeUnit, parseUnitUpdate } from './unit';
 
 /** What the server needs of the emulated unit. */
 export interface UnitEndpoint {
@@ -148,130 +147,32 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     return serveFile(res, file);
   };
 
+  const routes = apiRoutes({
+    phone,
+    unit,
+    unitState,
+    unitLines: () => unitLines(unit),
+    broadcast,
+    log,
+  });
+
   const handleApi = async (
     req: IncomingMessage,
     res: ServerResponse,
-    route: string,
+    pathname: string,
   ): Promise<void> => {
     if (req.method !== 'GET' && isForeign(req)) return sendError(res, 403, 'foreign origin');
     const body: BodyResult =
       req.method === 'POST' ? await readJson(req) : { kind: 'json', value: {} };
     if (body.kind === 'bad') return sendError(res, 400, body.reason);
-    const value = body.value;
-
-    switch (route) {
-      case 'GET /api/phone':
-        return sendJson(res, 200, phone.state());
-      case 'POST /api/phone': {
-        const parsed = parseSettingsUpdate(value);
-        if (parsed.kind === 'invalid') return sendError(res, 400, parsed.reason);
-        const updated = phone.update(parsed.update);
-        if (updated.kind === 'invalid') return sendError(res, 400, updated.reason);
-        const { state } = updated;
-        const wifi =
-          state.wifiIpAddress === null
-            ? ''
-            : `, Wi-Fi ${state.wifiIpAddress}/${state.wifiSubnetMask}, default network ${state.connection}`;
-        log(
-          `Phone: ${state.network}${wifi}, ${state.platform}, SMS permission ${state.smsPermission}`,
-        );
-        return sendJson(res, 200, state);
-      }
-      case 'POST /api/phone/reset':
-        phone.reset();
-        log('Phone reset');
-        return sendJson(res, 200, phone.state());
-      case 'GET /api/phone/sms':
-        return sendJson(res, 200, phone.outbox());
-      case 'DELETE /api/phone/sms':
-        phone.clearOutbox();
-        return sendJson(res, 200, []);
-      case 'POST /api/phone/sms': {
-        const to = stringField(value, 'phone');
-        const msg = stringField(value, 'msg');
-        if (to === undefined || msg === undefined) {
-          return sendError(res, 400, 'phone and msg must be texts');
-        }
-        const result = phone.sendSms(to, msg);
-        switch (result.kind) {
-          case 'sent':
-            log(`SMS to ${to}: ${msg}`);
-            return sendJson(res, 200, { reply: result.reply });
-          case 'refused':
-            log(`SMS to ${to} refused: no permission`);
-            return sendJson(res, 403, { message: result.message, code: result.code });
-        }
-        return undefined;
-      }
-      case 'POST /api/phone/composer': {
-        const msg = stringField(value, 'msg');
-        const recipients: unknown = (value as { recipients?: unknown }).recipients;
-        if (
-          msg === undefined ||
-          !Array.isArray(recipients) ||
-          !recipients.every((r): r is string => typeof r === 'string')
-        ) {
-          return sendError(res, 400, 'msg must be a text and recipients a list of texts');
-        }
-        const composer = phone.compose(msg, recipients);
-        // The app's page went away (reload, reset): the composer goes with it.
-        res.on('close', () => phone.answerComposer(composer.id, 'cancelled'));
-        const result = await composer.result;
-        log(`Composer to ${recipients.join(', ')} ${result}: ${msg}`);
-        return sendJson(res, 200, { result });
-      }
-      case 'POST /api/phone/vibrate': {
-        const ms: unknown = (value as { milliseconds?: unknown }).milliseconds;
-        if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
-          return sendError(res, 400, 'milliseconds must be a number');
-        }
-        phone.vibrate(ms);
-        log(`Vibration: ${ms} ms`);
-        return sendJson(res, 200, {});
-      }
-      case 'POST /api/phone/open-url': {
-        const url = stringField(value, 'url');
-        if (url === undefined || !/^https?:\/\//i.test(url)) {
-          return sendError(res, 400, 'url must be an http(s) address');
-        }
-        phone.openUrl(url);
-        log(`Opened in the phone's browser: ${url}`);
-        return sendJson(res, 200, {});
-      }
-      case 'POST /api/phone/open-settings':
-        phone.openSettings();
-        log("Opened the app's settings");
-        return sendJson(res, 200, {});
-      case 'GET /api/phone/notices':
-        return sendJson(res, 200, phone.notices());
-      case 'GET /api/unit':
-        return sendJson(res, 200, unitState());
-      case 'POST /api/unit': {
-        const parsed = parseUnitUpdate(value);
-        if (parsed.kind === 'invalid') return sendError(res, 400, parsed.reason);
-        const { power, drops } = parsed.update;
-        if (power !== undefined) await unit.setPower(power);
-        if (drops !== undefined) unit.setDrops(drops);
-        const state = unitState();
-        log(describeUnit(state));
-        broadcast();
-        return sendJson(res, 200, state);
-      }
-      case 'GET /api/unit/lines':
-        return sendJson(res, 200, unitLines(unit));
-      case 'DELETE /api/unit/lines':
-        unit.clear();
-        broadcast();
-        return sendJson(res, 200, []);
-    }
-    const answer = /^POST \/api\/phone\/composer\/(\d+)$/.exec(route);
-    if (answer) {
-      const result = stringField(value, 'result');
-      if (result !== 'sent' && result !== 'cancelled') {
-        return sendError(res, 400, 'result must be "sent" or "cancelled"');
-      }
-      const found = phone.answerComposer(Number(answer[1]), result);
-      return found ? sendJson(res, 200, {}) : sendError(res, 404, 'no such composer');
+    for (const api of routes) {
+      const params = matchRoute(api, req.method ?? '', pathname);
+      if (params === null) continue;
+      const answer = await api.run(body.value, {
+        params,
+        onClose: (listener) => res.on('close', listener),
+      });
+      return sendJson(res, answer.status, answer.body);
     }
     return sendError(res, 404, 'no such API');
   };
@@ -282,7 +183,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     const handle = async (): Promise<void> => {
       if (!ownHosts().includes(req.headers.host ?? '')) return sendError(res, 421, 'wrong host');
       if (!isLoopback(req.socket.remoteAddress)) return sendError(res, 403, 'loopback only');
-      if (pathname.startsWith('/api/')) return handleApi(req, res, `${req.method} ${pathname}`);
+      if (pathname.startsWith('/api/')) return handleApi(req, res, pathname);
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendError(res, 405, 'read only');
       if (pathname === '/') return serveFile(res, path.join(PAGE_DIR, 'index.html'));
       if (pathname === '/preview/panel.css')

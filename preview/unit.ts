@@ -1,14 +1,10 @@
 // The emulated unit's faults as the preview's API sets them.
 import type { UnitState } from '@/platform/preview/wire';
 import { UNIT_POWERS } from '@/platform/preview/wire';
-
-export type UnitUpdate =
-  { kind: 'valid'; update: Partial<UnitState> } | { kind: 'invalid'; reason: string };
-
-const invalid = (reason: string): UnitUpdate => ({ kind: 'invalid', reason });
+import { type Check, invalid, valid } from './http_util';
 
 /** Checks a POST /api/unit body: power ("on" or "off"), drops (true or false), or both. */
-export function parseUnitUpdate(body: unknown): UnitUpdate {
+export function parseUnitUpdate(body: unknown): Check<Partial<UnitState>> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return invalid('expected a JSON object');
   }
@@ -26,7 +22,7 @@ export function parseUnitUpdate(body: unknown): UnitUpdate {
     }
   }
   if (Object.keys(update).length === 0) return invalid('expected power, drops or both');
-  return { kind: 'valid', update };
+  return valid(update);
 }
 
 /** One line for the server's output. */

@@ -277,6 +277,53 @@ describe('SMS on the simulated phone', () => {
   );
 });
 
+describe("the phone's actions", () => {
+  const SMS = 'phone and msg must be texts';
+  const COMPOSER = 'msg must be a text and recipients a list of texts';
+  const ANSWER = 'result must be "sent" or "cancelled"';
+  const VIBRATION = 'milliseconds must be a number';
+  const URL_REASON = 'url must be an http(s) address';
+
+  it.each([
+    ['/api/phone/sms', 'null', SMS],
+    ['/api/phone/sms', '{"phone":"5551234567"}', SMS],
+    ['/api/phone/sms', '{"phone":5551234567,"msg":"#l**o$$#"}', SMS],
+    ['/api/phone/composer', 'null', COMPOSER],
+    ['/api/phone/composer', '{"msg":"#l**o$$#","recipients":"5551234567"}', COMPOSER],
+    ['/api/phone/composer', '{"msg":"#l**o$$#","recipients":[5551234567]}', COMPOSER],
+    ['/api/phone/composer/1', 'null', ANSWER],
+    ['/api/phone/composer/1', '{"result":"maybe"}', ANSWER],
+    ['/api/phone/vibrate', 'null', VIBRATION],
+    ['/api/phone/vibrate', '{"milliseconds":-1}', VIBRATION],
+    ['/api/phone/vibrate', '{"milliseconds":"50"}', VIBRATION],
+    ['/api/phone/open-url', 'null', URL_REASON],
+    ['/api/phone/open-url', '["https://example.com"]', URL_REASON],
+    ['/api/phone/open-url', '{"url":"javascript:alert(1)"}', URL_REASON],
+  ])(
+    'POST %s with %s is refused with its reason and records nothing',
+    async (route, body, reason) => {
+      expect(await call('POST', route, body)).toEqual({ status: 400, json: { error: reason } });
+      expect((await call('GET', '/api/phone/sms')).json).toEqual([]);
+      expect((await call('GET', '/api/phone/notices')).json).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['GET', '/api/phone/composer/1'],
+    ['POST', '/api/phone/lights'],
+    ['PUT', '/api/phone'],
+  ])('%s %s is no route of the API', async (method, route) => {
+    expect(await call(method, route)).toEqual({ status: 404, json: { error: 'no such API' } });
+  });
+
+  it('an answer for a composer that is not open is not found', async () => {
+    expect(await call('POST', '/api/phone/composer/99', '{"result":"sent"}')).toEqual({
+      status: 404,
+      json: { error: 'no such composer' },
+    });
+  });
+});
+
 describe('the TCP relay', () => {
   it("on the unit's Wi-Fi the unit's usual address reaches the emulated unit byte for byte", async () => {
     const tcp = connect('192.168.4.1', 80);
