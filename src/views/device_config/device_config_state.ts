@@ -2,11 +2,14 @@ import type { DeviceConfigChangeListener } from '@/callbacks/device_config_chang
 import type { DeviceOption } from '@/enums/Enums';
 import { logger } from '@/link/logger';
 import type { Device } from '@/models/device';
+import type { SendingMethod } from '@/models/sending_method';
+import { addressField } from '@/link/unit_address';
 import { failureMessage, successMessage } from '@/presentation/messages';
 import { showMessage } from '@/views/common/show_message';
 
 import { DeviceConfigTexts as Texts } from '@/views/device_config/config_texts';
 import {
+  getSelectedDeviceOnHide,
   setSelectedDevice,
   setSlotDisplayed,
   SLOT_COUNT,
@@ -20,6 +23,16 @@ export interface DeviceConfigHost {
   onDataChange(option: DeviceOption): void;
   /** The main frame to tell of stored changes, when there is one. */
   listener(): DeviceConfigChangeListener | null;
+  /** Replaces every screen with a new main frame for the unit. */
+  navigateHome(device: Device): void;
+}
+
+/** What "Done" stores: the fields as typed, for the unit of the chosen slot. */
+export interface EditedUnit {
+  device: Device;
+  option: DeviceOption;
+  name: string;
+  number: string;
 }
 
 /**
@@ -29,6 +42,7 @@ export interface DeviceConfigHost {
 export class DeviceConfigState {
   constructor(
     private readonly devices: Device[],
+    private readonly sendingMethod: SendingMethod,
     private host: DeviceConfigHost,
   ) {}
 
@@ -37,8 +51,18 @@ export class DeviceConfigState {
     this.host = host;
   }
 
-  /** Takes the slot out of use, stores the five slots, and then tells the main frame. */
-  async hideDevice(position: number, option: DeviceOption): Promise<void> {
+  /** Brings the slot into use and selects it; nothing is stored before "Done". */
+  showDevice(position: number, option: DeviceOption): void {
+    setSlotDisplayed(this.devices, position, true);
+    this.host.onDataChange(option);
+  }
+
+  /**
+   * Takes the slot out of use, stores the five slots, and then tells the main frame. The
+   * selection moves to slot 1 when the hidden slot held it, else stays where it is.
+   */
+  async hideDevice(position: number, selectedOption: DeviceOption): Promise<void> {
+    const option = getSelectedDeviceOnHide(this.devices, position, selectedOption);
     setSlotDisplayed(this.devices, position, false);
     this.host.onDataChange(option);
     await this.updateOnDelete(option);
@@ -54,11 +78,19 @@ export class DeviceConfigState {
   }
 
   /**
-   * "Done": the edited unit, then every other slot as not selected. Queued before the caller
-   * shows the new main frame, whose reads then wait for the writes and never see the selection
-   * half stored.
+   * "Done" with valid fields: the unit takes them, its writes are queued, and a new main frame
+   * for it replaces every screen. Its reads then wait for the writes and never see the
+   * selection half stored.
    */
-  async save(edited: Device, option: DeviceOption): Promise<void> {
+  _save({ device, option, name, number }: EditedUnit): void {
+    device.name = name;
+    device[addressField(this.sendingMethod)] = number;
+    void this.storeSaved(device, option);
+    this.host.navigateHome(device);
+  }
+
+  /** The edited unit, then every other slot as not selected, in one transaction. */
+  private async storeSaved(edited: Device, option: DeviceOption): Promise<void> {
     const others = this.slots().filter(
       (unit, position) => unit !== edited && slotOption(position) !== option,
     );

@@ -20,10 +20,8 @@ import { FormScreen } from '@/views/common/form_screen';
 import { DeviceConfigTexts as Texts } from '@/views/device_config/config_texts';
 import {
   getSelectedDevice,
-  getSelectedDeviceOnHide,
   SLOT_COUNT,
   setSelectedDevice,
-  setSlotDisplayed,
   slotOption,
 } from '@/views/device_config/device_slots';
 import {
@@ -96,29 +94,17 @@ function DeviceConfigScreen({
   const host: DeviceConfigHost = {
     onDataChange,
     listener: () => DeviceConfigUI.numberChangeListener,
+    navigateHome: (unit) =>
+      navigator.navigateHome({
+        device: unit,
+        sendingMethod,
+        notificationToggle,
+        zoneList: [],
+        deviceList: devices,
+      }),
   };
-  const [state] = useState(() => new DeviceConfigState(devices, host));
+  const [state] = useState(() => new DeviceConfigState(devices, sendingMethod, host));
   useEffect(() => state.setHost(host));
-
-  function showDevice(position: number, option: DeviceOption): void {
-    setSlotDisplayed(devices, position, true);
-    onDataChange(option);
-  }
-
-  /** The writes are queued before the new main frame is built, so its reads wait for them. */
-  function save(edited: FormState): void {
-    const unit = edited.editedDevice;
-    unit.name = edited.name;
-    unit[numberField] = edited.number;
-    void state.save(unit, edited.selectedOption);
-    navigator.navigateHome({
-      device: unit,
-      sendingMethod,
-      notificationToggle,
-      zoneList: [],
-      deviceList: devices,
-    });
-  }
 
   function onDoneButtonClick(): void {
     setForm({ ...form, validateNumberOnSave: true, isFirstBuild: false });
@@ -126,7 +112,12 @@ function DeviceConfigScreen({
       ValidationUtil.deviceNumberValidationOnSave(form.number, isWifi) &&
       ValidationUtil.emptyTextValidation(form.name)
     ) {
-      save(form);
+      state._save({
+        device: form.editedDevice,
+        option: form.selectedOption,
+        name: form.name,
+        number: form.number,
+      });
     }
   }
 
@@ -145,7 +136,7 @@ function DeviceConfigScreen({
             icon="addCircle"
             label="Add another unit"
             color={ColorsUtil.white70}
-            onPress={() => showDevice(position, option)}
+            onPress={() => state.showDevice(position, option)}
           />
         </View>
       );
@@ -165,12 +156,7 @@ function DeviceConfigScreen({
               icon="remove"
               label={`Remove ${unit.name}`}
               color={ColorsUtil.white70}
-              onPress={() =>
-                void state.hideDevice(
-                  position,
-                  getSelectedDeviceOnHide(devices, position, form.selectedOption),
-                )
-              }
+              onPress={() => void state.hideDevice(position, form.selectedOption)}
             />
           )
         }
