@@ -1,4 +1,7 @@
+import type { LookSource } from '@/platform/device/types';
 import { getServices } from '@/platform/registry';
+
+export type { LookSource, PhoneLook } from '@/platform/device/types';
 
 /**
  * Follows presses of the phone's back control where the screen stack does not hear them on its
@@ -11,4 +14,9 @@ export function onSystemBack(listener: () => void): (() => void) | undefined {
 /** Whether the phone holds back connections to the unit until local network access is allowed. */
 export function asksForLocalNetwork(): boolean {
   return getServices().device.os() === 'ios';
+}
+
+/** The look of a phone whose platform may change while the app runs; null on a real phone. */
+export function changingLook(): LookSource | null {
+  return getServices().device.look ?? null;
 }

@@ -1,6 +1,6 @@
-// The preview: the SMS road follows the platform chosen for the simulated phone, and the
-// panel's back button reaches the app as the phone's back key ("GoBack") on the app's window.
-import { phoneState } from '@/platform/preview/phone_client';
+// The preview: the SMS road and the look follow the platform chosen for the simulated phone, and
+// the panel's back button reaches the app as the phone's back key ("GoBack") on the app's window.
+import { onPhoneChange, phoneState } from '@/platform/preview/phone_client';
 import type { DeviceInfoService } from '@/platform/device/types';
 
 const BACK_KEY = 'GoBack';
@@ -13,5 +13,9 @@ export const deviceInfo: DeviceInfoService = {
     };
     globalThis.addEventListener('keydown', onKey);
     return () => globalThis.removeEventListener('keydown', onKey);
+  },
+  look: {
+    current: () => phoneState().platform,
+    subscribe: (listener) => onPhoneChange(listener),
   },
 };

@@ -5,6 +5,16 @@
  */
 export type PhoneOs = 'android' | 'ios' | 'other';
 
+/** The platform whose look the screens show: Material on Android, the iOS look on iOS. */
+export type PhoneLook = 'android' | 'ios';
+
+/** A look that can change while the app runs. */
+export interface LookSource {
+  current(): PhoneLook;
+  /** Calls back after a change; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void;
+}
+
 export interface DeviceInfoService {
   os(): PhoneOs;
   /**
@@ -13,4 +23,9 @@ export interface DeviceInfoService {
    * (Android's native stack, the iOS back gesture).
    */
   onSystemBack?(listener: () => void): () => void;
+  /**
+   * The look of a phone whose platform is chosen while the app runs (the preview's simulated
+   * phone). Absent on a real phone, where the build's platform is the look.
+   */
+  look?: LookSource;
 }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/utils/app_text';
 import { ColorsUtil } from '@/utils/colors_util';
+import { usePhoneLook } from '@/utils/phone_look';
 import { ICON_SIZE, PlatformIcon } from '@/utils/platform_icon';
 
 /** The width of the radio mark's column, so that titles of rows with and without one line up. */
@@ -48,9 +49,9 @@ export function RadioRow({
   );
 }
 
-/** The mark alone, in the platform's look: a ring with a dot, or a check mark on iOS. */
+/** The mark alone, in the phone's look: a ring with a dot, or a check mark on iOS. */
 function RadioMark({ checked }: { checked: boolean }) {
-  if (Platform.OS === 'ios') {
+  if (usePhoneLook() === 'ios') {
     return (
       <View style={styles.markBox}>
         {checked && <PlatformIcon name="check" color={ColorsUtil.accentColor} />}
