@@ -3,7 +3,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-const SIZE = 37;
+// The box React Native gives the large indicator on iOS.
+const SIZE = 36;
 const PETALS = 8;
 const PETAL_WIDTH = 4;
 const PETAL_LENGTH = 10;
