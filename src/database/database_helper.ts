@@ -28,9 +28,14 @@ export class DatabaseHelper extends StoreOperations {
     const helper = DatabaseHelper.current;
     DatabaseHelper.current = undefined;
     if (!helper) return;
-    await helper.queue.enqueue(async () => undefined);
+    await helper.queue.idle();
     const connection = await helper.connection?.catch(() => undefined);
     await connection?.close();
+  }
+
+  /** Resolves once every statement issued so far, and any issued meanwhile, has run. */
+  idle(): Promise<void> {
+    return this.queue.idle();
   }
 
   /** The held connection; the first caller opens it, and callers meanwhile share that open. */

@@ -7,6 +7,15 @@ export class StatementQueue {
     this.tail = result.then(settled, settled);
     return result;
   }
+
+  /** Resolves once no task is queued or running, counting those queued while it waits. */
+  async idle(): Promise<void> {
+    let tail: Promise<void>;
+    do {
+      tail = this.tail;
+      await tail;
+    } while (tail !== this.tail);
+  }
 }
 
 function settled(): void {}

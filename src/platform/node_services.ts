@@ -11,9 +11,23 @@ import { createNodeUrlOpenerService } from '@/platform/url/node';
 import { createNodeVibratorService } from '@/platform/vibrator/node';
 
 export { type NodeAppState } from '@/platform/app_state/node';
+export { type NodeConnectivity } from '@/platform/connectivity/node';
+export { type NodeDeviceInfo } from '@/platform/device/node';
+export { type NodeLogSink } from '@/platform/log/node';
+export {
+  type NodeSms,
+  type NodeSmsOptions,
+  type SentSms,
+  type SmsAnswer,
+} from '@/platform/sms/node';
+export { type NodeTcp, type TcpRoute } from '@/platform/tcp/node';
 export { APP_SETTINGS } from '@/platform/url/node';
 export {
   createNodeAppStateService,
+  createNodeConnectivityService,
+  createNodeDeviceInfo,
+  createNodeLogSink,
+  createNodeSmsService,
   createNodeSqliteService,
   createNodeTcpService,
   createNodeUrlOpenerService,

@@ -10,6 +10,7 @@ import { NotificationToggle } from '@/models/notification_toggle';
 import { Partition } from '@/models/partition';
 import { SendingMethod } from '@/models/sending_method';
 
+import { dueCallbacksRun } from '../support/settle';
 import type { StatementCall } from '../support/temp_store';
 import { tempStorePerTest } from '../support/temp_store';
 
@@ -44,8 +45,6 @@ function holdBack(matches: (call: StatementCall) => boolean) {
   };
   return { hook, started, arrived, release };
 }
-
-const flushIo = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const appTables = (db: Database.Database) =>
   db
@@ -324,7 +323,7 @@ describe('the statement queue', () => {
     const insert = helper.insertAlarmZone(new AlarmZone('slow', 1, false));
     const read = helper.getAlarmZoneList(unit(1));
     await slow.arrived;
-    await flushIo();
+    await dueCallbacksRun();
     expect(slow.started).toHaveLength(1);
 
     slow.release();
@@ -344,7 +343,7 @@ describe('the statement queue', () => {
     });
     await slow.arrived;
     const outside = helper.getMethodList();
-    await flushIo();
+    await dueCallbacksRun();
     slow.release();
 
     await transaction;
@@ -354,6 +353,26 @@ describe('the statement queue', () => {
       'COMMIT',
       'SELECT * FROM sending_method_table ORDER BY id ASC',
     ]);
+  });
+
+  it('is idle only once every statement has run, those issued while waiting too', async () => {
+    const { helper } = store();
+    await helper.initializeDatabase();
+    const slow = holdBack((call) => call.params.includes('slow'));
+    store().beforeStatement = slow.hook;
+    let idle = false;
+
+    void helper.insertAlarmZone(new AlarmZone('slow', 1, false));
+    const waiting = helper.idle().then(() => (idle = true));
+    await slow.arrived;
+    const later = helper.insertAlarmZone(new AlarmZone('later', 1, false));
+    await dueCallbacksRun();
+    expect(idle).toBe(false);
+
+    slow.release();
+    await waiting;
+    expect(slow.started.map((sql) => sql.split(' ')[0])).toEqual(['INSERT', 'INSERT']);
+    expect(await Promise.race([later, 'still queued'])).toEqual(expect.any(Number));
   });
 
   it('a transaction that fails leaves none of its rows', async () => {

@@ -18,7 +18,7 @@ import { AlarmZone } from '@/models/alarm_zone';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { Partition } from '@/models/partition';
 
-import { startWatchedUnit } from '../support/link_fakes';
+import { startWatchedUnit } from '../support/loopback_units';
 import { LINE_BREAKS, ONE_LINE } from '../support/line_breaks';
 
 /** The twelve zones of the d-th unit as the first-run rows store them: zone k has id 5(k-1)+d. */

@@ -5,36 +5,25 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DEFAULT_TIMING } from '@/link/sender';
 import type { Device } from '@/models/device';
-import type { PhoneOs } from '@/platform/device/types';
-import { createNodeTcpService } from '@/platform/node_services';
 import { ColorsUtil } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { HomePage } from '@/views/home/home_page';
 
-import {
-  type ComposerResult,
-  FakeSms,
-  REPORT_TIMEOUT_MS,
-  type SmsReply,
-} from '../support/fake_link_services';
-import { type AcceptFault, FaultUnit } from '../support/fault_unit';
+import { type ComposerResult, REPORT_TIMEOUT_MS, type SmsReply } from '../support/fake_phone';
 import { firstRunUnit, storedStates } from '../support/first_run_unit';
 import {
-  ObservedLog,
-  resetSender,
+  type AcceptFault,
+  FaultUnit,
   startStalledUnit,
-  useFakeSendTimers,
   type StalledUnit,
-} from '../support/link_fakes';
+} from '../support/loopback_units';
 import { renderScreen } from '../support/render_screen';
+import { resetSender, useFakeSendTimers } from '../support/sender_fixture';
+import { dueCallbacksRun } from '../support/settle';
 import { tempStorePerTest } from '../support/temp_store';
 
-const log = new ObservedLog();
-const sms = new FakeSms();
-let os: PhoneOs = 'android';
-tempStorePerTest({
-  services: { tcp: createNodeTcpService(), sms, log, device: { os: () => os } },
-});
+const store = tempStorePerTest();
+const phone = () => store().phone;
 
 interface Shown {
   color: string;
@@ -44,16 +33,25 @@ interface Shown {
 
 /** Every message bar the app asks for, in order. */
 let shown: Shown[] = [];
+let shownWaiters: { count: number; resolve: () => void }[] = [];
+
+/** Resolves once more than `count` message bars have been asked for. */
+function shownMoreThan(count: number): Promise<void> {
+  if (shown.length > count) return Promise.resolve();
+  return new Promise((resolve) => shownWaiters.push({ count, resolve }));
+}
 
 beforeEach(() => {
   useFakeSendTimers();
   resetSender();
-  sms.reset();
-  os = 'android';
   shown = [];
+  shownWaiters = [];
   const show = WidgetUtil.showAlertSnackBar;
   jest.spyOn(WidgetUtil, 'showAlertSnackBar').mockImplementation((color, text, ...rest) => {
     shown.push(rest[0] === undefined ? { color, text } : { color, text, textColor: rest[0] });
+    const due = shownWaiters.filter(({ count }) => shown.length > count);
+    shownWaiters = shownWaiters.filter((waiter) => !due.includes(waiter));
+    for (const { resolve } of due) resolve();
     show.call(WidgetUtil, color, text, ...rest);
   });
 });
@@ -80,23 +78,13 @@ const IOS_WARNING: Shown = {
 const ARM_ZONE_1 = '#**z$$a#';
 const ARM_ZONE_2 = '#**z$$b#';
 
-/** One turn of the event loop for real I/O and the promises it settles; the fake clock stays. */
-async function turn(): Promise<void> {
-  await act(() => new Promise<void>((done) => setImmediate(done)));
-}
-
-/** Far more turns than any loopback exchange of these tests takes. */
-const MAX_TURNS = 5_000;
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let turns = 0; !condition(); turns++) {
-    if (turns === MAX_TURNS) throw new Error('The awaited event never came');
-    await turn();
-  }
-}
-
 function logCount(prefix: string): number {
-  return log.lines.filter((line) => line.startsWith(prefix)).length;
+  return phone().log.lines.filter((line) => line.startsWith(prefix)).length;
+}
+
+/** Resolves once the sender has logged `count` lines that start so, in all. */
+async function logged(prefix: string, count: number): Promise<void> {
+  while (logCount(prefix) < count) await phone().log.next((line) => line.startsWith(prefix));
 }
 
 /**
@@ -115,14 +103,13 @@ async function send(
   // In the same turn of the loop as the press: nothing the unit did is read in between.
   options.justBefore?.();
   fireEvent.press(screen.getByLabelText(label));
-  for (let turns = 0; shown.length === before; turns++) {
-    if (turns === MAX_TURNS) throw new Error('The send never ended');
-    await turn();
+  while (shown.length === before) {
+    await act(() => Promise.race([shownMoreThan(before), logged('Connected to', connections + 1)]));
     while (logCount('Connected to') > connections) {
       connections++;
       if (closeSeen !== undefined) {
         closes++;
-        await until(() => logCount(closeSeen) >= closes);
+        await act(() => logged(closeSeen, closes));
       }
       act(() => jest.advanceTimersByTime(DEFAULT_TIMING.closeWaitMs));
     }
@@ -130,10 +117,13 @@ async function send(
   return shown[before];
 }
 
-/** No second outcome comes, however long the guard timer and the sockets are given. */
+/**
+ * No second outcome comes from the guard timer; one from the sockets would come before the
+ * outcome of the send that follows, which each case checks at its end.
+ */
 async function expectNoFurtherOutcome(count: number): Promise<void> {
   act(() => jest.advanceTimersByTime(DEFAULT_TIMING.guardTimeoutMs));
-  for (let index = 0; index < 5; index++) await turn();
+  await act(dueCallbacksRun);
   expect(shown).toHaveLength(count);
 }
 
@@ -184,7 +174,7 @@ async function sendZoneOne(
     options.justBefore?.();
     fireEvent.press(screen.getByLabelText('Send Zone 1'));
     act(options.during);
-    await until(() => shown.length > count);
+    await act(() => shownMoreThan(count));
   } else {
     await send('Send Zone 1', options);
   }
@@ -202,7 +192,6 @@ describe('the Wi-Fi road', () => {
   let stalled: StalledUnit | null = null;
 
   beforeEach(async () => {
-    log.lines.length = 0;
     unit = await FaultUnit.start();
   });
 
@@ -260,7 +249,7 @@ describe('the Wi-Fi road', () => {
       afterAnotherSend: true,
       meanwhile: async (unit) => {
         unit.die();
-        await until(() => logCount('Stop.') > 0);
+        await act(() => logged('Stop.', 1));
       },
       outcome: NOT_SENT,
     },
@@ -298,7 +287,7 @@ describe('the Wi-Fi road', () => {
     if (row.afterAnotherSend) {
       fireEvent.press(screen.getByLabelText('Zone 2 switch'));
       expect(await send('Send Zone 2')).toEqual(SENT);
-      await until(() => unit.lines.length > 0);
+      await act(() => unit.linesReceived(1));
       before[1] = true;
     }
     unit.fault = row.fault ?? 'none';
@@ -324,8 +313,9 @@ describe('the Wi-Fi road', () => {
     await unit.heal();
     expect(await send('Send Zone 1')).toEqual(SENT);
     const lines = [...(row.afterAnotherSend ? [ARM_ZONE_2] : []), ...(sent ? [ARM_ZONE_1] : [])];
-    await until(() => unit.lines.length > lines.length);
+    await act(() => unit.linesReceived(lines.length + 1));
     expect(unit.lines).toEqual([...lines, ARM_ZONE_1]);
+    expect(shown).toEqual([...(row.afterAnotherSend ? [SENT] : []), row.outcome, SENT]);
     expect(await storedStates(device)).toEqual([true, ...before.slice(1)]);
     expect(shownStates()[0]).toBe('Armed');
   });
@@ -344,17 +334,19 @@ describe('the SMS road on Android', () => {
     },
   ])('$name', async ({ reply, outcome, waitMs }) => {
     const device = await openHome({ methodName: 'SMS' });
-    sms.replies = [reply];
+    phone().answerSms(reply);
     fireEvent.press(screen.getByLabelText('Zone 1 switch'));
     await sendZoneOne(outcome, device, {
       during: () => jest.advanceTimersByTime(waitMs ?? 0),
       storesIt: false,
       before: Array<boolean>(12).fill(false),
     });
-    expect(sms.sent).toEqual([]);
+    expect(phone().sms.outbox).toEqual([]);
 
     expect(await sendSms()).toEqual(SENT);
-    expect(sms.sent.map(({ msg }) => msg)).toEqual([ARM_ZONE_1]);
+    expect(phone().sms.outbox.map(({ msg }) => msg)).toEqual([ARM_ZONE_1]);
+    await act(dueCallbacksRun);
+    expect(shown).toEqual([outcome, SENT]);
     expect((await storedStates(device))[0]).toBe(true);
     expect(shownStates()[0]).toBe('Armed');
   });
@@ -367,9 +359,9 @@ describe('the SMS road on iOS', () => {
     { name: 'cancelled', result: 'cancelled', outcome: NOT_SENT },
     { name: 'not available', result: 'unavailable', outcome: NOT_SENT },
   ])('$name', async ({ result, outcome }) => {
-    os = 'ios';
+    phone().device.setOs('ios');
     const device = await openHome({ methodName: 'SMS' });
-    sms.composerResult = result;
+    phone().answerComposer(result);
     fireEvent.press(screen.getByLabelText('Zone 1 switch'));
     const storesIt = outcome === IOS_WARNING;
     await sendZoneOne(outcome, device, {
@@ -377,10 +369,11 @@ describe('the SMS road on iOS', () => {
       storesIt,
       before: Array<boolean>(12).fill(false),
     });
-    expect(sms.sent.map(({ msg }) => msg)).toEqual(storesIt ? [ARM_ZONE_1] : []);
+    expect(phone().sms.outbox.map(({ msg }) => msg)).toEqual(storesIt ? [ARM_ZONE_1] : []);
 
-    sms.composerResult = 'sent';
     expect(await sendSms()).toEqual(IOS_WARNING);
+    await act(dueCallbacksRun);
+    expect(shown).toEqual([outcome, IOS_WARNING]);
     expect((await storedStates(device))[0]).toBe(true);
     expect(shownStates()[0]).toBe('Armed');
   });
@@ -390,6 +383,6 @@ describe('the SMS road on iOS', () => {
 async function sendSms(): Promise<Shown> {
   const count = shown.length;
   fireEvent.press(screen.getByLabelText('Send Zone 1'));
-  await until(() => shown.length > count);
+  await act(() => shownMoreThan(count));
   return shown[count];
 }

@@ -18,18 +18,10 @@ import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { Partition } from '@/models/partition';
 import { SendingMethod } from '@/models/sending_method';
-import type { PhoneOs } from '@/platform/device/types';
-import type { SmsService } from '@/platform/sms/types';
 
-import {
-  fakeAndroidSender,
-  fakeComposer,
-  RecordingListener,
-  registerLinkServices,
-  resetSender,
-  startWatchedUnit,
-  type WatchedUnit,
-} from '../support/link_fakes';
+import { registerPhone, type FakePhone, type FakePhoneOptions } from '../support/fake_phone';
+import { startWatchedUnit, type WatchedUnit } from '../support/loopback_units';
+import { RecordingListener, resetSender } from '../support/sender_fixture';
 
 const PASSWORD = 'Secret, Pa55 #1';
 
@@ -48,7 +40,7 @@ describe('masking the Wi-Fi password command', () => {
     { text: 'PIN=head\u2028tail\nSSID=Home', logged: 'PIN=********\nSSID=Home' },
   ])('"$text" is logged as "$logged"', ({ text, logged }) => {
     expect(maskPasswordCommand(text)).toBe(logged);
-    const { log } = registerLinkServices('other');
+    const { log } = registerPhone({ os: 'other' });
     logger.debug(text);
     expect(log.lines).toEqual([logged]);
   });
@@ -76,54 +68,56 @@ const COMMANDS = [
 interface Road {
   name: string;
   method: string;
-  os: PhoneOs;
+  phone: FakePhoneOptions;
   wifiConnected?: boolean;
-  sms?: () => SmsService;
+  /** How the phone answers the message. */
+  answer?: (phone: FakePhone) => void;
   /** Send once before, so the command goes over an open connection. */
   warm?: boolean;
 }
 
 const ROADS: Road[] = [
-  { name: 'Wi-Fi, off the unit network', method: 'WiFi', os: 'android', wifiConnected: false },
-  { name: 'Wi-Fi, new connection', method: 'WiFi', os: 'android', wifiConnected: true },
-  { name: 'Wi-Fi, open connection', method: 'WiFi', os: 'ios', wifiConnected: true, warm: true },
+  {
+    name: 'Wi-Fi, off the unit network',
+    method: 'WiFi',
+    phone: { os: 'android' },
+    wifiConnected: false,
+  },
+  { name: 'Wi-Fi, new connection', method: 'WiFi', phone: { os: 'android' }, wifiConnected: true },
+  {
+    name: 'Wi-Fi, open connection',
+    method: 'WiFi',
+    phone: { os: 'ios' },
+    wifiConnected: true,
+    warm: true,
+  },
   {
     name: 'Android SMS, sent',
     method: 'SMS',
-    os: 'android',
-    sms: () => ({
-      android: fakeAndroidSender({ reply: 'sent' }),
-      ios: fakeComposer({ result: 'sent' }),
-    }),
+    phone: { os: 'android' },
+    answer: ({ sms }) => sms.androidAnswers.push(async () => 'sent'),
   },
   {
     name: 'Android SMS, refused',
     method: 'SMS',
-    os: 'android',
-    sms: () => ({
-      android: fakeAndroidSender({ rejectWith: new Error('Permission Not Set') }),
-      ios: fakeComposer({ result: 'sent' }),
-    }),
+    phone: { os: 'android' },
+    answer: ({ sms }) =>
+      sms.androidAnswers.push(() => Promise.reject(new Error('Permission Not Set'))),
   },
-  {
-    name: 'Android SMS, no module',
-    method: 'SMS',
-    os: 'android',
-    sms: () => ({ android: null, ios: fakeComposer({ result: 'sent' }) }),
-  },
+  { name: 'Android SMS, no module', method: 'SMS', phone: { os: 'android', androidModule: false } },
   {
     name: 'iOS composer, cancelled',
     method: 'SMS',
-    os: 'ios',
-    sms: () => ({ android: null, ios: fakeComposer({ result: 'cancelled' }) }),
+    phone: { os: 'ios', androidModule: false },
+    answer: (phone) => phone.answerComposer('cancelled'),
   },
   {
     name: 'iOS composer, failed',
     method: 'SMS',
-    os: 'ios',
-    sms: () => ({ android: null, ios: fakeComposer({ rejectWith: new Error('unavailable') }) }),
+    phone: { os: 'ios', androidModule: false },
+    answer: ({ sms }) => sms.composerAnswers.push(() => Promise.reject(new Error('unavailable'))),
   },
-  { name: 'Bluetooth', method: 'Bluetooth', os: 'android' },
+  { name: 'Bluetooth', method: 'Bluetooth', phone: { os: 'android' } },
 ];
 
 describe('the debug log on every road', () => {
@@ -141,7 +135,9 @@ describe('the debug log on every road', () => {
 
   describe.each(ROADS)('$name', (road) => {
     it.each(COMMANDS)('logs %s, never the password', async (command) => {
-      const { log } = registerLinkServices(road.os, road.sms ? { sms: road.sms() } : {});
+      const phone = registerPhone(road.phone);
+      road.answer?.(phone);
+      const { log } = phone;
       const device = new Device(
         'Garage',
         '+447700900123',

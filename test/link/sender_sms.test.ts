@@ -1,15 +1,9 @@
 import { Sender } from '@/link/sender';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
-import { createNodeUrlOpenerService, createNodeVibratorService } from '@/platform/node_services';
 
-import {
-  fakeAndroidSender,
-  fakeComposer,
-  RecordingListener,
-  registerLinkServices,
-  resetSender,
-} from '../support/link_fakes';
+import { registerPhone } from '../support/fake_phone';
+import { RecordingListener, resetSender } from '../support/sender_fixture';
 
 const SMS = new SendingMethod('SMS', 1);
 const UNIT = new Device('Garage', '+447700900123', '192.168.4.1', 'BT-1', '80', 1, 1);
@@ -26,12 +20,10 @@ afterEach(() => resetSender());
 
 describe('SMS on Android', () => {
   it('hands the text and the SMS number to the native sender and reports success', async () => {
-    const android = fakeAndroidSender({ reply: 'SMS handed over' });
-    const { log } = registerLinkServices('android', {
-      sms: { android, ios: fakeComposer({ result: 'sent' }) },
-    });
+    const { sms, log } = registerPhone({ os: 'android' });
+    sms.androidAnswers.push(async () => 'SMS handed over');
     await Sender.sendDataToDevice('#**x$$o#', UNIT, SMS, false);
-    expect(android.sent).toEqual([{ phone: '+447700900123', msg: '#**x$$o#' }]);
+    expect(sms.outbox).toEqual([{ road: 'android', phone: '+447700900123', msg: '#**x$$o#' }]);
     expect(listener.outcomes).toEqual(['success']);
     expect(log.lines).toContain('SMS handed over');
   });
@@ -55,53 +47,52 @@ describe('SMS on Android', () => {
     { name: 'another error', error: new Error('Generic failure'), outcome: 'failure' },
     { name: 'a rejection that is not an error', error: 'radio off', outcome: 'failure' },
   ])('$name gives $outcome', async ({ error, outcome }) => {
-    const android = fakeAndroidSender({ rejectWith: error });
-    const { log } = registerLinkServices('android', {
-      sms: { android, ios: fakeComposer({ result: 'sent' }) },
-    });
+    const { sms, log } = registerPhone({ os: 'android' });
+    sms.androidAnswers.push(() => Promise.reject(error));
     await Sender.sendDataToDevice('#**x$$o#', UNIT, SMS, false);
     expect(listener.outcomes).toEqual([outcome]);
     expect(log.lines.some((line) => line.startsWith('SMS failed'))).toBe(true);
+    expect(sms.outbox).toEqual([]);
   });
 
   it('reports each send to its own listener, whichever answer comes first', async () => {
-    const answers: ((reply: string) => void)[] = [];
-    const android = { sendNow: () => new Promise<string>((resolve) => answers.push(resolve)) };
-    registerLinkServices('android', { sms: { android, ios: fakeComposer({ result: 'sent' }) } });
+    const held = registerPhone({ os: 'android' }).holdSms();
     const first = listener;
     const second = new RecordingListener();
     const sends = [Sender.sendDataToDevice('#**x$$o#', UNIT, SMS, false)];
     Sender.smsResultListener = second;
     sends.push(Sender.sendDataToDevice('#**z$$o#', UNIT, SMS, false));
-    answers[1]('sent');
+    held.waiting[1].resolve('sent');
     await sends[1];
     expect([first.outcomes, second.outcomes]).toEqual([[], ['success']]);
-    answers[0]('sent');
+    held.waiting[0].resolve('sent');
     await sends[0];
     expect([first.outcomes, second.outcomes]).toEqual([['success'], ['success']]);
   });
 
   it('fails when the native module is missing from the build', async () => {
-    const composer = fakeComposer({ result: 'sent' });
-    registerLinkServices('android', { sms: { android: null, ios: composer } });
+    const { sms } = registerPhone({ os: 'android', androidModule: false });
     await Sender.sendDataToDevice('#**x$$o#', UNIT, SMS, false);
     expect(listener.outcomes).toEqual(['failure']);
-    expect(composer.opened).toEqual([]);
+    expect(sms.handedOver).toEqual([]);
   });
 
   it('takes the SMS road for "sms" in other letter case, to the address getNumber gives', async () => {
-    const android = fakeAndroidSender({ reply: 'ok' });
-    registerLinkServices('android', { sms: { android, ios: fakeComposer({ result: 'sent' }) } });
+    const { sms } = registerPhone({ os: 'android' });
     const lowerCase = new SendingMethod('sms', 1);
     await Sender.sendDataToDevice('#**x$$o#', UNIT, lowerCase, false);
     // getNumber compares exactly, so "sms" is not "SMS" and gives the Wi-Fi address.
-    expect(android.sent).toEqual([{ phone: '192.168.4.1', msg: '#**x$$o#' }]);
+    expect(sms.outbox).toEqual([{ road: 'android', phone: '192.168.4.1', msg: '#**x$$o#' }]);
     expect(listener.outcomes).toEqual(['success']);
   });
 });
 
 describe('SMS on iOS', () => {
-  it.each([
+  it.each<{
+    name: string;
+    answer: { result: string } | { rejectWith: Error };
+    outcome: string;
+  }>([
     { name: 'the user sends', answer: { result: 'sent' }, outcome: 'iOSWarning' },
     { name: 'it cannot tell ("unknown")', answer: { result: 'unknown' }, outcome: 'iOSWarning' },
     { name: 'the user cancels', answer: { result: 'cancelled' }, outcome: 'failure' },
@@ -116,22 +107,23 @@ describe('SMS on iOS', () => {
       outcome: 'failure',
     },
   ])('reports $outcome when $name', async ({ answer, outcome }) => {
-    const ios = fakeComposer(answer);
-    const { log } = registerLinkServices('ios', { sms: { android: null, ios } });
+    const { sms, log } = registerPhone({ os: 'ios', androidModule: false });
+    sms.composerAnswers.push(async () => {
+      if ('result' in answer) return answer.result;
+      throw answer.rejectWith;
+    });
     await Sender.sendDataToDevice('#l**o$$#', UNIT, SMS, false);
-    expect(ios.opened).toEqual([{ msg: '#l**o$$#', recipients: ['+447700900123'] }]);
+    expect(sms.handedOver).toEqual([{ road: 'ios', phone: '+447700900123', msg: '#l**o$$#' }]);
     expect(await listener.next()).toBe(outcome);
     expect(listener.outcomes).toEqual([outcome]);
     expect(log.lines.at(-1)).toBe('result' in answer ? answer.result : answer.rejectWith.message);
   });
 
   it('does not wait for the composer to close', async () => {
-    let close: (result: string) => void = () => undefined;
-    const ios = { compose: () => new Promise<string>((resolve) => (close = resolve)) };
-    registerLinkServices('ios', { sms: { android: null, ios } });
+    const held = registerPhone({ os: 'ios', androidModule: false }).holdSms();
     await Sender.sendDataToDevice('#l**o$$#', UNIT, SMS, false);
     expect(listener.outcomes).toEqual([]);
-    close('sent');
+    held.accept('sent');
     expect(await listener.next()).toBe('iOSWarning');
   });
 });
@@ -141,8 +133,7 @@ describe('vibrate', () => {
     { present: true, vibrations: [50] },
     { present: false, vibrations: [] },
   ])('with a vibrator present: $present, vibrates $vibrations', async ({ present, vibrations }) => {
-    const vibrator = createNodeVibratorService(present);
-    registerLinkServices('android', { vibrator });
+    const { vibrator } = registerPhone({ hasVibrator: present });
     await Sender.vibrate(50);
     expect(vibrator.vibrations).toEqual(vibrations);
   });
@@ -150,15 +141,13 @@ describe('vibrate', () => {
 
 describe('launchURL', () => {
   it('opens a URL the phone can open', async () => {
-    const url = createNodeUrlOpenerService();
-    registerLinkServices('android', { url });
+    const { url } = registerPhone();
     await Sender.launchURL('https://example.com/kavric');
     expect(url.opened).toEqual(['https://example.com/kavric']);
   });
 
   it('rejects with "Could not launch" and the URL when the phone cannot open it', async () => {
-    const url = createNodeUrlOpenerService();
-    registerLinkServices('android', { url });
+    const { url } = registerPhone();
     await expect(Sender.launchURL('nowhere:page')).rejects.toThrow(
       new Error('Could not launch nowhere:page'),
     );
@@ -167,11 +156,13 @@ describe('launchURL', () => {
 
   it('does nothing for an empty text', async () => {
     const asked: string[] = [];
-    registerLinkServices('android', {
-      url: {
-        canOpen: async (text) => asked.push(text) > 0,
-        open: async (text) => void asked.push(text),
-        openSettings: async () => void asked.push('settings'),
+    registerPhone({
+      services: {
+        url: {
+          canOpen: async (text) => asked.push(text) > 0,
+          open: async (text) => void asked.push(text),
+          openSettings: async () => void asked.push('settings'),
+        },
       },
     });
     await Sender.launchURL('');

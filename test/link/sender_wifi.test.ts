@@ -3,21 +3,22 @@ import net from 'node:net';
 import { DEFAULT_TIMING, Sender } from '@/link/sender';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
-import { createNodeTcpService } from '@/platform/node_services';
-import type { TcpHandlers, TcpService, TcpSocket, WriteCallback } from '@/platform/tcp/types';
+import type {
+  TcpConnectOptions,
+  TcpHandlers,
+  TcpService,
+  WriteCallback,
+} from '@/platform/tcp/types';
 
+import { registerPhone, type FakePhone } from '../support/fake_phone';
 import {
-  countingTcp,
-  RecordingListener,
-  registerLinkServices,
-  resetSender,
   startStalledUnit,
   startWatchedUnit,
-  useFakeSendTimers,
-  type LinkServices,
   type StalledUnit,
   type WatchedUnit,
-} from '../support/link_fakes';
+} from '../support/loopback_units';
+import { RecordingListener, resetSender, useFakeSendTimers } from '../support/sender_fixture';
+import { dueCallbacksRun } from '../support/settle';
 
 const WIFI = new SendingMethod('WiFi', 1);
 
@@ -60,14 +61,12 @@ async function startRawUnit(length: number) {
   };
 }
 
-let tcp: ReturnType<typeof countingTcp>;
-let link: LinkServices;
+let phone: FakePhone;
 let listener: RecordingListener;
 
 beforeEach(() => {
   resetSender();
-  tcp = countingTcp(createNodeTcpService());
-  link = registerLinkServices('android', { tcp });
+  phone = registerPhone();
   listener = new RecordingListener();
   Sender.smsResultListener = listener;
 });
@@ -93,7 +92,7 @@ describe('a Wi-Fi send to a unit that accepts', () => {
   it('fails at once and connects to nothing while the phone is off the unit network', async () => {
     void send('#**x$$o#', unitAt(watched.unit.port), WIFI, false);
     expect(listener.outcomes).toEqual(['failure']);
-    expect(tcp.connects).toEqual([]);
+    expect(phone.tcp.connects).toEqual([]);
   });
 
   it('writes the text and one line feed in UTF-8, and reports success', async () => {
@@ -102,7 +101,9 @@ describe('a Wi-Fi send to a unit that accepts', () => {
     try {
       await send('#**x$$o#', unitAt(raw.port));
       expect(await listener.next()).toBe('success');
-      expect(tcp.connects).toEqual([{ host: '127.0.0.1', port: raw.port, connectTimeout: 10_000 }]);
+      expect(phone.tcp.connects).toEqual([
+        { host: '127.0.0.1', port: raw.port, connectTimeout: 10_000 },
+      ]);
       await send('/zn3#Caf\u00e9', unitAt(raw.port));
       expect(await listener.next()).toBe('success');
       expect(await raw.bytes).toEqual(expected);
@@ -120,7 +121,7 @@ describe('a Wi-Fi send to a unit that accepts', () => {
     await watched.linesReceived(2);
     expect(watched.unit.lines.map(({ line }) => line)).toEqual(['#**z$$a#', '#**x$$a#']);
     expect(watched.unit.connectionCount).toBe(1);
-    expect(tcp.connects).toHaveLength(1);
+    expect(phone.tcp.connects).toHaveLength(1);
   });
 
   it('takes the Wi-Fi road for a method name in other letter case', async () => {
@@ -133,7 +134,7 @@ describe('a Wi-Fi send to a unit that accepts', () => {
   it('logs "Stop." when the unit closes its side, and the next send connects anew', async () => {
     watched.unit.setCloseAfterEachLine(true);
     const device = unitAt(watched.unit.port);
-    const stopped = link.log.waitFor((line) => line === 'Stop.');
+    const stopped = phone.log.next((line) => line === 'Stop.');
     await send('#**z$$a#', device);
     expect(await listener.next()).toBe('success');
     await stopped;
@@ -152,7 +153,7 @@ describe('a Wi-Fi send to a unit that accepts', () => {
     await send('#**z$$a#', device);
     expect(await listener.next()).toBe('success');
     await watched.linesReceived(1);
-    const broken = link.log.waitFor((line) => line.startsWith('Wi-Fi connection error'));
+    const broken = phone.log.next((line) => line.startsWith('Wi-Fi connection error'));
     watched.unit.resetConnections();
     await broken;
     expect(Sender.sock).toBeNull();
@@ -213,12 +214,16 @@ describe('a Wi-Fi send that cannot connect', () => {
 
     it('fails once, after the 10 s connect time-out', async () => {
       useFakeSendTimers();
+      const timedOut = phone.log.next((line) => line.startsWith('Wi-Fi connection error'));
       await send('#**x$$o#', unitAt(stalled.port));
       jest.advanceTimersByTime(9_999);
-      await new Promise((resolve) => setImmediate(resolve));
       expect(listener.outcomes).toEqual([]);
       jest.advanceTimersByTime(1);
       expect(await listener.next()).toBe('failure');
+      // The attempt ended by its time-out, not by anything the unit did.
+      expect(await timedOut).toBe(
+        'Wi-Fi connection error: Error: Connection timed out after 10000 ms',
+      );
       jest.advanceTimersByTime(10_000);
       expect(listener.outcomes).toEqual(['failure']);
       expect(Sender.sock).toBeNull();
@@ -230,9 +235,10 @@ describe('a Wi-Fi send that cannot connect', () => {
       await send('#**x$$o#', unitAt(stalled.port));
       jest.advanceTimersByTime(2_000);
       expect(listener.outcomes).toEqual(['failure']);
+      await phone.tcp.allClosed();
       jest.advanceTimersByTime(20_000);
-      await new Promise((resolve) => setImmediate(resolve));
       expect(listener.outcomes).toEqual(['failure']);
+      expect(phone.log.lines.filter((line) => line.includes('timed out after'))).toEqual([]);
     });
   });
 
@@ -245,70 +251,78 @@ describe('a Wi-Fi send that cannot connect', () => {
       expect(listener.outcomes).toEqual([]);
       jest.advanceTimersByTime(1);
       expect(listener.outcomes).toEqual(['failure']);
-      expect(tcp.connects).toEqual([]);
+      expect(phone.tcp.connects).toEqual([]);
     },
   );
 });
 
-describe('a Wi-Fi send whose write never completes', () => {
-  it('fails once at the guard time and drops the connection, so the next send connects anew', async () => {
-    const destroyed: number[] = [];
-    const stuck: TcpService = {
-      connect(_, handlers) {
-        const id = tcp.connects.length;
-        queueMicrotask(() => handlers.onConnect());
-        return { write: () => undefined, end: () => undefined, destroy: () => destroyed.push(id) };
-      },
-    };
-    tcp = countingTcp(stuck);
-    registerLinkServices('android', { tcp });
-    useFakeSendTimers();
-    await send('#**x$$o#', unitAt(80));
-    await new Promise((resolve) => setImmediate(resolve));
-    jest.advanceTimersByTime(DEFAULT_TIMING.guardTimeoutMs);
-    expect(listener.outcomes).toEqual(['failure']);
-    expect([destroyed, Sender.sock]).toEqual([[1], null]);
-    jest.advanceTimersByTime(DEFAULT_TIMING.guardTimeoutMs);
-    expect(listener.outcomes).toEqual(['failure']);
-    await send('#**x$$o#', unitAt(80));
-    expect(tcp.connects).toHaveLength(2);
-  });
-});
-
-describe('Wi-Fi sends over the open connection', () => {
-  /** Whether the connections answer writes; once false, a write waits until its connection ends. */
-  let answering: boolean;
-  let opened: TcpHandlers[];
-  let destroyed: number[];
-  const device = unitAt(80);
-
-  beforeEach(async () => {
-    answering = true;
-    opened = [];
-    destroyed = [];
-    const scripted: TcpService = {
-      connect(_, handlers) {
-        const id = opened.push(handlers);
+/**
+ * Sockets with faults no loopback unit shows on demand. Each connects at once; its writes are
+ * taken while `answering`, else wait until the socket is destroyed.
+ */
+function scriptedTcp() {
+  const scripted = {
+    answering: true,
+    connects: [] as TcpConnectOptions[],
+    opened: [] as TcpHandlers[],
+    destroyed: [] as number[],
+    service: {
+      connect(options, handlers) {
+        scripted.connects.push(options);
+        const id = scripted.opened.push(handlers);
         const waiting: WriteCallback[] = [];
         queueMicrotask(() => handlers.onConnect());
         return {
           write: (_text, onWritten) => {
-            if (answering) queueMicrotask(() => onWritten());
+            if (scripted.answering) queueMicrotask(() => onWritten());
             else waiting.push(onWritten);
           },
           end: () => undefined,
           destroy: () => {
-            destroyed.push(id);
+            scripted.destroyed.push(id);
             for (const onWritten of waiting.splice(0)) onWritten(new Error('closed'));
           },
         };
       },
-    };
-    registerLinkServices('android', { tcp: scripted });
+    } satisfies TcpService,
+  };
+  return scripted;
+}
+
+/** The next time the sender logs a connection made. */
+const nextConnection = () => phone.log.next((line) => line.startsWith('Connected to'));
+
+describe('a Wi-Fi send whose write never completes', () => {
+  it('fails once at the guard time and drops the connection, so the next send connects anew', async () => {
+    const stuck = scriptedTcp();
+    stuck.answering = false;
+    phone = registerPhone({ services: { tcp: stuck.service } });
+    useFakeSendTimers();
+    const connected = nextConnection();
+    await send('#**x$$o#', unitAt(80));
+    await connected;
+    jest.advanceTimersByTime(DEFAULT_TIMING.guardTimeoutMs);
+    expect(listener.outcomes).toEqual(['failure']);
+    expect([stuck.destroyed, Sender.sock]).toEqual([[1], null]);
+    jest.advanceTimersByTime(DEFAULT_TIMING.guardTimeoutMs);
+    expect(listener.outcomes).toEqual(['failure']);
+    await send('#**x$$o#', unitAt(80));
+    expect(stuck.connects).toHaveLength(2);
+  });
+});
+
+describe('Wi-Fi sends over the open connection', () => {
+  let scripted: ReturnType<typeof scriptedTcp>;
+  const device = unitAt(80);
+
+  beforeEach(async () => {
+    scripted = scriptedTcp();
+    phone = registerPhone({ services: { tcp: scripted.service } });
     useFakeSendTimers();
     // One send makes the connection, a second goes over it.
+    const connected = nextConnection();
     await send('#**z$$a#', device);
-    await new Promise((resolve) => setImmediate(resolve));
+    await connected;
     jest.advanceTimersByTime(DEFAULT_TIMING.closeWaitMs);
     await send('#**z$$b#', device);
     expect([await listener.next(), await listener.next()]).toEqual(['success', 'success']);
@@ -317,25 +331,26 @@ describe('Wi-Fi sends over the open connection', () => {
   it('fails once at its own guard time when no write completes, on it nor on the one after its close', async () => {
     // Later than the guard time of the send before, well within the idle limit.
     jest.advanceTimersByTime(10_000);
-    answering = false;
+    scripted.answering = false;
     await send('#**z$$c#', device);
     jest.advanceTimersByTime(3_000);
-    opened[0].onEnd();
-    await new Promise((resolve) => setImmediate(resolve));
+    const reconnected = nextConnection();
+    scripted.opened[0].onEnd();
+    await reconnected;
     jest.advanceTimersByTime(DEFAULT_TIMING.closeWaitMs);
-    expect(opened).toHaveLength(2);
+    expect(scripted.opened).toHaveLength(2);
     jest.advanceTimersByTime(DEFAULT_TIMING.guardTimeoutMs - 3_001 - DEFAULT_TIMING.closeWaitMs);
     expect(listener.outcomes).toHaveLength(2);
     jest.advanceTimersByTime(1);
     expect(listener.outcomes).toEqual(['success', 'success', 'failure']);
-    expect([destroyed, Sender.sock]).toEqual([[1, 2], null]);
+    expect([scripted.destroyed, Sender.sock]).toEqual([[1, 2], null]);
     jest.advanceTimersByTime(DEFAULT_TIMING.guardTimeoutMs);
     expect(listener.outcomes).toHaveLength(3);
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it('leave no timer running once the unit has closed the connection', async () => {
-    opened[0].onEnd();
+    scripted.opened[0].onEnd();
     expect(Sender.sock).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -347,83 +362,13 @@ describe('methods without a road', () => {
     { name: 'bluetooth', os: 'ios' as const },
     { name: 'SMS', os: 'other' as const },
   ])('"$name" on $os sends nothing and reports nothing', async ({ name, os }) => {
-    const composer = { opened: 0, compose: async () => String(++composer.opened) };
-    registerLinkServices(os, { tcp, sms: { android: null, ios: composer } });
+    phone = registerPhone({ os });
     useFakeSendTimers();
     await send('#**x$$o#', unitAt(80), new SendingMethod(name, 1));
     jest.advanceTimersByTime(20_000);
-    await new Promise((resolve) => setImmediate(resolve));
+    await dueCallbacksRun();
     expect(listener.outcomes).toEqual([]);
-    expect(tcp.connects).toEqual([]);
-    expect(composer.opened).toBe(0);
-  });
-});
-
-describe('the Node TCP service', () => {
-  let server: net.Server;
-  let peers: net.Socket[];
-
-  beforeEach(async () => {
-    peers = [];
-    // A peer that reads nothing unless a test says so.
-    server = net.createServer({ allowHalfOpen: true, pauseOnConnect: true }, (peer) => {
-      peers.push(peer);
-    });
-    await new Promise<void>((resolve) => server.listen({ host: '127.0.0.1', port: 0 }, resolve));
-  });
-
-  afterEach(async () => {
-    peers.forEach((peer) => peer.destroy());
-    await new Promise((resolve) => server.close(resolve));
-  });
-
-  /** A connected socket of the service, and whether it has reported the peer's end. */
-  async function connect() {
-    const { port } = server.address() as net.AddressInfo;
-    let ended = false;
-    const socket = await new Promise<TcpSocket>((resolve) => {
-      const made = createNodeTcpService().connect(
-        { host: '127.0.0.1', port, connectTimeout: 1_000 },
-        {
-          onConnect: () => resolve(made),
-          onData: () => undefined,
-          onEnd: () => (ended = true),
-          onError: () => undefined,
-          onClose: () => undefined,
-        },
-      );
-    });
-    return { socket, hasEnded: () => ended };
-  }
-
-  function written(socket: TcpSocket, text: string): Promise<Error | undefined> {
-    return new Promise((resolve) => socket.write(text, resolve));
-  }
-
-  it('reports a write the socket took, and one on a destroyed socket as an error, never throwing', async () => {
-    const { socket } = await connect();
-    expect(await written(socket, '#**x$$o#\n')).toBeUndefined();
-    socket.destroy();
-    let outcome: Promise<Error | undefined> = Promise.resolve(undefined);
-    expect(() => (outcome = written(socket, '#**x$$o#\n'))).not.toThrow();
-    expect(await outcome).toBeInstanceOf(Error);
-  });
-
-  it('delivers a close that has already arrived before the write, which then fails', async () => {
-    const { socket, hasEnded } = await connect();
-    peers[0].end();
-    const outcome = await written(socket, '#**x$$o#\n');
-    expect([hasEnded(), outcome]).toEqual([true, expect.any(Error)]);
-  });
-
-  it('reports a write still queued when the socket is destroyed as not taken', async () => {
-    const { socket } = await connect();
-    peers[0].once('data', () => {
-      peers[0].pause();
-      socket.destroy();
-    });
-    peers[0].resume();
-    // Far more than the kernel buffers hold while the peer reads nothing more.
-    expect(await written(socket, 'x'.repeat(16 * 1024 * 1024))).toBeInstanceOf(Error);
+    expect(phone.tcp.connects).toEqual([]);
+    expect(phone.sms.handedOver).toEqual([]);
   });
 });

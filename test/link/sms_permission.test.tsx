@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { APP_SETTINGS } from '@/platform/node_services';
@@ -9,11 +9,11 @@ import { WifiConfigUI } from '@/views/device_config/wifi_config';
 import { HomePage } from '@/views/home/home_page';
 import { PartitionsUI } from '@/views/partitions/partitions_ui';
 
-import { fakePhonePerTest } from '../support/fake_link_services';
 import { firstRunUnit, type StoredUnit } from '../support/first_run_unit';
 import { renderScreen } from '../support/render_screen';
+import { sendingPhonePerTest } from '../support/sender_fixture';
 
-const { sms, store } = fakePhonePerTest();
+const { phone } = sendingPhonePerTest();
 
 const PERMISSION_MESSAGE = 'Command Not Sent on Permission Request';
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
@@ -70,7 +70,7 @@ describe('an SMS permission Android no longer asks for', () => {
     '%s: the warning offers the app settings only after a refusal for good',
     async (_, open) => {
       const send = await open();
-      sms.replies = ['permission', 'permissionForGood'];
+      phone().answerSms('permission', 'permissionForGood');
 
       send();
       expect(within(await permissionMessage()).queryByRole('button')).toBeNull();
@@ -80,10 +80,9 @@ describe('an SMS permission Android no longer asks for', () => {
       send();
       const bar = await permissionMessage();
       fireEvent.press(within(bar).getByRole('button', { name: 'Open Settings' }));
-      await act(async () => undefined);
-      expect(store().recorded.openedUrls).toEqual([APP_SETTINGS]);
+      await waitFor(() => expect(phone().url.opened).toEqual([APP_SETTINGS]));
       expect(screen.queryByTestId('message-bar')).toBeNull();
-      expect(sms.sent).toEqual([]);
+      expect(phone().sms.outbox).toEqual([]);
     },
   );
 });

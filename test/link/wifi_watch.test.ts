@@ -1,34 +1,38 @@
 import { UnitWifiWatch } from '@/link/wifi_watch';
 import { Device } from '@/models/device';
-import { createNodeAppStateService, type NodeAppState } from '@/platform/node_services';
 import type { ConnectionKind } from '@/platform/connectivity/types';
+import type { NodeConnectivity } from '@/platform/node_services';
 
-import { FakeConnectivity, registerLinkServices, type LinkServices } from '../support/link_fakes';
+import { registerPhone, type FakePhone } from '../support/fake_phone';
+import { dueCallbacksRun } from '../support/settle';
 
 function unitAt(wifiNumber: string): Device {
   return new Device('Garage', '0123456789', wifiNumber, '0123456789', '80', 1, 1);
 }
 
-/** Lets pending promise callbacks run. */
-function settle(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
+/** Lets the watch act on what the phone answered: nothing here waits on I/O. */
+const settle = dueCallbacksRun;
+
+/** A registered phone on that default network whose Wi-Fi address queries wait for the test. */
+function phoneOn(kind: ConnectionKind): { network: NodeConnectivity; link: FakePhone } {
+  const link = registerPhone();
+  link.connectivity.set(kind);
+  link.connectivity.holdAddressQueries = true;
+  return { network: link.connectivity, link };
 }
 
 interface Harness {
-  phone: FakeConnectivity;
-  app: NodeAppState;
+  phone: NodeConnectivity;
+  link: FakePhone;
   watch: UnitWifiWatch;
   statuses: boolean[];
-  link: LinkServices;
   device: { current: Device };
   shown: { value: boolean };
 }
 
 /** A watch that has started and had its first look answered with no Wi-Fi. */
 async function startWatch(kind: ConnectionKind, wifiNumber = '192.168.4.1'): Promise<Harness> {
-  const phone = new FakeConnectivity(kind);
-  const app = createNodeAppStateService();
-  const link = registerLinkServices('android', { connectivity: phone, appState: app });
+  const { network: phone, link } = phoneOn(kind);
   const statuses: boolean[] = [];
   const device = { current: unitAt(wifiNumber) };
   const shown = { value: true };
@@ -40,7 +44,7 @@ async function startWatch(kind: ConnectionKind, wifiNumber = '192.168.4.1'): Pro
   watch.start();
   phone.answerAddress(null);
   await settle();
-  return { phone, app, watch, statuses, link, device, shown };
+  return { phone, link, watch, statuses, device, shown };
 }
 
 /** The phone reports a default network and its Wi-Fi interface answers with the address. */
@@ -50,15 +54,14 @@ async function report(
   address: string | null,
   mask: string | null = '255.255.255.0',
 ): Promise<void> {
-  harness.phone.report(kind);
+  harness.phone.set(kind);
   harness.phone.answerAddress(address, mask);
   await settle();
 }
 
 describe('the unit Wi-Fi watch', () => {
   it('looks at the Wi-Fi interface at once on start and subscribes to the reports', async () => {
-    const phone = new FakeConnectivity('mobile');
-    registerLinkServices('android', { connectivity: phone });
+    const phone = phoneOn('mobile').network;
     const statuses: boolean[] = [];
     const watch = new UnitWifiWatch({
       getDevice: () => unitAt('192.168.4.1'),
@@ -134,7 +137,7 @@ describe('the unit Wi-Fi watch', () => {
 
   it('compares with the unit selected when the address arrives', async () => {
     const harness = await startWatch('none', '192.168.4.1');
-    harness.phone.report('wifi');
+    harness.phone.set('wifi');
     harness.device.current = unitAt('10.1.1.1');
     harness.phone.answerAddress('192.168.4.100', '255.255.255.0');
     await settle();
@@ -161,15 +164,14 @@ describe('the unit Wi-Fi watch', () => {
     expect(harness.phone.subscriberCount).toBe(0);
     harness.phone.answerAddress('192.168.4.100');
     await evaluation;
-    harness.phone.report('mobile');
-    harness.app.comeToForeground();
+    harness.phone.set('mobile');
+    harness.link.appState.comeToForeground();
     expect(harness.phone.pendingAddressQueries).toBe(0);
     expect(harness.statuses).toHaveLength(before);
   });
 
   it('does not subscribe when disposed before the phone first answers', async () => {
-    const phone = new FakeConnectivity('wifi');
-    registerLinkServices('android', { connectivity: phone });
+    const phone = phoneOn('wifi').network;
     const watch = new UnitWifiWatch({
       getDevice: () => unitAt('192.168.4.1'),
       isShown: () => true,
@@ -205,7 +207,7 @@ describe('the looks the watch takes without a report', () => {
   it('finds the Wi-Fi joined while the app was in the background when it comes back', async () => {
     const harness = await startWatch('mobile');
     expect(harness.statuses.at(-1)).toBe(false);
-    harness.app.comeToForeground();
+    harness.link.appState.comeToForeground();
     expect(harness.phone.pendingAddressQueries).toBe(1);
     harness.phone.answerAddress('192.168.4.2', '255.255.255.0');
     await settle();

@@ -5,11 +5,11 @@ import type { HomePageView } from '@/presentation/home_page_view';
 import type { SendOutcome } from '@/presentation/send_outcome';
 import { ColorsUtil } from '@/utils/colors_util';
 
-import { registerLinkServices } from '../support/link_fakes';
+import { registerPhone } from '../support/fake_phone';
 import { method, storedZones, unit } from '../support/zone_fixtures';
 
 // The permission warning asks the SMS service whether Android still shows its prompt.
-beforeAll(() => registerLinkServices('android'));
+beforeAll(() => registerPhone());
 
 /** Records what the presenter asks of its screen. */
 class FakeView implements HomePageView {

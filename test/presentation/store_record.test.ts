@@ -48,7 +48,7 @@ describe('storing one record', () => {
       };
     }
     expect(await storeAlarmZone(store().helper, record)).toEqual({ kind: 'failed', record });
-    expect(store().recorded.logLines).toEqual(
+    expect(store().phone.log.lines).toEqual(
       error ? ['Could not store a zone: Error: disk full'] : [],
     );
   });

@@ -1,5 +1,5 @@
-// A fresh store in a temp folder, with the Node SQLite service and recording stand-ins for the
-// other platform services registered.
+// A fresh store in a temp folder, with the Node SQLite service and a fake phone for the other
+// platform services registered.
 import Database from 'better-sqlite3';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -7,87 +7,12 @@ import { join } from 'node:path';
 
 import { DatabaseHelper } from '@/database/database_helper';
 import { DATABASE_FILE } from '@/database/schema';
-import {
-  APP_SETTINGS,
-  createNodeAppStateService,
-  createNodeSqliteService,
-} from '@/platform/node_services';
-import type { Services } from '@/platform/registry';
+import { createNodeSqliteService } from '@/platform/node_services';
 import { setServices } from '@/platform/registry';
 import type { SqlConnection, SqlValue, SqliteService } from '@/platform/sqlite/types';
-import type { TcpConnectOptions } from '@/platform/tcp/types';
 
-/** What the stand-in services were asked to do. */
-export interface Recorded {
-  logLines: string[];
-  vibrations: number[];
-  openedUrls: string[];
-  sms: { phone: string; msg: string }[];
-  tcpConnects: TcpConnectOptions[];
-}
-
-/** No-op services that record their calls; a TCP connect always fails (no unit is there). */
-export function standInServices(): { services: Omit<Services, 'sqlite'>; recorded: Recorded } {
-  const recorded: Recorded = {
-    logLines: [],
-    vibrations: [],
-    openedUrls: [],
-    sms: [],
-    tcpConnects: [],
-  };
-  const services: Omit<Services, 'sqlite'> = {
-    tcp: {
-      connect(options, handlers) {
-        recorded.tcpConnects.push(options);
-        queueMicrotask(() => {
-          handlers.onError(new Error('No unit in this test'));
-          handlers.onClose();
-        });
-        return {
-          write: (_, onWritten) => queueMicrotask(() => onWritten(new Error('Not connected'))),
-          end() {},
-          destroy() {},
-        };
-      },
-    },
-    sms: {
-      android: {
-        async sendNow(phone, msg) {
-          recorded.sms.push({ phone, msg });
-          return 'SMS sent';
-        },
-      },
-      ios: {
-        async compose(msg, recipients) {
-          recipients.forEach((phone) => recorded.sms.push({ phone, msg }));
-          return 'sent';
-        },
-      },
-    },
-    connectivity: {
-      current: async () => 'none',
-      subscribe: () => () => {},
-      wifiAddress: async () => null,
-    },
-    appState: createNodeAppStateService(),
-    vibrator: {
-      hasVibrator: async () => true,
-      vibrate: (milliseconds) => recorded.vibrations.push(milliseconds),
-    },
-    url: {
-      canOpen: async () => true,
-      open: async (url) => {
-        recorded.openedUrls.push(url);
-      },
-      openSettings: async () => {
-        recorded.openedUrls.push(APP_SETTINGS);
-      },
-    },
-    log: { write: (line) => recorded.logLines.push(line) },
-    device: { os: () => 'android' },
-  };
-  return { services, recorded };
-}
+import { createFakePhone, type FakePhone, type FakePhoneOptions } from './fake_phone';
+import { dueCallbacksRun } from './settle';
 
 /** One statement as the store hands it to the connection. */
 export interface StatementCall {
@@ -103,7 +28,8 @@ export interface TempStore {
   directory: string;
   /** The helper instance the code under test will share. */
   helper: DatabaseHelper;
-  recorded: Recorded;
+  /** The phone the app runs on, with what it recorded. */
+  phone: FakePhone;
   /** Set to fail, hold back or record statements from now on. */
   beforeStatement: StatementHook | undefined;
   /** Reads app.db through a connection of its own, around the store under test. */
@@ -115,8 +41,8 @@ export interface TempStore {
 }
 
 export interface TempStoreOptions {
-  /** Services to use instead of the stand-ins. */
-  services?: Partial<Omit<Services, 'sqlite'>>;
+  /** The phone for each store; an Android phone with no unit in reach unless told. */
+  phone?: FakePhoneOptions;
 }
 
 export async function createTempStore(options: TempStoreOptions = {}): Promise<TempStore> {
@@ -130,11 +56,11 @@ export async function createTempStore(options: TempStoreOptions = {}): Promise<T
       db.close();
     }
   };
-  const standIns = standInServices();
+  const phone = createFakePhone(options.phone);
   const store: TempStore = {
     directory,
     helper: DatabaseHelper.instance(),
-    recorded: standIns.recorded,
+    phone,
     beforeStatement: undefined,
     peek(read) {
       return withFile({ readonly: true }, read);
@@ -150,8 +76,18 @@ export async function createTempStore(options: TempStoreOptions = {}): Promise<T
   const sqlite = hooked(createNodeSqliteService(directory), (call) =>
     store.beforeStatement?.(call),
   );
-  setServices({ ...standIns.services, ...options.services, sqlite });
+  setServices({ ...phone.services, sqlite });
   return store;
+}
+
+/**
+ * Resolves once the store has nothing left to do. On Node each statement settles in promise
+ * callbacks, and the app issues the next of a chain in those of the one before: once they have
+ * all run, the queue holds only what waits on something else, and that is waited for too.
+ */
+export async function storeIdle(): Promise<void> {
+  await dueCallbacksRun();
+  await DatabaseHelper.instance().idle();
 }
 
 /** A fresh store for each test of the enclosing block; call the result inside a test. */

@@ -1,7 +1,7 @@
 import net from 'node:net';
 
 import { decodeCommand, printedLine } from '../../tools/unit-emulator/emulator';
-import { startWatchedUnit } from '../support/link_fakes';
+import { startWatchedUnit } from '../support/loopback_units';
 
 const PARTITION_2 =
   '#*md2 #**z$$a#,#**x$$b#,#**z$$c#,#**x$$d#,#**x$$e#,#**x$$f#,#**x$$g#,#**x$$h#,#**x$$i#,#**x$$j#,#**x$$k#,#**x$$l#';

@@ -13,12 +13,14 @@ const backListeners = new Set<() => void>();
 const pressBack = () => act(() => backListeners.forEach((listener) => listener()));
 
 tempStorePerTest({
-  services: {
-    device: {
-      os: () => 'android',
-      onSystemBack(listener) {
-        backListeners.add(listener);
-        return () => backListeners.delete(listener);
+  phone: {
+    services: {
+      device: {
+        os: () => 'android',
+        onSystemBack(listener) {
+          backListeners.add(listener);
+          return () => backListeners.delete(listener);
+        },
       },
     },
   },

@@ -1,6 +1,16 @@
 import net from 'node:net';
 
-import type { TcpService, TcpSocket } from '@/platform/tcp/types';
+import type { TcpConnectOptions, TcpHandlers, TcpService, TcpSocket } from '@/platform/tcp/types';
+
+/** Where a connection goes instead of the address asked for; null: nowhere, it is refused. */
+export type TcpRoute = (host: string, port: number) => { host: string; port: number } | null;
+
+export interface NodeTcp extends TcpService {
+  /** Every connection asked for, as asked, in order. */
+  readonly connects: TcpConnectOptions[];
+  /** Resolves once every socket of this service has closed. */
+  allClosed(): Promise<void>;
+}
 
 /** Runs after the event loop has polled for I/O at least once, so events already due are in. */
 function afterNextPoll(run: () => void): void {
@@ -9,16 +19,38 @@ function afterNextPoll(run: () => void): void {
   setImmediate(() => setImmediate(run));
 }
 
-/** TCP over node:net, with the connect time-out the phone library offers. */
-export function createNodeTcpService(): TcpService {
+/** A connection refused without anything dialled, as the kernel reports one. */
+function refused(options: TcpConnectOptions, handlers: TcpHandlers): TcpSocket {
+  afterNextPoll(() => {
+    handlers.onError(new Error(`connect ECONNREFUSED ${options.host}:${options.port}`));
+    handlers.onClose();
+  });
   return {
+    write: (_, onWritten) => afterNextPoll(() => onWritten(new Error('The connection is closed'))),
+    end: () => undefined,
+    destroy: () => undefined,
+  };
+}
+
+/**
+ * TCP over node:net, with the connect time-out the phone library offers. `route` sends each
+ * connection elsewhere (a unit on loopback instead of the unit's own address); unset, each goes
+ * where it was asked to.
+ */
+export function createNodeTcpService(route: TcpRoute = (host, port) => ({ host, port })): NodeTcp {
+  const connects: TcpConnectOptions[] = [];
+  const open = new Set<net.Socket>();
+  const closedWaiters: (() => void)[] = [];
+  return {
+    connects,
+    allClosed: () =>
+      open.size === 0 ? Promise.resolve() : new Promise((resolve) => closedWaiters.push(resolve)),
     connect(options, handlers): TcpSocket {
-      const socket = net.connect({
-        host: options.host,
-        port: options.port,
-        noDelay: true,
-        keepAlive: true,
-      });
+      connects.push(options);
+      const target = route(options.host, options.port);
+      if (target === null) return refused(options, handlers);
+      const socket = net.connect({ ...target, noDelay: true, keepAlive: true });
+      open.add(socket);
       socket.setEncoding('utf8');
       const connectTimer = setTimeout(
         () => socket.destroy(new Error(`Connection timed out after ${options.connectTimeout} ms`)),
@@ -33,7 +65,9 @@ export function createNodeTcpService(): TcpService {
       socket.on('error', (error) => handlers.onError(error));
       socket.on('close', () => {
         clearTimeout(connectTimer);
+        open.delete(socket);
         handlers.onClose();
+        if (open.size === 0) for (const resolve of closedWaiters.splice(0)) resolve();
       });
       return {
         write(text, onWritten) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StringsResource } from '@/resources/strings_resource';
 import { AboutApp } from '@/views/about_app/about_app';
@@ -19,13 +19,15 @@ jest.mock('expo-constants', () => ({
 /** The phone's URL opener: whether it can open a URL, and what it opened. */
 const browser = { canOpen: true, opened: [] as string[] };
 const store = tempStorePerTest({
-  services: {
-    url: {
-      canOpen: async () => browser.canOpen,
-      open: async (url) => {
-        browser.opened.push(url);
+  phone: {
+    services: {
+      url: {
+        canOpen: async () => browser.canOpen,
+        open: async (url) => {
+          browser.opened.push(url);
+        },
+        openSettings: async () => undefined,
       },
-      openSettings: async () => undefined,
     },
   },
 });
@@ -70,22 +72,24 @@ describe.each(screens)('%s', (_, Screen, title, text) => {
 });
 
 describe('AboutApp', () => {
-  const pressViewWebsite = () => act(async () => fireEvent.press(screen.getByText('View Website')));
+  const pressViewWebsite = () => fireEvent.press(screen.getByText('View Website'));
 
   it('opens the website of the app settings outside the app and stays open', async () => {
     const { navigator } = renderScreen(<AboutApp />);
-    await pressViewWebsite();
-    expect(browser.opened).toEqual([appConfig.expo.extra.websiteUrl]);
+    pressViewWebsite();
+    await waitFor(() => expect(browser.opened).toEqual([appConfig.expo.extra.websiteUrl]));
     expect(navigator.closed).toEqual([]);
   });
 
   it('writes a website the phone cannot open to the debug log', async () => {
     browser.canOpen = false;
     renderScreen(<AboutApp />);
-    await pressViewWebsite();
-    expect(browser.opened).toEqual([]);
-    expect(store().recorded.logLines).toContain(
-      `Error: Could not launch ${appConfig.expo.extra.websiteUrl}`,
+    pressViewWebsite();
+    await waitFor(() =>
+      expect(store().phone.log.lines).toContain(
+        `Error: Could not launch ${appConfig.expo.extra.websiteUrl}`,
+      ),
     );
+    expect(browser.opened).toEqual([]);
   });
 });

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
-import { Sender } from '@/link/sender';
 import { NotificationToggle } from '@/models/notification_toggle';
-import type { PhoneOs } from '@/platform/device/types';
-import { APP_SETTINGS, createNodeAppStateService } from '@/platform/node_services';
+import { APP_SETTINGS } from '@/platform/node_services';
 import { ColorsUtil } from '@/utils/colors_util';
 import { LOCAL_NETWORK_HINT } from '@/utils/local_network_hint';
 import { MESSAGE_BAR_DURATION_MS } from '@/utils/message_bar';
@@ -15,48 +13,26 @@ import { BaseUI } from '@/views/base/base_ui';
 import { DeviceConfigUI } from '@/views/device_config/device_config_ui';
 import { WifiConfigUI } from '@/views/device_config/wifi_config';
 
-import { FakeSms, FakeUnit, LATE_REPORT_MS } from '../../support/fake_link_services';
+import { LATE_REPORT_MS } from '../../support/fake_phone';
 import { firstRunUnit, type FirstRunOptions } from '../../support/first_run_unit';
-import { FakeConnectivity, RecordingListener } from '../../support/link_fakes';
 import { renderScreen } from '../../support/render_screen';
-import { tempStorePerTest, type StatementCall } from '../../support/temp_store';
+import { RecordingListener, sendingPhonePerTest } from '../../support/sender_fixture';
+import { dueCallbacksRun } from '../../support/settle';
+import { storeIdle, type StatementCall } from '../../support/temp_store';
 
-const unit = new FakeUnit();
-const sms = new FakeSms();
-let connectivity = new FakeConnectivity('none');
-let os: PhoneOs = 'android';
-const app = createNodeAppStateService();
-const store = tempStorePerTest({
-  services: {
-    tcp: unit,
-    sms,
-    device: { os: () => os },
-    connectivity: {
-      current: () => connectivity.current(),
-      subscribe: (listener) => connectivity.subscribe(listener),
-      wifiAddress: () => connectivity.wifiAddress(),
-    },
-    appState: app,
-  },
-});
+const { phone, store, unit } = sendingPhonePerTest();
+const connectivity = () => phone().connectivity;
+const unitLines = () => unit().unit.lines.map(({ line }) => line);
 
 let writes: StatementCall[] = [];
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  Sender.sock = null;
-  unit.reset();
-  sms.reset();
-  os = 'android';
-  connectivity = new FakeConnectivity('none');
+  // The phone is slow to tell its Wi-Fi address: each query waits for the test's answer.
+  connectivity().holdAddressQueries = true;
   writes = [];
   store().beforeStatement = (call) => {
     if (/^(INSERT|UPDATE)/.test(call.sql)) writes.push(call);
   };
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 interface FrameOptions extends FirstRunOptions {
@@ -81,8 +57,8 @@ async function openFrame(options: FrameOptions = {}) {
   writes = [];
   const rendered = renderScreen(<BaseUI {...frameInputs} />);
   // The watch asks the phone once at start, and looks at its Wi-Fi: none.
-  await act(async () => undefined);
-  await act(async () => connectivity.answerAddress(null));
+  await waitFor(() => expect(connectivity().pendingAddressQueries).toBe(1));
+  await act(async () => connectivity().answerAddress(null));
   return { ...rendered, inputs: frameInputs };
 }
 
@@ -134,12 +110,11 @@ describe('the side menu', () => {
     devices[1].name = 'garage';
     await database.updateNumber(devices[0]);
     await database.updateNumber(devices[1]);
-    await act(async () => {
-      DeviceConfigUI.numberChangeListener?.onDeviceUpdated();
-    });
+    act(() => DeviceConfigUI.numberChangeListener?.onDeviceUpdated());
     // Shown at once, so a configuration that closed before the change was stored is followed too.
-    expect(openMenu().getByText('garage')).toBeTruthy();
-    await act(async () => navigator.lastPushed().answer(true));
+    await waitFor(() => expect(openMenu().getByText('garage')).toBeTruthy());
+    act(() => navigator.lastPushed().answer(true));
+    await act(storeIdle);
     expect(openMenu().getByText('garage')).toBeTruthy();
   });
 
@@ -151,10 +126,9 @@ describe('the side menu', () => {
     first.isSelected = 0;
     first.name = 'not selected';
     await database.updateNumber(first);
-    await act(async () => {
-      DeviceConfigUI.numberChangeListener?.onDeviceRemoved();
-    });
-    await act(async () => navigator.lastPushed().answer(true));
+    act(() => DeviceConfigUI.numberChangeListener?.onDeviceRemoved());
+    act(() => navigator.lastPushed().answer(true));
+    await act(storeIdle);
     const menu = openMenu();
     expect(menu.getByText('not selected')).toBeTruthy();
     expect(menu.getByText('🔒...789')).toBeTruthy();
@@ -170,10 +144,9 @@ describe('the side menu', () => {
         throw new Error('disk I/O error');
       }
     };
-    await act(async () => {
-      DeviceConfigUI.numberChangeListener?.onDeviceRemoved();
-    });
-    await act(async () => navigator.lastPushed().answer(true));
+    act(() => DeviceConfigUI.numberChangeListener?.onDeviceRemoved());
+    act(() => navigator.lastPushed().answer(true));
+    await act(storeIdle);
     fireEvent.press(openMenu().getByText('Configure Devices'));
     const props = navigator.lastPushedOf(DeviceConfigUI);
     expect(props.device).toBe(inputs.device);
@@ -196,17 +169,19 @@ describe('the side menu', () => {
 
 describe('the method buttons', () => {
   it('Wi-Fi while the method is already WiFi stores nothing but re-evaluates the link', async () => {
-    connectivity = new FakeConnectivity('wifi');
+    connectivity().set('wifi');
     await openFrame({ methodName: 'WiFi' });
-    expect(connectivity.pendingAddressQueries).toBe(0);
+    expect(connectivity().pendingAddressQueries).toBe(0);
 
     fireEvent.press(screen.getByLabelText('Wi-Fi'));
-    expect(connectivity.pendingAddressQueries).toBe(1);
-    await act(async () => connectivity.answerAddress('192.168.4.100'));
+    expect(connectivity().pendingAddressQueries).toBe(1);
+    act(() => connectivity().answerAddress('192.168.4.100'));
 
-    expect(screen.getByTestId('wifi-status-dot')).toHaveStyle({
-      backgroundColor: ColorsUtil.success,
-    });
+    await waitFor(() =>
+      expect(screen.getByTestId('wifi-status-dot')).toHaveStyle({
+        backgroundColor: ColorsUtil.success,
+      }),
+    );
     expect(openMenu().getByText('🔒\n\u2705Connected to Kavric WiFi unit')).toBeTruthy();
     expect(writes).toEqual([]);
   });
@@ -226,7 +201,7 @@ describe('the method buttons', () => {
   it('SMS while the method is SMS does nothing', async () => {
     await openFrame({ methodName: 'SMS' });
     fireEvent.press(screen.getByLabelText('SMS'));
-    await act(async () => undefined);
+    await act(dueCallbacksRun);
     expect(writes).toEqual([]);
     expect(screen.queryByTestId('message-bar')).toBeNull();
   });
@@ -248,23 +223,23 @@ describe('the notifications button', () => {
     await openFrame({ methodName: 'SMS', smsNumber: '123' });
     fireEvent.press(screen.getByLabelText('Notifications'));
     await expectMessage('Please set Device number', ColorsUtil.failure);
-    expect(sms.sent).toEqual([]);
+    expect(phone().sms.handedOver).toEqual([]);
   });
 
   it('over Wi-Fi off the unit network fails at once', async () => {
     await openFrame({ methodName: 'WiFi', smsNumber: '1' });
     fireEvent.press(screen.getByLabelText('Notifications'));
     // The send has the watch look once more: still no Wi-Fi.
-    await act(async () => connectivity.answerAddress(null));
+    await act(async () => connectivity().answerAddress(null));
     await expectMessage('Notification Status Not Updated', ColorsUtil.failure);
-    expect(unit.connects).toEqual([]);
+    expect(phone().tcp.connects).toEqual([]);
     expect(notificationsOn()).toBe(true);
   });
 
   it('after the Wi-Fi module configuration, a failure names that configuration', async () => {
     await openFrame({ methodName: 'WiFi', ssid: 'SSID=home#' });
     fireEvent.press(screen.getByLabelText('Notifications'));
-    await act(async () => connectivity.answerAddress(null));
+    await act(async () => connectivity().answerAddress(null));
     await expectMessage('Wifi device configuration unsuccessful', ColorsUtil.failure);
   });
 
@@ -273,7 +248,7 @@ describe('the notifications button', () => {
     fireEvent.press(screen.getByLabelText('Notifications'));
     await expectMessage('Notifications OFF', ColorsUtil.success);
 
-    expect(sms.sent).toEqual([{ phone: '0123456789', msg: '#l**o$$#' }]);
+    expect(phone().sms.outbox).toEqual([{ road: 'android', phone: '0123456789', msg: '#l**o$$#' }]);
     expect(notificationsOn()).toBe(false);
     await waitFor(async () =>
       expect((await DatabaseHelper.instance().getNotificationList())[0].isOn).toBe(0),
@@ -284,7 +259,7 @@ describe('the notifications button', () => {
     const { inputs } = await firstRunUnit({ methodName: 'SMS' });
     const toggle = new NotificationToggle(0);
     renderScreen(<BaseUI {...inputs} notificationToggle={toggle} />);
-    await act(async () => undefined);
+    await act(dueCallbacksRun);
     fireEvent.press(screen.getByLabelText('Notifications'));
     await expectMessage('Notifications ON', ColorsUtil.success);
     await waitFor(() => expect(toggle.id).toBeDefined());
@@ -298,7 +273,7 @@ describe('the notifications button', () => {
   });
 
   it('without the SMS permission warns in black on yellow and keeps the setting', async () => {
-    sms.replies = ['permission'];
+    phone().answerSms('permission');
     await openFrame({ methodName: 'SMS' });
     fireEvent.press(screen.getByLabelText('Notifications'));
     await expectMessage(
@@ -310,11 +285,12 @@ describe('the notifications button', () => {
   });
 
   it('on iOS opens the composer and leaves the icon as it was', async () => {
-    os = 'ios';
+    phone().device.setOs('ios');
     await openFrame({ methodName: 'SMS', smsNumber: '0123456789' });
     fireEvent.press(screen.getByLabelText('Notifications'));
-    await waitFor(() => expect(sms.sent).toHaveLength(1));
-    await act(async () => undefined);
+    await waitFor(() => expect(phone().sms.outbox).toHaveLength(1));
+    // The composer's outcome reaches the frame through promise callbacks alone.
+    await act(dueCallbacksRun);
     expect(notificationsOn()).toBe(true);
     expect(screen.queryByTestId('message-bar')).toBeNull();
   });
@@ -322,36 +298,39 @@ describe('the notifications button', () => {
 
 describe("the unit's Wi-Fi found at the moments it matters", () => {
   it('a send behind mobile data has the watch look again and reaches the unit', async () => {
-    connectivity = new FakeConnectivity('mobile');
+    connectivity().set('mobile');
     await openFrame({ methodName: 'WiFi' });
     fireEvent.press(screen.getByLabelText('Notifications'));
-    await act(async () => connectivity.answerAddress('192.168.4.2', '255.255.255.0'));
+    await act(async () => connectivity().answerAddress('192.168.4.2', '255.255.255.0'));
     await expectMessage('Notifications OFF', ColorsUtil.success);
-    expect(unit.lines()).toEqual(['#l**o$$#']);
+    await unit().linesReceived(1);
+    expect(unitLines()).toEqual(['#l**o$$#']);
     expect(screen.getByTestId('wifi-status-dot')).toHaveStyle({
       backgroundColor: ColorsUtil.success,
     });
   });
 
   it('a send keeps the listener set when it began while another screen sets its own during the look', async () => {
-    connectivity = new FakeConnectivity('mobile');
+    connectivity().set('mobile');
     await openFrame({ methodName: 'WiFi' });
     fireEvent.press(screen.getByLabelText('Notifications'));
     const other = new RecordingListener();
     WidgetUtil.smsResultListener = other;
-    await act(async () => connectivity.answerAddress('192.168.4.2', '255.255.255.0'));
+    await act(async () => connectivity().answerAddress('192.168.4.2', '255.255.255.0'));
     await expectMessage('Notifications OFF', ColorsUtil.success);
     expect(other.outcomes).toEqual([]);
     expect(WidgetUtil.smsResultListener).toBe(other);
   });
 
   it('coming back to the foreground finds the Wi-Fi joined in the background', async () => {
-    connectivity = new FakeConnectivity('mobile');
+    connectivity().set('mobile');
     await openFrame({ methodName: 'WiFi' });
-    act(() => app.comeToForeground());
-    expect(connectivity.pendingAddressQueries).toBe(1);
-    await act(async () => connectivity.answerAddress('192.168.4.100', '255.255.255.0'));
-    expect(openMenu().getByText('🔒\n\u2705Connected to Kavric WiFi unit')).toBeTruthy();
+    act(() => phone().appState.comeToForeground());
+    expect(connectivity().pendingAddressQueries).toBe(1);
+    act(() => connectivity().answerAddress('192.168.4.100', '255.255.255.0'));
+    await waitFor(() =>
+      expect(openMenu().getByText('🔒\n\u2705Connected to Kavric WiFi unit')).toBeTruthy(),
+    );
   });
 
   it.each([
@@ -360,20 +339,20 @@ describe("the unit's Wi-Fi found at the moments it matters", () => {
   ])(
     'a Wi-Fi send that fails on the unit network on $os is followed by the local network hint: $hint',
     async ({ os: phoneOs, hint }) => {
-      os = phoneOs;
-      unit.answer = 'refuse';
-      connectivity = new FakeConnectivity('wifi');
+      phone().device.setOs(phoneOs);
+      await unit().unit.setPower('off');
+      connectivity().set('wifi');
       await openFrame({ methodName: 'WiFi' });
       fireEvent.press(screen.getByLabelText('Notifications'));
-      await act(async () => connectivity.answerAddress('192.168.4.100', '255.255.255.0'));
+      await act(async () => connectivity().answerAddress('192.168.4.100', '255.255.255.0'));
       await expectMessage('Notification Status Not Updated', ColorsUtil.failure);
-      expect(unit.connects).toHaveLength(1);
+      expect(phone().tcp.connects).toHaveLength(1);
       act(() => jest.advanceTimersByTime(MESSAGE_BAR_DURATION_MS));
       if (hint) {
         await expectMessage(LOCAL_NETWORK_HINT, ColorsUtil.warning, ColorsUtil.black);
         // It leads to the app's page in the settings, where the Local Network switch is.
         fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
-        await waitFor(() => expect(store().recorded.openedUrls).toEqual([APP_SETTINGS]));
+        await waitFor(() => expect(phone().url.opened).toEqual([APP_SETTINGS]));
       } else {
         expect(screen.queryByTestId('message-bar')).toBeNull();
       }
@@ -384,14 +363,14 @@ describe("the unit's Wi-Fi found at the moments it matters", () => {
   );
 
   it('on iOS a send off the unit network fails without the hint', async () => {
-    os = 'ios';
+    phone().device.setOs('ios');
     await openFrame({ methodName: 'WiFi' });
     fireEvent.press(screen.getByLabelText('Notifications'));
-    await act(async () => connectivity.answerAddress('192.168.40.5', '255.255.255.0'));
+    await act(async () => connectivity().answerAddress('192.168.40.5', '255.255.255.0'));
     await expectMessage('Notification Status Not Updated', ColorsUtil.failure);
     act(() => jest.advanceTimersByTime(MESSAGE_BAR_DURATION_MS));
     expect(screen.queryByTestId('message-bar')).toBeNull();
-    expect(unit.connects).toEqual([]);
+    expect(phone().tcp.connects).toEqual([]);
   });
 });
 
@@ -408,20 +387,20 @@ describe('the tabs', () => {
 
 describe('two screens sending at once', () => {
   it("each gets only its own outcome: the frame's slow SMS and Home's failed Wi-Fi send", async () => {
-    connectivity = new FakeConnectivity('wifi');
+    connectivity().set('wifi');
     const { inputs } = await openFrame({ methodName: 'SMS', smsNumber: '0123456789' });
     await screen.findByLabelText('Zone 1 switch');
     const shown = jest.spyOn(WidgetUtil, 'showAlertSnackBar');
 
     // The radio reports the notification SMS only after a while.
-    sms.replies = ['sentLate'];
+    phone().answerSms('sentLate');
     fireEvent.press(screen.getByLabelText('Notifications'));
     fireEvent.press(screen.getByLabelText('Wi-Fi'));
-    await act(async () => connectivity.answerAddress('192.168.4.100'));
-    unit.answer = 'refuse';
+    await act(async () => connectivity().answerAddress('192.168.4.100'));
+    await act(() => unit().unit.setPower('off'));
     fireEvent.press(screen.getByLabelText('Zone 1 switch'));
     fireEvent.press(screen.getByLabelText('Send Zone 1'));
-    await act(async () => connectivity.answerAddress('192.168.4.100'));
+    await act(async () => connectivity().answerAddress('192.168.4.100'));
     const messages = () => shown.mock.calls.map(([color, text]) => [color, text]);
     await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
     expect(messages()).toEqual([[ColorsUtil.failure, 'Problem Sending Command']]);
@@ -433,7 +412,7 @@ describe('two screens sending at once', () => {
       [ColorsUtil.failure, 'Problem Sending Command'],
       [ColorsUtil.success, 'Notifications OFF'],
     ]);
-    expect(sms.sent).toEqual([{ phone: '0123456789', msg: '#l**o$$#' }]);
+    expect(phone().sms.outbox).toEqual([{ road: 'android', phone: '0123456789', msg: '#l**o$$#' }]);
     expect(notificationsOn()).toBe(false);
     expect(screen.queryByText('Armed')).toBeNull();
     await waitFor(async () =>
@@ -449,9 +428,9 @@ describe('two screens sending at once', () => {
 
 describe('a frame that is gone', () => {
   it('still applies a late notification outcome, drops a late unit change, and ends its watch', async () => {
-    connectivity = new FakeConnectivity('wifi');
+    connectivity().set('wifi');
     const { unmount } = await openFrame({ methodName: 'SMS', smsNumber: '0123456789' });
-    expect(connectivity.subscriberCount).toBe(1);
+    expect(connectivity().subscriberCount).toBe(1);
     fireEvent.press(openMenu().getByText('Configure Devices'));
     const listener = DeviceConfigUI.numberChangeListener;
     const shown = jest.spyOn(WidgetUtil, 'showAlertSnackBar');
@@ -461,10 +440,9 @@ describe('a frame that is gone', () => {
     // The SMS is handed over after the frame has gone.
     fireEvent.press(screen.getByLabelText('Notifications'));
     unmount();
-    expect(connectivity.subscriberCount).toBe(0);
+    expect(connectivity().subscriberCount).toBe(0);
     await act(async () => listener?.onDeviceAdded());
-    await waitFor(() => expect(sms.sent).toHaveLength(1));
-    await act(async () => undefined);
+    await waitFor(() => expect(phone().sms.outbox).toHaveLength(1));
 
     // The unit has switched: the shared setting follows and is stored; the units are not read.
     await waitFor(() =>
@@ -473,6 +451,7 @@ describe('a frame that is gone', () => {
         'Notifications OFF',
       ]),
     );
+    await act(() => DatabaseHelper.instance().idle());
     expect(statements.map((call) => call.sql.split(' ').slice(0, 2).join(' '))).toEqual([
       'UPDATE notification_toggle_table',
     ]);
@@ -487,7 +466,6 @@ describe('a frame that is gone', () => {
     fireEvent.press(screen.getByLabelText('Notifications'));
     unmount();
     renderScreen(<BaseUI {...inputs} zoneList={[]} ssid="#**w$$ssid#" />);
-    await act(async () => undefined);
     await waitFor(() => expect(notificationsOn()).toBe(false));
     await waitFor(async () =>
       expect(await DatabaseHelper.instance().getNotificationList()).toEqual([

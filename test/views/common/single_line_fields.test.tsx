@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
 import { NotificationToggle } from '@/models/notification_toggle';
@@ -13,44 +13,18 @@ import { ConfigurePartitionUI } from '@/views/partitions/configure_partition_ui'
 
 import { firstRunUnit } from '../../support/first_run_unit';
 import { LINE_BREAKS, ONE_LINE } from '../../support/line_breaks';
-import {
-  resetSender,
-  startWatchedUnit,
-  tcpToUnit,
-  useFakeSendTimers,
-  type WatchedUnit,
-} from '../../support/link_fakes';
 import { renderInStack } from '../../support/render_in_stack';
 import { renderScreen } from '../../support/render_screen';
-import { tempStorePerTest } from '../../support/temp_store';
+import { sendingPhonePerTest } from '../../support/sender_fixture';
 
 const REFUSED = 'Command Not Sent: Text Holds a Line Break';
 
-let watched: WatchedUnit;
-/** Connections the unit had accepted when the test began. */
-let connectionsBefore = 0;
-tempStorePerTest({ services: { tcp: tcpToUnit(() => watched.unit.port) } });
-
-beforeAll(async () => {
-  watched = await startWatchedUnit();
-});
-afterAll(() => watched.unit.close());
-
-beforeEach(() => {
-  useFakeSendTimers();
-  resetSender();
-  watched.unit.clear();
-  connectionsBefore = watched.unit.connectionCount;
-});
-afterEach(() => {
-  resetSender();
-  jest.useRealTimers();
-});
+const { phone, unit } = sendingPhonePerTest();
 
 const WIFI = new SendingMethod('WiFi', 1);
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
-const unitLines = () => watched.unit.lines.map(({ line }) => line);
+const unitLines = () => unit().unit.lines.map(({ line }) => line);
 
 async function openZoneName(): Promise<void> {
   const { inputs } = await firstRunUnit();
@@ -168,8 +142,8 @@ describe('what the fields keep reaches the unit as one line per command', () => 
   it.each(LINE_BREAKS)('a zone renamed with $name', async ({ text }) => {
     await openHome();
     await renameZoneTwo(text);
-    await watched.linesReceived(1);
     expect(await screen.findByText('Command Sent')).toBeTruthy();
+    await unit().linesReceived(1);
     expect(unitLines()).toEqual([`/zn2#${ONE_LINE}`]);
   });
 
@@ -177,13 +151,12 @@ describe('what the fields keep reaches the unit as one line per command', () => 
     await openWifiConfig();
     type('Device WiFi Name', text);
     fireEvent.press(field('Send Wi-Fi name'));
-    await watched.linesReceived(1);
+    await waitFor(() => expect(unitLines()).toEqual([`SSID=${ONE_LINE}`]));
     await screen.findByLabelText('Send Wi-Fi password');
     type('Wifi Password', text);
     type('Confirm Password', text);
     fireEvent.press(field('Send Wi-Fi password'));
-    await watched.linesReceived(2);
-    expect(unitLines()).toEqual([`SSID=${ONE_LINE}`, `PIN=${ONE_LINE}`]);
+    await waitFor(() => expect(unitLines()).toEqual([`SSID=${ONE_LINE}`, `PIN=${ONE_LINE}`]));
   });
 });
 
@@ -195,7 +168,7 @@ describe('a stored text with a line break is refused, with one message and nothi
     expect(screen.queryByText('Command Sent')).toBeNull();
     // Nothing is on its way: the twelve cards and send-all can send, and the unit got nothing.
     expect(screen.getAllByLabelText(/^Send /)).toHaveLength(13);
-    expect(watched.unit.connectionCount).toBe(connectionsBefore);
+    expect(phone().tcp.connects).toEqual([]);
     const zones = await DatabaseHelper.instance().getAlarmZoneList(device);
     expect(zones[1].title).toBe(text);
   });
@@ -207,7 +180,7 @@ describe('a stored text with a line break is refused, with one message and nothi
     expectMessage(REFUSED, ColorsUtil.failure);
     expect(field('Send Wi-Fi name')).toBeTruthy();
     expect(field('Send Wi-Fi password')).toBeTruthy();
-    expect(watched.unit.connectionCount).toBe(connectionsBefore);
+    expect(phone().tcp.connects).toEqual([]);
     // "Done" is never blocked; it hands on no command it could not build.
     fireEvent.press(screen.getByText('Done'));
     expect(navigator.homes).toHaveLength(1);

@@ -9,7 +9,7 @@ import { AppRepository } from '@/repository/app_repository';
 import { DeviceConfigUI } from '@/views/device_config/device_config_ui';
 
 import { renderScreen } from '../../support/render_screen';
-import { tempStorePerTest } from '../../support/temp_store';
+import { storeIdle, tempStorePerTest } from '../../support/temp_store';
 
 const store = tempStorePerTest();
 
@@ -53,14 +53,9 @@ async function openScreen({
   return { ...rendered, devices, listener };
 }
 
-/**
- * Lets the screen's chained writes run to their end: each read queues behind the writes issued
- * so far, and the screen issues its next write when the one before completes.
- */
+/** Lets the screen's chained writes run to their end. */
 async function settle(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 12; round += 1) await DatabaseHelper.instance().getDeviceList();
-  });
+  await act(storeIdle);
 }
 
 /** The stored units as plain rows, once the screen's writes have ended. */

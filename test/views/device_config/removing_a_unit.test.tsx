@@ -4,10 +4,10 @@ import { DatabaseHelper } from '@/database/database_helper';
 import { AppRepository } from '@/repository/app_repository';
 import type { BaseUIInputs } from '@/views/app_navigator';
 
-import { fakePhonePerTest } from '../../support/fake_link_services';
 import { renderApp } from '../../support/render_in_stack';
+import { sendingPhonePerTest } from '../../support/sender_fixture';
 
-const { sms } = fakePhonePerTest();
+const { phone } = sendingPhonePerTest();
 
 const NUMBERS = ['0711111111', '0722222222', '0733333333'];
 
@@ -57,11 +57,12 @@ async function leaveByBack(): Promise<void> {
 
 /** Flips zone 1 on Home once the tab has shown its cards and sends it; gives the SMS. */
 async function sendZoneOne() {
-  sms.reset();
+  const { outbox } = phone().sms;
+  const before = outbox.length;
   fireEvent.press(await screen.findByLabelText('Zone 1 switch'));
   press('Send Zone 1');
-  await waitFor(() => expect(sms.sent).toHaveLength(1));
-  return sms.sent[0];
+  await waitFor(() => expect(outbox).toHaveLength(before + 1));
+  return outbox[before];
 }
 
 describe('removing a unit in the device configuration', () => {
@@ -96,10 +97,18 @@ describe('removing a unit in the device configuration', () => {
       // The side menu, Home (with the unit's own zones) and the notifications all follow it.
       expect(screen.getByText(expected.name)).toBeTruthy();
       await waitFor(() => expect(screen.queryByText('Armed')).toBeNull());
-      expect(await sendZoneOne()).toEqual({ phone: expected.number, msg: '#**z$$a#' });
-      sms.reset();
+      expect(await sendZoneOne()).toEqual({
+        road: 'android',
+        phone: expected.number,
+        msg: '#**z$$a#',
+      });
+      const sent = phone().sms.outbox.length;
       press('Notifications');
-      await waitFor(() => expect(sms.sent).toEqual([{ phone: expected.number, msg: '#l**o$$#' }]));
+      await waitFor(() =>
+        expect(phone().sms.outbox.slice(sent)).toEqual([
+          { road: 'android', phone: expected.number, msg: '#l**o$$#' },
+        ]),
+      );
       press('Partitions');
       expect(await screen.findByText('Partition 1')).toBeTruthy();
 
@@ -119,7 +128,11 @@ describe('removing a unit in the device configuration', () => {
         ),
       );
       // Zone 1 was armed by the first send, so this one disarms it.
-      expect(await sendZoneOne()).toEqual({ phone: expected.number, msg: '#**x$$a#' });
+      expect(await sendZoneOne()).toEqual({
+        road: 'android',
+        phone: expected.number,
+        msg: '#**x$$a#',
+      });
     },
   );
 });

@@ -4,59 +4,22 @@ import { DatabaseHelper } from '@/database/database_helper';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { SendingMethod } from '@/models/sending_method';
 import type { PhoneOs } from '@/platform/device/types';
-import type { SmsService } from '@/platform/sms/types';
 import { AppRepository } from '@/repository/app_repository';
 import { ColorsUtil } from '@/utils/colors_util';
 import { AppProviders } from '@/views/app_providers';
 import { WifiConfigUI } from '@/views/device_config/wifi_config';
 
+import type { HeldSms } from '../../support/fake_phone';
 import { renderScreen } from '../../support/render_screen';
+import { dueCallbacksRun } from '../../support/settle';
 import { tempStorePerTest } from '../../support/temp_store';
 
-/** An SMS road whose every send waits until the test answers it. */
-class HeldSms {
-  os: PhoneOs = 'android';
-  readonly sent: { phone: string; msg: string }[] = [];
-  private answers: { resolve(reply: string): void; reject(error: Error): void }[] = [];
-
-  readonly service: SmsService = {
-    android: { sendNow: (phone, msg) => this.hold(phone, msg) },
-    ios: { compose: (msg, [phone = '']) => this.hold(phone, msg) },
-  };
-
-  accept(reply = 'sent'): void {
-    this.next().resolve(reply);
-  }
-
-  refuse(message: string): void {
-    this.next().reject(new Error(message));
-  }
-
-  private hold(phone: string, msg: string): Promise<string> {
-    this.sent.push({ phone, msg });
-    return new Promise((resolve, reject) => this.answers.push({ resolve, reject }));
-  }
-
-  private next() {
-    const answer = this.answers.shift();
-    if (!answer) throw new Error('No send is waiting for an answer');
-    return answer;
-  }
-}
-
-let sms = new HeldSms();
-const store = tempStorePerTest({
-  services: {
-    sms: {
-      android: { sendNow: (phone, msg) => sms.service.android!.sendNow(phone, msg) },
-      ios: { compose: (msg, recipients) => sms.service.ios.compose(msg, recipients) },
-    },
-    device: { os: () => sms.os },
-  },
-});
+const store = tempStorePerTest();
+/** Every message waits until the test answers it. */
+let sms: HeldSms;
 
 beforeEach(() => {
-  sms = new HeldSms();
+  sms = store().phone.holdSms();
 });
 
 // Message bars time out and animate on timers; the test moves them on only when it asks.
@@ -84,7 +47,8 @@ async function openScreen(methodName: 'SMS' | 'WiFi' = 'SMS') {
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const sentTexts = () => sms.sent.map((s) => s.msg);
+const handedOver = () => store().phone.sms.handedOver;
+const sentTexts = () => handedOver().map((s) => s.msg);
 
 function enterPassword(password: string, confirmation = password): void {
   type('Wifi Password', password);
@@ -97,7 +61,7 @@ describe('WifiConfigUI', () => {
     expect(screen.getByLabelText('Device WiFi Name').props.value).toBe('unit 1');
     expect(screen.queryByText(/cannot|must|match/)).toBeNull();
     press('Send Wi-Fi name');
-    expect(sms.sent).toEqual([{ phone: '0123456789', msg: 'SSID=unit 1' }]);
+    expect(handedOver()).toEqual([{ road: 'android', phone: '0123456789', msg: 'SSID=unit 1' }]);
   });
 
   describe('the name', () => {
@@ -113,7 +77,7 @@ describe('WifiConfigUI', () => {
         expect(sentTexts()).toEqual([`SSID=${name}`]);
       } else {
         expect(screen.getByText(error)).toBeTruthy();
-        expect(sms.sent).toEqual([]);
+        expect(handedOver()).toEqual([]);
       }
     });
   });
@@ -137,7 +101,7 @@ describe('WifiConfigUI', () => {
       enterPassword('secret-one', 'secret-two');
       expect(screen.getByText('Passwords do not match')).toBeTruthy();
       press('Send Wi-Fi password');
-      expect(sms.sent).toEqual([]);
+      expect(handedOver()).toEqual([]);
 
       type('Wifi Password', 'secret-two');
       expect(screen.getByText('Passwords do not match')).toBeTruthy();
@@ -162,9 +126,10 @@ describe('WifiConfigUI', () => {
       await openScreen();
       enterPassword('hunter2hunter2');
       press('Send Wi-Fi password');
-      await act(async () => sms.accept('sent'));
+      sms.accept('sent');
+      await screen.findByText('Command Sent');
       expect(sentTexts()).toEqual(['PIN=hunter2hunter2']);
-      expect(store().recorded.logLines.join('\n')).not.toContain('hunter2');
+      expect(store().phone.log.lines.join('\n')).not.toContain('hunter2');
     });
   });
 
@@ -204,16 +169,16 @@ describe('WifiConfigUI', () => {
     it.each(outcomes)(
       'both send buttons wait for %s on %s, then return',
       async (_, os, answer, text, color) => {
-        sms.os = os;
+        store().phone.device.setOs(os);
         await openScreen();
         enterPassword('password1');
         press('Send Wi-Fi name');
         expect(screen.queryByLabelText('Send Wi-Fi name')).toBeNull();
         expect(screen.queryByLabelText('Send Wi-Fi password')).toBeNull();
 
-        await act(async () => answer(sms));
+        answer(sms);
+        expect(await screen.findByText(text)).toBeTruthy();
         expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: color });
-        expect(screen.getByText(text)).toBeTruthy();
         press('Send Wi-Fi password');
         expect(sentTexts()).toEqual(['SSID=unit 1', 'PIN=password1']);
       },
@@ -224,7 +189,7 @@ describe('WifiConfigUI', () => {
       press('Send Wi-Fi name');
       expect(await screen.findByText('Problem Sending Command')).toBeTruthy();
       expect(screen.getByLabelText('Send Wi-Fi name')).toBeTruthy();
-      expect(store().recorded.tcpConnects).toEqual([]);
+      expect(store().phone.tcp.connects).toEqual([]);
     });
 
     it('an outcome that arrives after the screen closed is dropped', async () => {
@@ -232,7 +197,8 @@ describe('WifiConfigUI', () => {
       press('Send Wi-Fi name');
       // The screen goes while the app root, with its message-bar outlet, stays.
       rerender(<AppProviders>{null}</AppProviders>);
-      await act(async () => sms.accept());
+      sms.accept();
+      await act(dueCallbacksRun);
       expect(screen.queryByText('Command Sent')).toBeNull();
     });
   });
@@ -253,7 +219,7 @@ describe('WifiConfigUI', () => {
         pinText: 'PIN=abc',
       },
     ]);
-    expect(sms.sent).toEqual([]);
+    expect(handedOver()).toEqual([]);
   });
 
   it('the back arrow closes the screen with yes', async () => {

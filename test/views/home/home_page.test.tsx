@@ -7,11 +7,12 @@ import { ColorsUtil } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { HomePage } from '@/views/home/home_page';
 
-import { fakePhonePerTest } from '../../support/fake_link_services';
 import { firstRunUnit, storedStates, type FirstRunOptions } from '../../support/first_run_unit';
 import { renderScreen } from '../../support/render_screen';
+import { sendingPhonePerTest } from '../../support/sender_fixture';
 
-const { unit, sms, store, setOs } = fakePhonePerTest();
+const { phone, store, unit } = sendingPhonePerTest();
+const unitLines = () => unit().unit.lines.map(({ line }) => line);
 
 interface OpenOptions extends FirstRunOptions {
   isWifiDeviceConnected?: boolean;
@@ -73,7 +74,8 @@ describe('sending one zone', () => {
     tap('Zone 3');
     fireEvent.press(screen.getByLabelText('Send Zone 3'));
     await expectMessage('Command Sent', ColorsUtil.success);
-    expect(unit.received).toEqual(['#**z$$c#\n']);
+    await unit().linesReceived(1);
+    expect(unitLines()).toEqual(['#**z$$c#']);
     expect(screen.getAllByText('Armed')).toHaveLength(1);
     await waitFor(async () =>
       expect(await storedStates(device)).toEqual([false, false, true, ...Array(9).fill(false)]),
@@ -81,17 +83,17 @@ describe('sending one zone', () => {
   });
 
   it('shows progress instead of every send button until the outcome arrives', async () => {
-    unit.answer = 'hold';
     await openHome();
     fireEvent.press(screen.getByLabelText('Send Zone 1'));
     expect(screen.queryByLabelText(/^Send Zone/)).toBeNull();
     expect(screen.getAllByLabelText('Loading')).toHaveLength(12);
-    await act(async () => {
-      unit.acceptHeld();
-      // A new connection waits this long before its first line.
-      jest.advanceTimersByTime(DEFAULT_TIMING.closeWaitMs);
-    });
-    expect(screen.getAllByLabelText(/^Send Zone/)).toHaveLength(12);
+    // Connected, the send waits before its first line: still no outcome.
+    await act(() => phone().log.next((line) => line.startsWith('Connected to')));
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(12);
+    act(() => jest.advanceTimersByTime(DEFAULT_TIMING.closeWaitMs));
+    await waitFor(() => expect(screen.getAllByLabelText(/^Send Zone/)).toHaveLength(12));
+    await unit().linesReceived(1);
+    expect(unitLines()).toEqual(['#**x$$a#']);
   });
 
   it('while the phone is off the unit Wi-Fi fails, stores nothing and shows the stored state', async () => {
@@ -99,7 +101,7 @@ describe('sending one zone', () => {
     tap('Zone 1');
     fireEvent.press(screen.getByLabelText('Send Zone 1'));
     await expectMessage('Problem Sending Command', ColorsUtil.failure);
-    expect(unit.connects).toEqual([]);
+    expect(phone().tcp.connects).toEqual([]);
     expect(screen.queryByText('Armed')).toBeNull();
     // The image keeps the chosen state, so the same send can be tried again.
     expect(screen.getByLabelText('Zone 1 switch')).toBeChecked();
@@ -111,20 +113,20 @@ describe('sending one zone', () => {
     tap('Zone 1');
     fireEvent.press(screen.getByLabelText('Send Zone 1'));
     await expectMessage('Please set Device number', ColorsUtil.failure);
-    expect(sms.sent).toEqual([]);
+    expect(phone().sms.handedOver).toEqual([]);
     expect(screen.queryByText('Armed')).toBeNull();
   });
 
   it('after a failed send stores only the zone of the next successful one', async () => {
     const { device } = await openHome({ methodName: 'SMS' });
-    sms.replies = ['error', 'sent'];
+    phone().answerSms('error', 'sent');
     tap('Zone 1');
     fireEvent.press(screen.getByLabelText('Send Zone 1'));
     await expectMessage('Problem Sending Command', ColorsUtil.failure);
     tap('Zone 2');
     fireEvent.press(screen.getByLabelText('Send Zone 2'));
     await expectMessage('Command Sent', ColorsUtil.success);
-    expect(sms.sent).toEqual([{ phone: '0123456789', msg: '#**z$$b#' }]);
+    expect(phone().sms.outbox).toEqual([{ road: 'android', phone: '0123456789', msg: '#**z$$b#' }]);
     await waitFor(async () =>
       expect(await storedStates(device)).toEqual([false, true, ...Array(10).fill(false)]),
     );
@@ -144,8 +146,8 @@ describe('the SMS outcomes', () => {
   ])(
     'after %s a warning shows and the zone is stored: %s',
     async (_, stores, phoneOs, reply, text) => {
-      setOs(phoneOs);
-      sms.replies = [reply];
+      phone().device.setOs(phoneOs);
+      phone().answerSms(reply);
       const { device } = await openHome({ methodName: 'SMS' });
       tap('Zone 4');
       fireEvent.press(screen.getByLabelText('Send Zone 4'));
@@ -165,9 +167,9 @@ describe('sending all touched zones', () => {
     fireEvent.press(screen.getByLabelText('Send SMS'));
     await expectMessage('Command Sent', ColorsUtil.success);
     fireEvent.press(screen.getByLabelText('Send SMS'));
-    await waitFor(() => expect(unit.received).toHaveLength(2));
-    expect(unit.lines()).toEqual(['#**z$$c#, #**z$$a#, ', '#**z$$c#, #**z$$a#, ']);
-    expect(unit.connects).toHaveLength(1);
+    await waitFor(() => expect(unitLines()).toHaveLength(2));
+    expect(unitLines()).toEqual(['#**z$$c#, #**z$$a#, ', '#**z$$c#, #**z$$a#, ']);
+    expect(phone().tcp.connects).toHaveLength(1);
     await waitFor(async () =>
       expect(await storedStates(device)).toEqual([true, false, true, ...Array(9).fill(false)]),
     );
@@ -177,7 +179,7 @@ describe('sending all touched zones', () => {
     await openHome();
     fireEvent.press(screen.getByLabelText('Send SMS'));
     await expectMessage('No Options Selected', ColorsUtil.warning, ColorsUtil.black);
-    expect(unit.connects).toEqual([]);
+    expect(phone().tcp.connects).toEqual([]);
   });
 
   it('stops storing at the first zone that is not written', async () => {
@@ -242,6 +244,6 @@ describe('the selected unit line', () => {
     tap('Zone 1');
     fireEvent.press(await screen.findByLabelText('Send Zone 1'));
     await expectMessage('Command Sent', ColorsUtil.success);
-    expect(sms.sent).toEqual([{ phone: '0722222222', msg: '#**z$$a#' }]);
+    expect(phone().sms.outbox).toEqual([{ road: 'android', phone: '0722222222', msg: '#**z$$a#' }]);
   });
 });

@@ -1,28 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
-import { Sender } from '@/link/sender';
 import { HomePage } from '@/views/home/home_page';
 
-import { FakeSms, FakeUnit } from '../../support/fake_link_services';
 import { firstRunUnit, type FirstRunOptions } from '../../support/first_run_unit';
 import { renderInStack } from '../../support/render_in_stack';
-import { tempStorePerTest } from '../../support/temp_store';
+import { sendingPhonePerTest } from '../../support/sender_fixture';
 
-const unit = new FakeUnit();
-const sms = new FakeSms();
-tempStorePerTest({ services: { tcp: unit, sms } });
-
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-  Sender.sock = null;
-  unit.reset();
-  sms.reset();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const { phone, unit } = sendingPhonePerTest();
 
 /** The Home tab at the bottom of the app's stack, with zone 1 touched but not sent. */
 async function openHomeInStack(options: FirstRunOptions = {}) {
@@ -67,7 +52,8 @@ describe('renaming a zone from its card', () => {
     expectZoneOneChecked(true);
     await renameZoneTwo('Porch, #2', 'Save');
     await screen.findByText('Command Sent');
-    expect(unit.lines()).toEqual(['/zn2#Porch, #2']);
+    await unit().linesReceived(1);
+    expect(unit().unit.lines.map(({ line }) => line)).toEqual(['/zn2#Porch, #2']);
     // The reload resets the unsent choice of zone 1 and reads the name written before it.
     await waitFor(() => expectZoneOneChecked(false));
     expect(screen.getByText('Porch, #2')).toBeTruthy();
@@ -78,7 +64,7 @@ describe('renaming a zone from its card', () => {
     await openHomeInStack({ methodName: 'SMS', smsNumber: '111' });
     await renameZoneTwo('Porch', 'Save');
     await screen.findByText('Command Sent');
-    expect(sms.sent).toEqual([{ phone: '111', msg: '/zn2#Porch' }]);
+    expect(phone().sms.outbox).toEqual([{ road: 'android', phone: '111', msg: '/zn2#Porch' }]);
   });
 
   it('left by Back reads, sends and stores nothing', async () => {
@@ -87,7 +73,7 @@ describe('renaming a zone from its card', () => {
     await screen.findByLabelText('Rename Zone 2');
     expect(screen.getByText('Zone 2')).toBeTruthy();
     expectZoneOneChecked(true);
-    expect(unit.received).toEqual([]);
+    expect(phone().tcp.connects).toEqual([]);
     expect((await storedTitles(device))[1]).toBe('Zone 2');
   });
 });

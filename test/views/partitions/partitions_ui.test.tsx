@@ -11,15 +11,16 @@ import { ColorsUtil } from '@/utils/colors_util';
 import { ConfigurePartitionUI } from '@/views/partitions/configure_partition_ui';
 import { PartitionsUI } from '@/views/partitions/partitions_ui';
 
-import {
-  type ComposerResult,
-  fakePhonePerTest,
-  type SmsReply,
-} from '../../support/fake_link_services';
+import type { ComposerResult, SmsReply } from '../../support/fake_phone';
 import { firstRunUnit, storedStates, type FirstRunOptions } from '../../support/first_run_unit';
 import { renderScreen } from '../../support/render_screen';
+import { sendingPhonePerTest } from '../../support/sender_fixture';
+import { dueCallbacksRun } from '../../support/settle';
+import { storeIdle } from '../../support/temp_store';
 
-const { unit, sms, store, setOs } = fakePhonePerTest();
+const { phone, store, unit } = sendingPhonePerTest();
+const unitLines = () => unit().unit.lines.map(({ line }) => line);
+const sentTexts = () => phone().sms.outbox.map(({ msg }) => msg);
 
 interface OpenOptions extends FirstRunOptions {
   isWifiDeviceConnected?: boolean;
@@ -146,7 +147,7 @@ describe('loading', () => {
     };
     renderPage(device, { ...inputs, zoneList: [] });
     await waitFor(() => expect(failNextZoneRead).toBe(false));
-    await act(async () => undefined);
+    await act(storeIdle);
     expect(screen.getAllByText('Partition')).toHaveLength(4);
 
     fireEvent.press(screen.getAllByLabelText('Partition')[1]);
@@ -160,8 +161,8 @@ describe('loading', () => {
     renderPage(device, inputs);
     fireEvent.press(screen.getByLabelText('Send partition'));
     expect(screen.getByLabelText('Send partition')).toBeTruthy();
-    expect(unit.connects).toEqual([]);
-    expect(store().recorded.vibrations).toEqual([]);
+    expect(phone().tcp.connects).toEqual([]);
+    expect(phone().vibrator.vibrations).toEqual([]);
     await act(async () => release());
   });
 
@@ -185,8 +186,8 @@ describe('the default partitions', () => {
     expect(await storedTitles(device)).toEqual([]);
     expect(screen.getAllByText('Partition')).toHaveLength(4);
     for (const nth of [0, 3]) sendRow('Partition', nth);
-    expect(unit.connects).toEqual([]);
-    expect(store().recorded.vibrations).toEqual([]);
+    expect(phone().tcp.connects).toEqual([]);
+    expect(phone().vibrator.vibrations).toEqual([]);
     unmount();
 
     store().beforeStatement = undefined;
@@ -203,7 +204,8 @@ describe('the default partitions', () => {
     expect(await storedTitles(device)).toEqual(['Night 1', 'Night 2', 'Night 3', 'Partition 4']);
     sendRow('Night 3');
     await expectMessage('Command Sent', ColorsUtil.success);
-    expect(unit.lines()[0]).toMatch(/^#\*md3 #\*\*x\$\$a#,#\*\*z\$\$b#,/);
+    await unit().linesReceived(1);
+    expect(unitLines()[0]).toMatch(/^#\*md3 #\*\*x\$\$a#,#\*\*z\$\$b#,/);
   });
 
   it('a row whose default could not be stored neither sends nor throws; the others send', async () => {
@@ -215,10 +217,10 @@ describe('the default partitions', () => {
     await expectMessage('Problem Saving Partition', ColorsUtil.failure);
     expect(screen.getByText('Partition')).toBeTruthy();
     expect(() => sendRow('Partition')).not.toThrow();
-    expect(unit.connects).toEqual([]);
+    expect(phone().tcp.connects).toEqual([]);
     sendRow('Night 1');
-    await waitFor(() => expect(unit.lines()).toHaveLength(1));
-    expect(unit.lines()[0]).toMatch(/^#\*md1 #\*\*z\$\$a#,/);
+    await waitFor(() => expect(unitLines()).toHaveLength(1));
+    expect(unitLines()[0]).toMatch(/^#\*md1 #\*\*z\$\$a#,/);
   });
 
   it('two pages opening at once store one set', async () => {
@@ -251,9 +253,10 @@ describe('sending a partition', () => {
     const items = 'abcdefghijkl'
       .split('')
       .map((letter, k) => `${k === 1 || k === 11 ? '#**z$$' : '#**x$$'}${letter}#`);
-    expect(unit.lines()).toEqual([`#*md3 ${items.join(',')}`]);
-    expect(unit.lines()[0]).toHaveLength(113);
-    expect(store().recorded.vibrations).toEqual([50]);
+    await unit().linesReceived(1);
+    expect(unitLines()).toEqual([`#*md3 ${items.join(',')}`]);
+    expect(unitLines()[0]).toHaveLength(113);
+    expect(phone().vibrator.vibrations).toEqual([50]);
     const expected = Array.from({ length: 12 }, (_, k) => k === 1 || k === 11);
     await waitFor(async () => expect(await storedStates(device)).toEqual(expected));
   });
@@ -279,12 +282,12 @@ describe('sending a partition', () => {
   ])(
     'after %s the zones take the partition: %s',
     async (_, applies, phoneOs, reply, text, color) => {
-      setOs(phoneOs);
-      sms.replies = [reply];
+      phone().device.setOs(phoneOs);
+      phone().answerSms(reply);
       const { device } = await openPartitions({ methodName: 'SMS', partitions: [[1, 5]] });
       fireEvent.press(screen.getByLabelText('Send partition'));
       await expectMessage(text, color);
-      await act(async () => undefined);
+      await act(storeIdle);
       expect((await storedStates(device))[4]).toBe(applies);
     },
   );
@@ -293,17 +296,17 @@ describe('sending a partition', () => {
     await openPartitions({ methodName: 'SMS', smsNumber: '111' });
     fireEvent.press(screen.getByLabelText('Send partition'));
     await expectMessage('Please set Device number', ColorsUtil.failure);
-    expect(sms.sent).toEqual([]);
+    expect(phone().sms.handedOver).toEqual([]);
   });
 
   it('after a failed partition send, a successful panic changes no zone', async () => {
-    sms.replies = ['error', 'sent'];
+    phone().answerSms('error', 'sent');
     const { device } = await openPartitions({ methodName: 'SMS', partitions: [[1, 2, 3]] });
     fireEvent.press(screen.getByLabelText('Send partition'));
     await expectMessage('Problem Sending Command', ColorsUtil.failure);
     longPress('Panic button');
     await expectMessage('Command Sent', ColorsUtil.success);
-    expect(sms.sent.map((message) => message.msg)).toEqual(['#**x$$o#']);
+    expect(sentTexts()).toEqual(['#**x$$o#']);
     expect(await storedStates(device)).not.toContain(true);
   });
 });
@@ -318,8 +321,8 @@ describe('the panic button', () => {
     longPress('Panic button');
     expect(panicIsOn()).toBe(false);
     expect(screen.getByText(/Activate$/)).toBeTruthy();
-    expect(sms.sent).toEqual([]);
-    expect(store().recorded.vibrations).toEqual([50]);
+    expect(phone().sms.handedOver).toEqual([]);
+    expect(phone().vibrator.vibrations).toEqual([50]);
   });
 
   it.each<{
@@ -365,38 +368,41 @@ describe('the panic button', () => {
       message: ['Problem Sending Command', ColorsUtil.failure],
     },
   ])('after a $name the "on" image stays: $staysOn', async ({ os, answer, staysOn, message }) => {
-    setOs(os);
-    if (os === 'ios') sms.composerResult = answer as ComposerResult;
-    else sms.replies = [answer as SmsReply];
+    phone().device.setOs(os);
+    if (os === 'ios') phone().answerComposer(answer as ComposerResult);
+    else phone().answerSms(answer as SmsReply);
     await openPartitions({ methodName: 'SMS' });
     longPress('Panic button');
     await expectMessage(...message);
-    expect(sms.sent.map((sent) => sent.msg)).toEqual(answer === 'sent' ? ['#**x$$o#'] : []);
+    expect(sentTexts()).toEqual(answer === 'sent' ? ['#**x$$o#'] : []);
     expect(panicIsOn()).toBe(staysOn);
   });
 
   it('shows progress and "Panic Button Triggered" while the command is in flight', async () => {
-    unit.answer = 'hold';
     await openPartitions();
     longPress('Panic button');
-    expect(screen.getByText('Panic Button Triggered')).toBeTruthy();
-    expect(screen.queryByLabelText('Panic button')).toBeNull();
-    expect(screen.queryByLabelText('Send partition')).toBeNull();
-    await act(async () => {
-      unit.acceptHeld();
-      // A new connection waits this long before its first line.
-      jest.advanceTimersByTime(DEFAULT_TIMING.closeWaitMs);
-    });
-    expect(unit.lines()).toEqual(['#**x$$o#']);
+    const inFlight = () => {
+      expect(screen.getByText('Panic Button Triggered')).toBeTruthy();
+      expect(screen.queryByLabelText('Panic button')).toBeNull();
+      expect(screen.queryByLabelText('Send partition')).toBeNull();
+    };
+    inFlight();
+    // Connected, the send waits before its first line: still in flight.
+    await act(() => phone().log.next((line) => line.startsWith('Connected to')));
+    inFlight();
+    act(() => jest.advanceTimersByTime(DEFAULT_TIMING.closeWaitMs));
+    await expectMessage('Command Sent', ColorsUtil.success);
     expect(panicIsOn()).toBe(true);
+    await unit().linesReceived(1);
+    expect(unitLines()).toEqual(['#**x$$o#']);
   });
 
   it('a long press on the header image turns it off and cancels the trigger', async () => {
     await openPartitions({ methodName: 'SMS' });
     longPress('Panic button');
     await expectMessage('Command Sent', ColorsUtil.success);
-    await act(async () => longPress('Deactivate alarm trigger'));
-    expect(sms.sent.map((message) => message.msg)).toEqual(['#**x$$o#', '#**z$$o#']);
+    longPress('Deactivate alarm trigger');
+    await waitFor(() => expect(sentTexts()).toEqual(['#**x$$o#', '#**z$$o#']));
     expect(panicIsOn()).toBe(false);
   });
 });
@@ -411,8 +417,8 @@ describe('editing a partition', () => {
       Array.from({ length: 12 }, (_, k) => `Zone ${k + 1}`),
     );
     props.partition.partitionTitle = 'Away';
-    await act(async () => navigator.lastPushed().answer(true));
-    expect(screen.getByText('Away')).toBeTruthy();
+    act(() => navigator.lastPushed().answer(true));
+    expect(await screen.findByText('Away')).toBeTruthy();
   });
 });
 
@@ -435,9 +441,9 @@ describe('for a screen reader', () => {
       expect(panicIsOn()).toBe(true);
       activateControl('Panic button');
       expect(panicIsOn()).toBe(false);
-      await act(async () => activateControl('Deactivate alarm trigger'));
-      expect(sms.sent.map((message) => message.msg)).toEqual(['#**x$$o#', '#**z$$o#']);
-      expect(store().recorded.vibrations).toEqual([50, 50]);
+      activateControl('Deactivate alarm trigger');
+      await waitFor(() => expect(sentTexts()).toEqual(['#**x$$o#', '#**z$$o#']));
+      expect(phone().vibrator.vibrations).toEqual([50, 50]);
     },
   );
 
@@ -454,8 +460,8 @@ describe('for a screen reader', () => {
     await openPartitions({ methodName: 'SMS' });
     touch('Panic button');
     touch('Deactivate alarm trigger');
-    await act(async () => undefined);
-    expect(sms.sent).toEqual([]);
+    await act(dueCallbacksRun);
+    expect(phone().sms.handedOver).toEqual([]);
     expect(panicIsOn()).toBe(false);
   });
 
@@ -493,6 +499,6 @@ describe('the selected unit line', () => {
     await screen.findByLabelText('Edit Partition 4');
     fireEvent.press(screen.getByLabelText('Send partition'));
     await expectMessage('Command Sent', ColorsUtil.success);
-    expect(sms.sent.map((message) => message.phone)).toEqual([device.smsNumber]);
+    expect(phone().sms.outbox.map((message) => message.phone)).toEqual([device.smsNumber]);
   });
 });

@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
 
-import { fakePhonePerTest } from '../../support/fake_link_services';
 import { firstRunUnit } from '../../support/first_run_unit';
 import { renderApp } from '../../support/render_in_stack';
+import { sendingPhonePerTest } from '../../support/sender_fixture';
 
-const { sms } = fakePhonePerTest();
+const { phone } = sendingPhonePerTest();
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 async function expectSent(msg: string): Promise<void> {
-  await waitFor(() => expect(sms.sent.map((sent) => sent.msg)).toContain(msg));
+  await waitFor(() => expect(phone().sms.outbox.map((sent) => sent.msg)).toContain(msg));
   await screen.findByText('Command Sent');
 }
 

@@ -5,7 +5,7 @@ import { AppProviders } from '@/views/app_providers';
 import { AppRoot } from '@/views/splash/app_root';
 import { LATER_START_SPLASH_MS } from '@/views/splash/start_up';
 
-import { tempStorePerTest } from '../../support/temp_store';
+import { storeIdle, tempStorePerTest } from '../../support/temp_store';
 
 const store = tempStorePerTest();
 
@@ -27,9 +27,7 @@ function renderRoot() {
 
 /** Lets the store's reads finish; they wait on no timer. */
 async function letReadsFinish(): Promise<void> {
-  for (let round = 0; round < 20; round++) {
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
+  await act(storeIdle);
 }
 
 describe('the app root', () => {
@@ -61,7 +59,7 @@ describe('the app root', () => {
     renderRoot();
     const retry = await screen.findByText('Try again');
     expect(screen.getByText('Could not open the app’s data')).toBeTruthy();
-    expect(store().recorded.logLines).toContainEqual(
+    expect(store().phone.log.lines).toContainEqual(
       expect.stringContaining('unable to open database file'),
     );
 

@@ -256,7 +256,7 @@ describe('a failing store', () => {
 
     expect(states).toEqual([{ kind: 'failed' }]);
     expect(jest.getTimerCount()).toBe(0);
-    expect(store().recorded.logLines).toContainEqual(expect.stringContaining('disk I/O error'));
+    expect(store().phone.log.lines).toContainEqual(expect.stringContaining('disk I/O error'));
   });
 
   it('a new run after a failure loads the app', async () => {

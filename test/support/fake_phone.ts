@@ -1,0 +1,196 @@
+// The phone the tests hand the app: the recording Node services, with every connection routed
+// to a unit on loopback (the unit's own address is never dialled), SMS answers the test picks,
+// and a network under the test's control.
+import type { PhoneOs } from '@/platform/device/types';
+import {
+  createNodeAppStateService,
+  createNodeConnectivityService,
+  createNodeDeviceInfo,
+  createNodeLogSink,
+  createNodeSmsService,
+  createNodeTcpService,
+  createNodeUrlOpenerService,
+  createNodeVibratorService,
+  type NodeAppState,
+  type NodeConnectivity,
+  type NodeDeviceInfo,
+  type NodeLogSink,
+  type NodeSms,
+  type NodeTcp,
+  type SmsAnswer,
+} from '@/platform/node_services';
+import { setServices, type Services } from '@/platform/registry';
+import { REFUSED_FOR_GOOD_CODE } from '@/platform/sms/android_sender';
+import type { SqliteService } from '@/platform/sqlite/types';
+
+/** How the Android SMS module answers one message. */
+export type SmsReply =
+  | 'sent'
+  /** Sent, with the radio's report a while later. */
+  | 'sentLate'
+  | 'permission'
+  | 'permissionForGood'
+  | 'error'
+  /** The radio failed one part of the message. */
+  | 'partFailed'
+  /** The module itself threw. */
+  | 'throws'
+  /** The radio never reported: the module gives up after its minute. */
+  | 'noReport';
+
+/** How long the radio takes to report a late SMS, and when the module gives up. */
+export const LATE_REPORT_MS = 30_000;
+export const REPORT_TIMEOUT_MS = 60_000;
+
+const after = (milliseconds: number) => new Promise((resolve) => setTimeout(resolve, milliseconds));
+
+const SMS_REPLIES: Record<SmsReply, SmsAnswer> = {
+  sent: async () => 'SMS sent',
+  sentLate: async () => {
+    await after(LATE_REPORT_MS);
+    return 'SMS sent';
+  },
+  permission: () => Promise.reject({ code: 'SEND_SMS', message: 'Permission Not Set' }),
+  permissionForGood: () =>
+    Promise.reject({ code: REFUSED_FOR_GOOD_CODE, message: 'Permission Not Set' }),
+  error: () => Promise.reject({ code: 'SEND_SMS', message: 'Generic failure' }),
+  partFailed: () =>
+    Promise.reject({ code: 'E_SEND_FAILED', message: 'SMS not sent: the radio is off' }),
+  throws: () =>
+    Promise.reject(new TypeError("Cannot read properties of null (reading 'divideMessage')")),
+  noReport: async () => {
+    await after(REPORT_TIMEOUT_MS);
+    throw { code: 'E_SEND_FAILED', message: 'No sent report from the SMS service' };
+  },
+};
+
+/** How the message composer closes: sent or cancelled by the user, or not there at all. */
+export type ComposerResult = 'sent' | 'cancelled' | 'unavailable';
+
+const COMPOSER_RESULTS: Record<ComposerResult, SmsAnswer> = {
+  sent: async () => 'sent',
+  cancelled: async () => 'cancelled',
+  unavailable: () =>
+    Promise.reject({ code: 'ERR_SMS_UNAVAILABLE', message: 'SMS service is not available' }),
+};
+
+/** SMS answers the test gives by hand: every message waits until it is answered. */
+export class HeldSms {
+  /** The messages waiting, oldest first. */
+  readonly waiting: { resolve(reply: string): void; reject(error: unknown): void }[] = [];
+
+  readonly answer: SmsAnswer = () =>
+    new Promise((resolve, reject) => this.waiting.push({ resolve, reject }));
+
+  /** The oldest waiting message goes out (or its composer closes) with that reply. */
+  accept(reply = 'sent'): void {
+    this.next().resolve(reply);
+  }
+
+  /** The oldest waiting message fails with that message. */
+  refuse(message: string): void {
+    this.next().reject(new Error(message));
+  }
+
+  private next() {
+    const waiting = this.waiting.shift();
+    if (!waiting) throw new Error('No message is waiting for an answer');
+    return waiting;
+  }
+}
+
+export interface FakePhoneOptions {
+  /** Android unless told. */
+  os?: PhoneOs;
+  /** False: a build without the app's Android SMS module. */
+  androidModule?: boolean;
+  /** True unless told. */
+  hasVibrator?: boolean;
+  /** Services to use instead, for what no Node service plays as the test needs. */
+  services?: Partial<Services>;
+}
+
+export interface FakePhone {
+  /** What the app is handed; its sqlite refuses to open unless one was given. */
+  readonly services: Services;
+  readonly sms: NodeSms;
+  readonly tcp: NodeTcp;
+  readonly connectivity: NodeConnectivity;
+  readonly appState: NodeAppState;
+  readonly device: NodeDeviceInfo;
+  readonly vibrator: ReturnType<typeof createNodeVibratorService>;
+  readonly url: ReturnType<typeof createNodeUrlOpenerService>;
+  readonly log: NodeLogSink;
+  /**
+   * The loopback port every connection goes to, whatever address it was for; null: a
+   * connection to a loopback address goes where it was asked, any other is refused.
+   */
+  unitPort: number | null;
+  /** How the Android SMS module answers the coming messages, in turn; then it sends. */
+  answerSms(...replies: SmsReply[]): void;
+  /** How the composer closes for the coming messages, in turn; then the user sends. */
+  answerComposer(...results: ComposerResult[]): void;
+  /** From now on every message on either road waits for the test's answer. */
+  holdSms(): HeldSms;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
+
+/** Refuses to open: tests without a store never reach one. */
+const NO_STORE: SqliteService = {
+  databaseDirectory: () => Promise.reject(new Error('No store in this test')),
+  open: () => Promise.reject(new Error('No store in this test')),
+};
+
+export function createFakePhone(options: FakePhoneOptions = {}): FakePhone {
+  const sms = createNodeSmsService({ androidModule: options.androidModule });
+  const tcp = createNodeTcpService((host, port) => {
+    if (phone.unitPort !== null) return { host: '127.0.0.1', port: phone.unitPort };
+    return LOOPBACK.has(host) ? { host, port } : null;
+  });
+  const connectivity = createNodeConnectivityService();
+  const appState = createNodeAppStateService();
+  const device = createNodeDeviceInfo(options.os ?? 'android');
+  const vibrator = createNodeVibratorService(options.hasVibrator ?? true);
+  const url = createNodeUrlOpenerService();
+  const log = createNodeLogSink();
+  const phone: FakePhone = {
+    services: {
+      sqlite: NO_STORE,
+      tcp,
+      sms,
+      connectivity,
+      appState,
+      vibrator,
+      url,
+      log,
+      device,
+      ...options.services,
+    },
+    sms,
+    tcp,
+    connectivity,
+    appState,
+    device,
+    vibrator,
+    url,
+    log,
+    unitPort: null,
+    answerSms: (...replies) => sms.androidAnswers.push(...replies.map((r) => SMS_REPLIES[r])),
+    answerComposer: (...results) =>
+      sms.composerAnswers.push(...results.map((r) => COMPOSER_RESULTS[r])),
+    holdSms() {
+      const held = new HeldSms();
+      sms.otherwise = { android: held.answer, composer: held.answer };
+      return held;
+    },
+  };
+  return phone;
+}
+
+/** A new fake phone registered as the app's services, without a store. */
+export function registerPhone(options: FakePhoneOptions = {}): FakePhone {
+  const phone = createFakePhone(options);
+  setServices(phone.services);
+  return phone;
+}
