@@ -13,7 +13,7 @@ export function onSystemBack(listener: () => void): (() => void) | undefined {
 
 /** Whether the phone holds back connections to the unit until local network access is allowed. */
 export function asksForLocalNetwork(): boolean {
-  return getServices().device.os() === 'ios';
+  return getServices().device.platform() === 'ios';
 }
 
 /** The look of a phone whose platform may change while the app runs; null on a real phone. */

@@ -17,6 +17,7 @@ tempStorePerTest({
     services: {
       device: {
         os: () => 'android',
+        platform: () => 'android',
         onSystemBack(listener) {
           backListeners.add(listener);
           return () => backListeners.delete(listener);

@@ -2,8 +2,10 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { phoneOs } from '@/platform/device/phone_os';
-import type { DeviceInfoService } from '@/platform/device/types';
+import type { DeviceInfoService, PhonePlatform } from '@/platform/device/types';
 
 const os = phoneOs(Platform.OS, Constants.expoConfig?.extra?.smsRoad);
+const platform: PhonePlatform =
+  Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'other';
 
-export const deviceInfo: DeviceInfoService = { os: () => os };
+export const deviceInfo: DeviceInfoService = { os: () => os, platform: () => platform };

@@ -7,6 +7,7 @@ const BACK_KEY = 'GoBack';
 
 export const deviceInfo: DeviceInfoService = {
   os: () => phoneState().platform,
+  platform: () => phoneState().platform,
   onSystemBack(listener) {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === BACK_KEY) listener();

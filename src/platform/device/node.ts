@@ -1,14 +1,19 @@
-import type { DeviceInfoService, PhoneOs } from '@/platform/device/types';
+import type { DeviceInfoService, PhoneOs, PhonePlatform } from '@/platform/device/types';
 
 export interface NodeDeviceInfo extends DeviceInfoService {
-  /** The phone turns into one of another platform. */
+  /** The phone turns into one of another platform, with that platform's SMS road. */
   setOs(os: PhoneOs): void;
+  /** An Android build without the SMS permission: the composer road on an Android phone. */
+  useComposerRoad(): void;
 }
 
 export function createNodeDeviceInfo(os: PhoneOs = 'other'): NodeDeviceInfo {
-  let current = os;
+  let road = os;
+  let platform: PhonePlatform = os;
   return {
-    os: () => current,
-    setOs: (next) => void (current = next),
+    os: () => road,
+    platform: () => platform,
+    setOs: (next) => void (road = platform = next),
+    useComposerRoad: () => void (road = 'ios'),
   };
 }

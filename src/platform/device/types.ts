@@ -15,8 +15,12 @@ export interface LookSource {
   subscribe(listener: () => void): () => void;
 }
 
+/** The phone's own platform, whatever its SMS road. */
+export type PhonePlatform = 'android' | 'ios' | 'other';
+
 export interface DeviceInfoService {
   os(): PhoneOs;
+  platform(): PhonePlatform;
   /**
    * Presses of the phone's back control that the app must follow itself; returns the
    * unsubscribe function. Absent where the screen stack hears the back button on its own

@@ -334,12 +334,14 @@ describe("the unit's Wi-Fi found at the moments it matters", () => {
   });
 
   it.each([
-    { os: 'ios' as const, hint: true },
-    { os: 'android' as const, hint: false },
+    { phone: 'iOS', os: 'ios' as const, composerBuild: false, hint: true },
+    { phone: 'Android', os: 'android' as const, composerBuild: false, hint: false },
+    { phone: 'Android without SEND_SMS', os: 'android' as const, composerBuild: true, hint: false },
   ])(
-    'a Wi-Fi send that fails on the unit network on $os is followed by the local network hint: $hint',
-    async ({ os: phoneOs, hint }) => {
+    'a Wi-Fi send that fails on the unit network on $phone is followed by the local network hint: $hint',
+    async ({ os: phoneOs, composerBuild, hint }) => {
       phone().device.setOs(phoneOs);
+      if (composerBuild) phone().device.useComposerRoad();
       await unit().unit.setPower('off');
       connectivity().set('wifi');
       await openFrame({ methodName: 'WiFi' });
