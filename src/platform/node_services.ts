@@ -14,13 +14,8 @@ export { type NodeAppState } from '@/platform/app_state/node';
 export { type NodeConnectivity } from '@/platform/connectivity/node';
 export { type NodeDeviceInfo } from '@/platform/device/node';
 export { type NodeLogSink } from '@/platform/log/node';
-export {
-  type NodeSms,
-  type NodeSmsOptions,
-  type SentSms,
-  type SmsAnswer,
-} from '@/platform/sms/node';
-export { type NodeTcp, type TcpRoute } from '@/platform/tcp/node';
+export { type NodeSms, type SmsAnswer } from '@/platform/sms/node';
+export { type NodeTcp } from '@/platform/tcp/node';
 export { APP_SETTINGS } from '@/platform/url/node';
 export {
   createNodeAppStateService,

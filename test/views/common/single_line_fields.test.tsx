@@ -16,6 +16,7 @@ import { LINE_BREAKS, ONE_LINE } from '../../support/line_breaks';
 import { renderInStack } from '../../support/render_in_stack';
 import { renderScreen } from '../../support/render_screen';
 import { sendingPhonePerTest } from '../../support/sender_fixture';
+import { dueCallbacksRun } from '../../support/settle';
 
 const REFUSED = 'Command Not Sent: Text Holds a Line Break';
 
@@ -95,9 +96,9 @@ async function renameZoneTwo(name?: string): Promise<void> {
   fireEvent.press(screen.getAllByLabelText(/^Rename /)[1]);
   const nameField = await screen.findByLabelText('Zone Name');
   if (name !== undefined) fireEvent.changeText(nameField, name);
-  await act(async () => {
-    fireEvent.press(screen.getByText('Save'));
-  });
+  fireEvent.press(screen.getByText('Save'));
+  // The push's result reaches the Home tab in promise callbacks.
+  await act(dueCallbacksRun);
 }
 
 /** The one message bar shown, by text and colour. */

@@ -6,6 +6,7 @@ import { HomePage } from '@/views/home/home_page';
 import { firstRunUnit, type FirstRunOptions } from '../../support/first_run_unit';
 import { renderInStack } from '../../support/render_in_stack';
 import { sendingPhonePerTest } from '../../support/sender_fixture';
+import { dueCallbacksRun } from '../../support/settle';
 
 const { phone, unit } = sendingPhonePerTest();
 
@@ -40,10 +41,9 @@ async function storedTitles(device: Awaited<ReturnType<typeof openHomeInStack>>)
 async function renameZoneTwo(name: string, button: 'Save' | 'Back'): Promise<void> {
   fireEvent.press(screen.getByLabelText('Rename Zone 2'));
   fireEvent.changeText(await screen.findByLabelText('Zone Name'), name);
-  // The push's result reaches the Home tab a moment later, inside this act.
-  await act(async () => {
-    fireEvent.press(screen.getByText(button));
-  });
+  fireEvent.press(screen.getByText(button));
+  // The push's result reaches the Home tab in promise callbacks.
+  await act(dueCallbacksRun);
 }
 
 describe('renaming a zone from its card', () => {
