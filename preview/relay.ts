@@ -31,8 +31,6 @@ function send(ws: WebSocket, event: RelayEvent): void {
   if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(event));
 }
 
-/** Loopback connections to the emulated unit, written to as the phone's socket is. */
-const toUnit = createNodeTcpService();
 const UNIT_CONNECT_TIMEOUT_MS = 10_000;
 
 /** Serves one relay WebSocket for a connection the app asked for. */
@@ -56,7 +54,8 @@ export function serveRelay(
       socket.destroy();
     }
   };
-  const socket = toUnit.connect(
+  // A service of its own per connection: what it records ends with the connection.
+  const socket = createNodeTcpService().connect(
     { host: '127.0.0.1', port: unitPort, connectTimeout: UNIT_CONNECT_TIMEOUT_MS },
     {
       onConnect: () => send(ws, { event: 'connect' }),
