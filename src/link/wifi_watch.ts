@@ -3,6 +3,7 @@ import { methodRoad } from '@/models/sending_method';
 import type { ConnectionKind } from '@/platform/connectivity/types';
 import { getServices } from '@/platform/registry';
 import { logger } from '@/link/logger';
+import { describeError } from '@/link/unit_connection';
 import { isOnUnitNetwork } from '@/link/unit_network';
 
 export interface UnitWifiWatchOptions {
@@ -38,7 +39,15 @@ export class UnitWifiWatch {
    */
   static beforeWifiSend(): Promise<boolean> | null {
     const watch = UnitWifiWatch.active;
-    return watch === null ? null : watch.getWifiConnection().then(() => watch.connected);
+    if (watch === null) return null;
+    // A look that fails leaves the last answer standing: the send still gets its one outcome.
+    return watch.getWifiConnection().then(
+      () => watch.connected,
+      (error: unknown) => {
+        logger.debug(`Looking at the Wi-Fi before a send failed: ${describeError(error)}`);
+        return watch.connected;
+      },
+    );
   }
 
   /** Subscribes to the phone's reports and to the app's returns, and evaluates at once. */

@@ -235,6 +235,18 @@ describe('the looks the watch takes without a report', () => {
     },
   );
 
+  it('a look that fails leaves the last answer standing, so the send still goes its way', async () => {
+    const harness = await startWatch('mobile');
+    void harness.watch.getWifiConnection();
+    harness.phone.answerAddress('192.168.4.2', '255.255.255.0');
+    await settle();
+    expect(harness.statuses.at(-1)).toBe(true);
+    jest.spyOn(harness.phone, 'wifiAddress').mockRejectedValueOnce(new Error('netinfo gone'));
+    await expect(UnitWifiWatch.beforeWifiSend()).resolves.toBe(true);
+    expect(harness.link.log.lines.join('\n')).toContain('netinfo gone');
+    harness.watch.dispose();
+  });
+
   it('without a frame on screen there is nothing to look at: the caller decides', async () => {
     const harness = await startWatch('mobile');
     harness.watch.dispose();

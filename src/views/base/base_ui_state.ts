@@ -1,5 +1,4 @@
 import type { DeviceConfigChangeListener } from '@/callbacks/device_config_change_listener';
-import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import { DatabaseHelper } from '@/database/database_helper';
 import { DataChangeMode } from '@/enums/Enums';
 import { notificationCommand } from '@/link/commands';
@@ -11,7 +10,7 @@ import { selectedUnit, type Device } from '@/models/device';
 import type { NotificationToggle } from '@/models/notification_toggle';
 import { isMethodNamed, type SendingMethod } from '@/models/sending_method';
 import { failureMessage, type Message, Messages, successMessage } from '@/presentation/messages';
-import { outcomeMessage, type SendOutcome } from '@/presentation/send_outcome';
+import { outcomeListener, outcomeMessage, type SendOutcome } from '@/presentation/send_outcome';
 import { storeRecord } from '@/presentation/store_record';
 import { WidgetUtil } from '@/utils/widget_util';
 import type { AppNavigator, BaseUIInputs } from '@/views/app_navigator';
@@ -68,7 +67,7 @@ function errorText(error: unknown): string {
  * The main frame's state: the app's current selections, the tab, the unit Wi-Fi status, and
  * what the app-bar buttons and the side menu do.
  */
-export class BaseUIState implements SMSResultListener, DeviceConfigChangeListener {
+export class BaseUIState implements DeviceConfigChangeListener {
   currentTab: Tab = 0;
   device: Device;
   sendingMethod: SendingMethod;
@@ -167,7 +166,11 @@ export class BaseUIState implements SMSResultListener, DeviceConfigChangeListene
   }
 
   sendNotificationToggleSMS(command: string): void {
-    WidgetUtil.smsResultListener = this;
+    // The setting the unit takes if this command arrives, whatever other sends do meanwhile.
+    const switchesTo = this.notificationToggle.isOn === 1 ? 0 : 1;
+    WidgetUtil.smsResultListener = outcomeListener((outcome) =>
+      this.onNotificationOutcome(outcome, switchesTo),
+    );
     void WidgetUtil.sendDataToDevice(
       command,
       this.device,
@@ -179,24 +182,14 @@ export class BaseUIState implements SMSResultListener, DeviceConfigChangeListene
   // Outcomes are applied even after the frame has gone (a "Done" may have replaced it while the
   // command was on its way): the unit has switched, and the setting is shared with the new frame,
   // which shows it.
-  success(): void {
-    this.notificationToggle.isOn = this.notificationToggle.isOn === 1 ? 0 : 1;
-    const frame = this.isShown ? this : BaseUIState.shownFrame;
-    if (frame?.notificationToggle === this.notificationToggle) frame.host.rebuild();
-    void this._saveDefaultNotificationToggle();
-    this.showOutcome('success');
-  }
-
-  failure(): void {
-    this.showOutcome('failure');
-  }
-
-  onAndroidSMSPermissionRequest(): void {
-    this.showOutcome('permissionRequest');
-  }
-
-  iOSWarning(): void {
-    this.showOutcome('iOSWarning');
+  private onNotificationOutcome(outcome: SendOutcome, switchesTo: number): void {
+    if (outcome === 'success') {
+      this.notificationToggle.isOn = switchesTo;
+      const frame = this.isShown ? this : BaseUIState.shownFrame;
+      if (frame?.notificationToggle === this.notificationToggle) frame.host.rebuild();
+      void this._saveDefaultNotificationToggle();
+    }
+    this.showOutcome(outcome);
   }
 
   private showOutcome(outcome: SendOutcome): void {

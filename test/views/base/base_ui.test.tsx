@@ -255,6 +255,23 @@ describe('the notifications button', () => {
     );
   });
 
+  it('two presses before either outcome: each success sets what its own command switched to', async () => {
+    const held = phone().holdSms();
+    await openFrame({ methodName: 'SMS', smsNumber: '0123456789' });
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    await waitFor(() => expect(held.waiting).toHaveLength(2));
+    await act(async () => held.accept());
+    await act(async () => held.accept());
+    await expectMessage('Notifications OFF', ColorsUtil.success);
+    // Both texts said "off": the unit is off, and so are the icon and the store.
+    expect(phone().sms.outbox.map(({ msg }) => msg)).toEqual(['#l**o$$#', '#l**o$$#']);
+    expect(notificationsOn()).toBe(false);
+    await waitFor(async () =>
+      expect((await DatabaseHelper.instance().getNotificationList())[0].isOn).toBe(0),
+    );
+  });
+
   it('a setting that was never stored is inserted once, then updated', async () => {
     const { inputs } = await firstRunUnit({ methodName: 'SMS' });
     const toggle = new NotificationToggle(0);
