@@ -11,7 +11,6 @@ import {
   outcomeKeepsStates,
   outcomeListener,
   outcomeMessage,
-  outcomeMessages,
   type SendOutcome,
 } from '@/presentation/send_outcome';
 import { logStoreFailure, storeAlarmZone } from '@/presentation/store_record';
@@ -248,7 +247,7 @@ export class PartitionsState {
 
   private async _saveAlarmZone(zone: AlarmZone): Promise<void> {
     const result = await storeAlarmZone(this.database, zone);
-    // The same text as a send that failed.
-    if (result.kind === 'failed') showMessage(outcomeMessages.failure);
+    // The command reached the unit: what failed is the write, as on Home.
+    if (result.kind === 'failed') showMessage(Messages.problemSavingZone);
   }
 }

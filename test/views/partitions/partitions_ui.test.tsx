@@ -177,6 +177,23 @@ describe('loading', () => {
   });
 });
 
+describe('a sent partition whose zones cannot be stored', () => {
+  it('says the zone was not saved, not that the command failed, and keeps the stored states', async () => {
+    const { device, inputs } = await firstRunUnit();
+    await storePartitions(device, PARTITION_THREE);
+    renderPage(device, inputs);
+    fireEvent.press(await screen.findByLabelText('Night 3'));
+    store().beforeStatement = ({ sql }) => {
+      if (sql.startsWith('UPDATE alarm_zone_table')) throw new Error('disk full');
+    };
+    fireEvent.press(screen.getByLabelText('Send partition'));
+    await expectMessage('Problem Saving Zone', ColorsUtil.failure);
+    store().beforeStatement = undefined;
+    await unit().linesReceived(1);
+    expect(await storedStates(device)).not.toContain(true);
+  });
+});
+
 describe('the default partitions', () => {
   it('are stored all four or none: after a failed one, the rows send nothing and the next visit stores them', async () => {
     const { device, inputs } = await firstRunUnit();
