@@ -31,6 +31,9 @@ const APP_PERMISSIONS = [
   // Any socket, even to the unit on its own Wi-Fi, needs it.
   'INTERNET',
   'SEND_SMS',
+  // The app lock's fingerprint or face check; USE_FINGERPRINT serves Android before 9.
+  'USE_BIOMETRIC',
+  'USE_FINGERPRINT',
   'VIBRATE',
 ].map((name) => `android.permission.${name}`);
 const SEND_SMS = 'android.permission.SEND_SMS';
