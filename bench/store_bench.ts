@@ -16,7 +16,7 @@ import {
   methodTable,
   notificationTable,
   SCHEMA_VERSION,
-  tables,
+  upgradeStatements,
 } from '@/database/schema';
 import { selectedUnit } from '@/models/device';
 import { createNodeServices } from '@/platform/node_services';
@@ -162,8 +162,9 @@ function timedDirect(directory: string, load: (db: Database.Database) => void): 
   const started = performance.now();
   const db = new Database(join(directory, DATABASE_FILE));
   db.exec('BEGIN EXCLUSIVE');
-  if (all(db, 'PRAGMA user_version')[0]?.user_version === 0) {
-    for (const table of tables) db.exec(table.create);
+  const statements = upgradeStatements(Number(all(db, 'PRAGMA user_version')[0]?.user_version));
+  if (statements.length > 0) {
+    for (const statement of statements) db.exec(statement);
     db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   }
   db.exec('COMMIT');

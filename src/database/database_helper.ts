@@ -1,6 +1,6 @@
 import { getServices } from '@/platform/registry';
 import type { RowMap, RunResult, SqlConnection, SqlValue } from '@/platform/sqlite/types';
-import { DATABASE_FILE, SCHEMA_VERSION, tables } from '@/database/schema';
+import { DATABASE_FILE, SCHEMA_VERSION, upgradeStatements } from '@/database/schema';
 import { StatementQueue } from '@/database/statement_queue';
 import { StoreOperations } from '@/database/store_operations';
 
@@ -134,7 +134,7 @@ async function openDatabase(): Promise<SqlConnection> {
   const directory = await sqlite.databaseDirectory();
   const connection = await sqlite.open(directory, DATABASE_FILE);
   try {
-    await createIfNew(connection);
+    await upgrade(connection);
   } catch (error) {
     await connection.close().catch(() => undefined);
     throw error;
@@ -142,13 +142,17 @@ async function openDatabase(): Promise<SqlConnection> {
   return connection;
 }
 
-/** Creates the tables of a new file and sets its version, all in one exclusive transaction. */
-async function createIfNew(connection: SqlConnection): Promise<void> {
+/**
+ * Brings the file to the current version, a new one from nothing, in one exclusive transaction:
+ * a step that fails leaves the file as it was, at its old version with its rows.
+ */
+async function upgrade(connection: SqlConnection): Promise<void> {
   await connection.exec('BEGIN EXCLUSIVE');
   try {
     const [row] = await connection.all('PRAGMA user_version');
-    if (row?.user_version === 0) {
-      for (const table of tables) await connection.exec(table.create);
+    const statements = upgradeStatements(Number(row?.user_version ?? 0));
+    if (statements.length > 0) {
+      for (const statement of statements) await connection.exec(statement);
       await connection.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     }
     await connection.exec('COMMIT');

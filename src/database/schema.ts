@@ -1,8 +1,8 @@
-// The five tables of app.db and the fixed statements on them.
+// The tables of app.db, the fixed statements on them, and the steps that bring a file to the
+// current version.
 import { ZONE_COUNT } from '@/models/partition';
 
 export const DATABASE_FILE = 'app.db';
-export const SCHEMA_VERSION = 1;
 
 interface Column {
   name: string;
@@ -85,7 +85,7 @@ export const partitionTable = table(
   ['id', 'device_id'],
 );
 
-/** In creation order. */
+/** The five tables of version 1, in creation order. */
 export const tables: readonly Table[] = [
   deviceTable,
   notificationTable,
@@ -93,3 +93,39 @@ export const tables: readonly Table[] = [
   alarmZoneTable,
   partitionTable,
 ];
+
+/** One row per send, newest last; `outcome` and `tone` stay NULL until the send has an outcome. */
+export const historyTable = table('command_history_table', true, [
+  integer('sent_at'),
+  integer('device_id'),
+  text('unit_name'),
+  text('road'),
+  text('action'),
+  text('outcome'),
+  text('tone'),
+]);
+
+export const settingTable = {
+  name: 'app_setting_table',
+  create: 'CREATE TABLE app_setting_table(key TEXT PRIMARY KEY, value TEXT)',
+  select: 'SELECT value FROM app_setting_table WHERE key = ?',
+  upsert:
+    'INSERT INTO app_setting_table (key, value) VALUES (?, ?) ' +
+    'ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+} as const;
+
+/**
+ * What each version adds to the one before, keyed by the version it brings a file to. A new file
+ * (version 0) runs every step; a later version is one more entry at the end.
+ */
+const upgrades: readonly { version: number; statements: readonly string[] }[] = [
+  { version: 1, statements: tables.map((each) => each.create) },
+  { version: 2, statements: [historyTable.create, settingTable.create] },
+];
+
+export const SCHEMA_VERSION = upgrades[upgrades.length - 1].version;
+
+/** The statements from `version` to the current one, in order; none from the current or a later one. */
+export function upgradeStatements(version: number): readonly string[] {
+  return upgrades.filter((step) => step.version > version).flatMap((step) => step.statements);
+}

@@ -1,4 +1,5 @@
 import { AlarmZone } from '@/models/alarm_zone';
+import type { AppSetting } from '@/models/app_setting';
 import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { Partition } from '@/models/partition';
@@ -11,13 +12,14 @@ import {
   methodTable,
   notificationTable,
   partitionTable,
+  settingTable,
 } from '@/database/schema';
 
 interface StoredRecord {
   toMap(): RowMap;
 }
 
-/** The inserts, updates and reads of the five tables, over whatever runs the statements. */
+/** The inserts, updates and reads of the tables, over whatever runs the statements. */
 export abstract class StoreOperations {
   /** Makes sure app.db is open and its tables exist; resolves with the connection. */
   abstract initializeDatabase(): Promise<SqlConnection>;
@@ -94,6 +96,17 @@ export abstract class StoreOperations {
   /** A device without an id matches no partition. */
   getPartitionList(device: Device): Promise<Partition[]> {
     return this.list(partitionTable.selectByDevice, [device.id ?? null], Partition.fromMapObject);
+  }
+
+  /** The stored value, or the setting's unset value when none (or NULL) is stored. */
+  async getSetting<T>(setting: AppSetting<T>): Promise<T> {
+    const [row] = await this.all(settingTable.select, [setting.key]);
+    const stored = row?.value;
+    return typeof stored === 'string' ? setting.parse(stored) : setting.unset;
+  }
+
+  async setSetting<T>(setting: AppSetting<T>, value: T): Promise<void> {
+    await this.run(settingTable.upsert, [setting.key, setting.format(value)]);
   }
 
   /** An unset id binds null, so SQLite assigns the next one. */

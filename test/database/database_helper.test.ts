@@ -1,10 +1,11 @@
 import type Database from 'better-sqlite3';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DatabaseHelper } from '@/database/database_helper';
 import type { StoreOperations } from '@/database/store_operations';
 import { AlarmZone } from '@/models/alarm_zone';
+import { flagSetting } from '@/models/app_setting';
 import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { Partition } from '@/models/partition';
@@ -13,6 +14,7 @@ import { SendingMethod } from '@/models/sending_method';
 import { dueCallbacksRun } from '../support/settle';
 import type { StatementCall } from '../support/temp_store';
 import { tempStorePerTest } from '../support/temp_store';
+import { placeVersion1File } from '../support/v1_store';
 
 const store = tempStorePerTest();
 
@@ -54,7 +56,7 @@ const appTables = (db: Database.Database) =>
     .all();
 
 describe('opening the store', () => {
-  it('a first open creates app.db with the five tables in order and user version 1', async () => {
+  it('a first open creates app.db with the tables in order and user version 2', async () => {
     const { helper, directory, peek } = store();
     await helper.initializeDatabase();
     expect(existsSync(join(directory, 'app.db'))).toBe(true);
@@ -73,13 +75,19 @@ describe('opening the store', () => {
         'sending_method_table',
         'alarm_zone_table',
         'partition_table',
+        'command_history_table',
+        'app_setting_table',
       ].map((name) => ({ name })),
     );
-    expect(schema.version).toBe(1);
+    expect(schema.version).toBe(2);
     expect(schema.autoincrement).toEqual(
-      ['device_number_table', 'sending_method_table', 'alarm_zone_table', 'partition_table'].map(
-        (name) => ({ name }),
-      ),
+      [
+        'device_number_table',
+        'sending_method_table',
+        'alarm_zone_table',
+        'partition_table',
+        'command_history_table',
+      ].map((name) => ({ name })),
     );
     expect(schema.columns).toEqual([
       { name: 'id', type: 'INTEGER', pk: 1 },
@@ -110,6 +118,11 @@ describe('opening the store', () => {
     ['notification_toggle_table', ['id', 'is_notification_on']],
     ['sending_method_table', ['id', 'method_name', 'is_method_selected']],
     ['alarm_zone_table', ['id', 'device_id', 'title', 'is_on']],
+    [
+      'command_history_table',
+      ['id', 'sent_at', 'device_id', 'unit_name', 'road', 'action', 'outcome', 'tone'],
+    ],
+    ['app_setting_table', ['key', 'value']],
   ])('%s has its columns in order', async (table, columns) => {
     const { helper, peek } = store();
     await helper.initializeDatabase();
@@ -157,7 +170,123 @@ describe('opening the store', () => {
 
     store().beforeStatement = undefined;
     expect(await helper.getMethodList()).toEqual([]);
-    expect(peek(appTables)).toHaveLength(5);
+    expect(peek(appTables)).toHaveLength(7);
+  });
+});
+
+describe('upgrading a file of an earlier version', () => {
+  /** Every row of every table, and the version: what an upgrade must keep. */
+  const contents = (db: Database.Database) => ({
+    version: db.pragma('user_version', { simple: true }),
+    rows: Object.fromEntries(
+      appTables(db).map(({ name }) => [name, db.prepare(`SELECT * FROM ${name}`).all()]),
+    ),
+  });
+  const schemaText = (db: Database.Database) =>
+    db.prepare('SELECT type, name, sql FROM sqlite_master ORDER BY name').all();
+
+  it('a version-1 file keeps every row and table as it was and gains the empty new tables', async () => {
+    const { helper, directory, peek } = store();
+    placeVersion1File(directory);
+    const before = peek(contents);
+    const oldSchema = peek(schemaText);
+    expect(before.version).toBe(1);
+    expect(Object.keys(before.rows)).toHaveLength(5);
+
+    await helper.initializeDatabase();
+    const after = peek(contents);
+    expect(after.version).toBe(2);
+    expect(after.rows).toEqual({
+      ...before.rows,
+      command_history_table: [],
+      app_setting_table: [],
+    });
+    expect(peek(schemaText)).toEqual(expect.arrayContaining(oldSchema));
+    expect((await helper.getDeviceList()).map((unit) => unit.name)).toEqual([
+      'Home "main" 🏠',
+      'Garage',
+      'unit 3',
+      'unit 4',
+      'unit 5',
+    ]);
+  });
+
+  it('an upgraded file and a new one end with the same schema', async () => {
+    const { helper, directory, peek } = store();
+    await helper.initializeDatabase();
+    const fresh = peek(schemaText);
+    await DatabaseHelper.resetForTests();
+    rmSync(join(directory, 'app.db'));
+    placeVersion1File(directory);
+    await DatabaseHelper.instance().initializeDatabase();
+    expect(peek(schemaText)).toEqual(fresh);
+  });
+
+  it('a file already at version 2 is opened as it is', async () => {
+    const { helper, peek } = store();
+    await helper.setSetting(flagSetting('shown'), true);
+    await DatabaseHelper.resetForTests();
+    const before = peek(contents);
+    const calls: string[] = [];
+    store().beforeStatement = (call) => void calls.push(call.sql);
+
+    expect(await DatabaseHelper.instance().getSetting(flagSetting('shown'))).toBe(true);
+    expect(calls.filter((sql) => /CREATE|user_version =/.test(sql))).toEqual([]);
+    expect(peek(contents)).toEqual(before);
+  });
+
+  it('an upgrade failing half way leaves the file at version 1 with its rows, and the next open upgrades it', async () => {
+    const { helper, directory, peek } = store();
+    placeVersion1File(directory);
+    const before = peek(contents);
+    const ran: string[] = [];
+    store().beforeStatement = (call) => {
+      ran.push(call.sql);
+      if (call.sql.startsWith('CREATE TABLE app_setting_table')) throw new Error('disk full');
+    };
+    await expect(helper.getDeviceList()).rejects.toThrow('disk full');
+    // The history table was created before the failure, and rolled back with it.
+    expect(ran).toContainEqual(expect.stringMatching(/^CREATE TABLE command_history_table/));
+    expect(peek(contents)).toEqual(before);
+
+    store().beforeStatement = undefined;
+    expect(await helper.getDeviceList()).toHaveLength(5);
+    expect(peek(contents).version).toBe(2);
+  });
+});
+
+describe('settings', () => {
+  const dismissed = flagSetting('hint_dismissed');
+
+  it('an unset setting reads as its unset value; a set one as the last value written', async () => {
+    const { helper, peek } = store();
+    expect(await helper.getSetting(dismissed)).toBe(false);
+    await helper.setSetting(dismissed, true);
+    expect(await helper.getSetting(dismissed)).toBe(true);
+    await helper.setSetting(dismissed, false);
+    expect(await helper.getSetting(dismissed)).toBe(false);
+    expect(peek((db) => db.prepare('SELECT * FROM app_setting_table').all())).toEqual([
+      { key: 'hint_dismissed', value: '0' },
+    ]);
+  });
+
+  it('a NULL value reads as unset, and settings of other keys are their own', async () => {
+    const { helper, poke } = store();
+    await helper.setSetting(flagSetting('other'), true);
+    poke((db) => db.prepare("INSERT INTO app_setting_table VALUES ('hint_dismissed', NULL)").run());
+    expect(await helper.getSetting(dismissed)).toBe(false);
+    expect(await helper.getSetting(flagSetting('other'))).toBe(true);
+  });
+
+  it('a setting written in a transaction that fails is not kept', async () => {
+    const { helper } = store();
+    await expect(
+      helper.inTransaction(async (tx) => {
+        await tx.setSetting(dismissed, true);
+        throw new Error('stopped');
+      }),
+    ).rejects.toThrow('stopped');
+    expect(await helper.getSetting(dismissed)).toBe(false);
   });
 });
 

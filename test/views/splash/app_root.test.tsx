@@ -6,6 +6,7 @@ import { AppRoot } from '@/views/splash/app_root';
 import { LATER_START_SPLASH_MS } from '@/views/splash/start_up';
 
 import { storeIdle, tempStorePerTest } from '../../support/temp_store';
+import { placeVersion1File } from '../../support/v1_store';
 
 const store = tempStorePerTest();
 
@@ -69,5 +70,22 @@ describe('the app root', () => {
     await letReadsFinish();
     await act(async () => jest.advanceTimersByTime(10000));
     expect(await screen.findByLabelText('Open menu')).toBeTruthy();
+  });
+
+  it('a version-1 store whose upgrade fails says so, and opens with its units once it succeeds', async () => {
+    placeVersion1File(store().directory);
+    store().beforeStatement = (call) => {
+      if (call.sql.startsWith('CREATE TABLE app_setting_table')) throw new Error('disk full');
+    };
+    renderRoot();
+    const retry = await screen.findByText('Try again');
+    expect(screen.getByText('Could not open the app’s data')).toBeTruthy();
+
+    store().beforeStatement = undefined;
+    fireEvent.press(retry);
+    await letReadsFinish();
+    await act(async () => jest.advanceTimersByTime(LATER_START_SPLASH_MS));
+    expect(await screen.findByLabelText('Open menu')).toBeTruthy();
+    expect(screen.getByText('Home "main" 🏠')).toBeTruthy();
   });
 });
