@@ -45,7 +45,7 @@ const importRules = [
   { files: ['**/*.{js,cjs,mjs,ts,tsx}'], patterns: [intoSource, nodeImplementation] },
   { files: ['src/**'], patterns: [relativeInSource, nodeImplementation] },
   {
-    files: inSource(['models', 'enums', 'database', 'repository', 'link', 'callbacks']),
+    files: inSource(['models', 'enums', 'database', 'repository', 'link', 'lock', 'callbacks']),
     patterns: [relativeInSource, nodeImplementation, ...domainOutlets],
   },
   {

@@ -1,6 +1,6 @@
 // The simulated phone's JSON API: one row a route, with the validator of its body and the
 // handler that acts on what passed.
-import type { UnitLineView, UnitState } from '@/platform/preview/wire';
+import { SECURE_STORE_PATH, type UnitLineView, type UnitState } from '@/platform/preview/wire';
 import { type Check, field, invalid, stringField, valid } from './http_util';
 import { parseSettingsUpdate, type SimulatedPhone } from './phone';
 import type { UnitEndpoint } from './server';
@@ -111,6 +111,14 @@ const webAddress: Validator<string> = (body) => {
     : invalid('url must be an http(s) address');
 };
 
+const secureValue: Validator<string> = (body) => {
+  const value = stringField(body, 'value');
+  return value === undefined ? invalid('value must be a text') : valid(value);
+};
+
+// The keys expo-secure-store accepts.
+const SECURE_KEY = new RegExp(`^${SECURE_STORE_PATH}/([A-Za-z0-9._-]+)$`);
+
 export interface ApiContext {
   phone: SimulatedPhone;
   unit: UnitEndpoint;
@@ -141,7 +149,7 @@ export function apiRoutes({
           ? ''
           : `, Wi-Fi ${state.wifiIpAddress}/${state.wifiSubnetMask}, default network ${state.connection}`;
       log(
-        `Phone: ${state.network}${wifi}, ${state.platform}, SMS permission ${state.smsPermission}`,
+        `Phone: ${state.network}${wifi}, ${state.platform}, SMS permission ${state.smsPermission}, biometrics ${state.biometrics}`,
       );
       return ok(state);
     }),
@@ -193,6 +201,15 @@ export function apiRoutes({
       return ok({});
     }),
     route('GET', '/api/phone/notices', noBody, () => ok(phone.notices())),
+    route('GET', SECURE_KEY, noBody, (_, { params }) => ok({ value: phone.secureItem(params[0]) })),
+    route('POST', SECURE_KEY, secureValue, (value, { params }) => {
+      phone.setSecureItem(params[0], value);
+      return ok({});
+    }),
+    route('DELETE', SECURE_KEY, noBody, (_, { params }) => {
+      phone.deleteSecureItem(params[0]);
+      return ok({});
+    }),
     route('GET', '/api/unit', noBody, () => ok(unitState())),
     route('POST', '/api/unit', parseUnitUpdate, async ({ power, drops }) => {
       if (power !== undefined) await unit.setPower(power);

@@ -18,6 +18,7 @@ import { type Check, invalid, valid } from './http_util';
 import {
   ANDROID_PERMISSION_CODE,
   ANDROID_PERMISSION_ERROR,
+  BIOMETRICS,
   DEFAULT_NETWORKS,
   NETWORKS,
   PLATFORMS,
@@ -46,18 +47,20 @@ export const DEFAULT_SETTINGS: PhoneSettings = {
   smsPermission: 'granted',
   defaultNetwork: 'wifi',
   ...LEASES['unit-wifi'],
+  biometrics: 'none',
 };
 
 /** An update of the settings; the Wi-Fi address and mask are dotted IPv4 when given. */
 export type SettingsChange = Partial<PhoneSettings>;
 
-type ChoiceKey = 'network' | 'platform' | 'smsPermission' | 'defaultNetwork';
+type ChoiceKey = 'network' | 'platform' | 'smsPermission' | 'defaultNetwork' | 'biometrics';
 
 const CHOICES: { [K in ChoiceKey]: readonly PhoneSettings[K][] } = {
   network: NETWORKS,
   platform: PLATFORMS,
   smsPermission: SMS_PERMISSIONS,
   defaultNetwork: DEFAULT_NETWORKS,
+  biometrics: BIOMETRICS,
 };
 const ADDRESS_KEYS: readonly string[] = ['wifiIpAddress', 'wifiSubnetMask'] satisfies AddressKey[];
 
@@ -118,6 +121,7 @@ export class SimulatedPhone extends EventEmitter {
   private sms: OutboxSms[] = [];
   private noticeList: Notice[] = [];
   private composers: OpenComposer[] = [];
+  private secrets = new Map<string, string>();
   private nextComposerId = 1;
 
   state(): PhoneState {
@@ -205,18 +209,33 @@ export class SimulatedPhone extends EventEmitter {
     this.addNotice({ kind: 'settings', at: new Date().toISOString() });
   }
 
+  /** The phone's secure store: what the app kept under the key, or null. */
+  secureItem(key: string): string | null {
+    return this.secrets.get(key) ?? null;
+  }
+
+  setSecureItem(key: string, value: string): void {
+    this.secrets.set(key, value);
+  }
+
+  deleteSecureItem(key: string): void {
+    this.secrets.delete(key);
+  }
+
   clearOutbox(): void {
     this.sms = [];
     this.emit('change');
   }
 
   /**
-   * A new phone: empty outbox and notices, open composers cancelled, the Wi-Fi's own lease and
-   * the Wi-Fi as the default network; the network, platform and SMS permission stay.
+   * A new phone: empty outbox, notices and secure store, open composers cancelled, the Wi-Fi's
+   * own lease and the Wi-Fi as the default network; the network, platform, SMS permission and
+   * biometrics stay.
    */
   reset(): void {
     for (const composer of this.composers.splice(0)) composer.resolve('cancelled');
     this.sms = [];
+    this.secrets.clear();
     this.noticeList = [];
     this.settings = {
       ...this.settings,

@@ -1,9 +1,12 @@
 // The phone's services; Metro takes each folder's index.web.ts for the web preview.
 import { appStateService } from '@/platform/app_state';
+import { biometricsService } from '@/platform/biometrics';
 import { connectivityService } from '@/platform/connectivity';
 import { deviceInfo } from '@/platform/device';
 import { logSink } from '@/platform/log';
+import { randomService } from '@/platform/random';
 import type { Services } from '@/platform/registry';
+import { secureStoreService } from '@/platform/secure_store';
 import { smsService } from '@/platform/sms';
 import { sqliteService } from '@/platform/sqlite';
 import { tcpService } from '@/platform/tcp';
@@ -20,4 +23,7 @@ export const appServices: Services = {
   url: urlOpenerService,
   log: logSink,
   device: deviceInfo,
+  secureStore: secureStoreService,
+  biometrics: biometricsService,
+  random: randomService,
 };

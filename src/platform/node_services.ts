@@ -1,9 +1,12 @@
 // The one door to the Node implementations (tests, tools, benchmarks, the preview server).
 import { createNodeAppStateService } from '@/platform/app_state/node';
+import { createNodeBiometrics } from '@/platform/biometrics/node';
 import { createNodeConnectivityService } from '@/platform/connectivity/node';
 import { createNodeDeviceInfo } from '@/platform/device/node';
 import { createNodeLogSink } from '@/platform/log/node';
+import { createNodeRandomService } from '@/platform/random/node';
 import type { Services } from '@/platform/registry';
+import { createNodeSecureStore } from '@/platform/secure_store/node';
 import { createNodeSmsService } from '@/platform/sms/node';
 import { createNodeSqliteService, nodeDatabaseDirectory } from '@/platform/sqlite/node';
 import { createNodeTcpService } from '@/platform/tcp/node';
@@ -11,17 +14,22 @@ import { createNodeUrlOpenerService } from '@/platform/url/node';
 import { createNodeVibratorService } from '@/platform/vibrator/node';
 
 export { type NodeAppState } from '@/platform/app_state/node';
+export { type NodeBiometrics } from '@/platform/biometrics/node';
 export { type NodeConnectivity } from '@/platform/connectivity/node';
 export { type NodeDeviceInfo } from '@/platform/device/node';
 export { type NodeLogSink } from '@/platform/log/node';
 export { type NodeSms, type SmsAnswer } from '@/platform/sms/node';
+export { type NodeSecureStore } from '@/platform/secure_store/node';
 export { type NodeTcp } from '@/platform/tcp/node';
 export { APP_SETTINGS } from '@/platform/url/node';
 export {
   createNodeAppStateService,
+  createNodeBiometrics,
   createNodeConnectivityService,
   createNodeDeviceInfo,
   createNodeLogSink,
+  createNodeRandomService,
+  createNodeSecureStore,
   createNodeSmsService,
   createNodeSqliteService,
   createNodeTcpService,
@@ -49,5 +57,8 @@ export function createNodeServices(options: NodeServicesOptions = {}): Services 
     url: overrides.url ?? createNodeUrlOpenerService(),
     log: overrides.log ?? createNodeLogSink(),
     device: overrides.device ?? createNodeDeviceInfo(),
+    secureStore: overrides.secureStore ?? createNodeSecureStore(),
+    biometrics: overrides.biometrics ?? createNodeBiometrics(),
+    random: overrides.random ?? createNodeRandomService(),
   };
 }

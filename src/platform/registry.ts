@@ -1,7 +1,10 @@
 import type { AppStateService } from '@/platform/app_state/types';
+import type { BiometricsService } from '@/platform/biometrics/types';
 import type { ConnectivityService } from '@/platform/connectivity/types';
 import type { DeviceInfoService } from '@/platform/device/types';
 import type { LogSink } from '@/platform/log/types';
+import type { RandomService } from '@/platform/random/types';
+import type { SecureStoreService } from '@/platform/secure_store/types';
 import type { SmsService } from '@/platform/sms/types';
 import type { SqliteService } from '@/platform/sqlite/types';
 import type { TcpService } from '@/platform/tcp/types';
@@ -19,6 +22,9 @@ export interface Services {
   url: UrlOpenerService;
   log: LogSink;
   device: DeviceInfoService;
+  secureStore: SecureStoreService;
+  biometrics: BiometricsService;
+  random: RandomService;
 }
 
 let current: Services | null = null;

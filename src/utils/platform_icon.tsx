@@ -13,6 +13,7 @@ const icons = {
   wifi: { material: 'wifi', ionicons: 'wifi' },
   info: { material: 'info', ionicons: 'information-circle-outline' },
   privacy: { material: 'security', ionicons: 'lock-closed-outline' },
+  appLock: { material: 'lock', ionicons: 'keypad-outline' },
   back: { material: 'arrow-back', ionicons: 'chevron-back' },
   menu: { material: 'menu', ionicons: 'menu' },
   add: { material: 'add', ionicons: 'add' },

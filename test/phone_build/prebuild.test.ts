@@ -210,6 +210,8 @@ describe('the generated Android project', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     expect(manifest).toContain('android:screenOrientation="portrait"');
     expect(manifest).toContain('android:allowBackup="false"');
+    // The app lock's secure store adds no backup rules of its own.
+    expect(manifest).not.toContain('secure_store_');
   });
 
   it('starts on the black splash screen with our picture and launcher icon', () => {
@@ -246,6 +248,12 @@ describe('what the app needs of the phone to draw', () => {
 });
 
 describe('the generated iOS project', () => {
+  it('explains the Face ID prompt of the app lock', () => {
+    expect(read('ios/KavricAlarm/Info.plist')).toMatch(
+      /<key>NSFaceIDUsageDescription<\/key>\s*<string>[^<]*App lock[^<]*<\/string>/,
+    );
+  });
+
   it('is the Kavric Alarm app and explains the local network prompt', () => {
     const plist = read('ios/KavricAlarm/Info.plist');
     expect(plist).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Kavric Alarm<\/string>/);

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import { WebSocket, WebSocketServer } from 'ws';
 
+import { secureStoreService } from '@/platform/secure_store/index.web';
 import { smsService } from '@/platform/sms/index.web';
 import { tcpService } from '@/platform/tcp/index.web';
 import { urlOpenerService } from '@/platform/url/index.web';
@@ -275,6 +276,59 @@ describe('SMS on the simulated phone', () => {
       expect((await call('GET', '/api/phone/sms')).json).toEqual(outbox);
     },
   );
+});
+
+describe("the phone's secure store and biometrics", () => {
+  it('keeps what the app stores per key until the phone is reset', async () => {
+    expect(await secureStoreService.getItem('kavric.app_lock')).toBeNull();
+    await secureStoreService.setItem('kavric.app_lock', '{"a":"b"}');
+    await secureStoreService.setItem('kavric.app_lock.attempts', '{}');
+    expect(await secureStoreService.getItem('kavric.app_lock')).toBe('{"a":"b"}');
+    await secureStoreService.deleteItem('kavric.app_lock.attempts');
+    expect(await secureStoreService.getItem('kavric.app_lock.attempts')).toBeNull();
+    await call('POST', '/api/phone/reset');
+    expect(await secureStoreService.getItem('kavric.app_lock')).toBeNull();
+  });
+
+  it('is not in the snapshots the panel gets', async () => {
+    await secureStoreService.setItem('kavric.app_lock', 'secret-hash');
+    const seen = preview.snapshot(() => true);
+    await call('POST', '/api/phone', '{"platform":"ios"}');
+    expect(JSON.stringify(await seen)).not.toContain('secret-hash');
+  });
+
+  it.each([
+    ['a key with a slash', 'POST', '/api/phone/secure-store/a%2Fb', '{"value":"x"}', 404],
+    ['a key with a space', 'GET', '/api/phone/secure-store/a%20b', undefined, 404],
+    ['no key', 'POST', '/api/phone/secure-store/', '{"value":"x"}', 404],
+    ['a value that is not a text', 'POST', '/api/phone/secure-store/k', '{"value":1}', 400],
+    ['no value', 'POST', '/api/phone/secure-store/k', '{}', 400],
+  ])('refuses %s', async (_case, method, route, body, status) => {
+    const answer = await call(method, route, body);
+    expect(answer.status).toBe(status);
+    expect(answer.json).toEqual({ error: expect.stringMatching(/^[^\n]+$/) });
+  });
+
+  it.each([['none'], ['succeed'], ['fail']])(
+    'biometrics %s is set, reported and followed by the app page',
+    async (biometrics) => {
+      const seen = preview.snapshot((s) => s.phone.biometrics === biometrics);
+      const answer = await call('POST', '/api/phone', JSON.stringify({ biometrics }));
+      expect(answer.json).toMatchObject({ biometrics });
+      expect((await seen).phone.biometrics).toBe(biometrics);
+      expect((await call('GET', '/api/phone')).json).toMatchObject({ biometrics });
+    },
+  );
+
+  it('biometrics stay as they are over a reset, and an unknown choice is refused', async () => {
+    await call('POST', '/api/phone', '{"biometrics":"succeed"}');
+    expect((await call('POST', '/api/phone/reset')).json).toMatchObject({ biometrics: 'succeed' });
+    const refused = await call('POST', '/api/phone', '{"biometrics":"face"}');
+    expect(refused).toEqual({
+      status: 400,
+      json: { error: 'biometrics must be one of none, succeed, fail' },
+    });
+  });
 });
 
 describe("the phone's actions", () => {

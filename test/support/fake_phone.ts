@@ -4,17 +4,22 @@
 import type { PhoneOs } from '@/platform/device/types';
 import {
   createNodeAppStateService,
+  createNodeBiometrics,
   createNodeConnectivityService,
   createNodeDeviceInfo,
   createNodeLogSink,
+  createNodeRandomService,
+  createNodeSecureStore,
   createNodeSmsService,
   createNodeTcpService,
   createNodeUrlOpenerService,
   createNodeVibratorService,
   type NodeAppState,
+  type NodeBiometrics,
   type NodeConnectivity,
   type NodeDeviceInfo,
   type NodeLogSink,
+  type NodeSecureStore,
   type NodeSms,
   type NodeTcp,
   type SmsAnswer,
@@ -121,6 +126,8 @@ export interface FakePhone {
   readonly vibrator: ReturnType<typeof createNodeVibratorService>;
   readonly url: ReturnType<typeof createNodeUrlOpenerService>;
   readonly log: NodeLogSink;
+  readonly secureStore: NodeSecureStore;
+  readonly biometrics: NodeBiometrics;
   /**
    * The loopback port every connection goes to, whatever address it was for; null: a
    * connection to a loopback address goes where it was asked, any other is refused.
@@ -154,6 +161,8 @@ export function createFakePhone(options: FakePhoneOptions = {}): FakePhone {
   const vibrator = createNodeVibratorService(options.hasVibrator ?? true);
   const url = createNodeUrlOpenerService();
   const log = createNodeLogSink();
+  const secureStore = createNodeSecureStore();
+  const biometrics = createNodeBiometrics();
   const phone: FakePhone = {
     services: {
       sqlite: NO_STORE,
@@ -165,6 +174,9 @@ export function createFakePhone(options: FakePhoneOptions = {}): FakePhone {
       url,
       log,
       device,
+      secureStore,
+      biometrics,
+      random: createNodeRandomService(),
       ...options.services,
     },
     sms,
@@ -175,6 +187,8 @@ export function createFakePhone(options: FakePhoneOptions = {}): FakePhone {
     vibrator,
     url,
     log,
+    secureStore,
+    biometrics,
     unitPort: null,
     answerSms: (...replies) => sms.androidAnswers.push(...replies.map((r) => SMS_REPLIES[r])),
     answerComposer: (...results) =>

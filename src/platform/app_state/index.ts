@@ -13,4 +13,11 @@ export const appStateService: AppStateService = {
     });
     return () => subscription.remove();
   },
+  onBackground(listener) {
+    // Only "background": iOS shows the Face ID prompt by making the app "inactive".
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'background') listener();
+    });
+    return () => subscription.remove();
+  },
 };

@@ -7,12 +7,15 @@ export const PLATFORMS = ['android', 'ios'] as const;
 export const SMS_PERMISSIONS = ['granted', 'refused', 'refused-for-good'] as const;
 export const UNIT_POWERS = ['on', 'off'] as const;
 export const DEFAULT_NETWORKS = ['wifi', 'mobile'] as const;
+// none: no finger or face enrolled; succeed / fail: enrolled, and how each prompt ends.
+export const BIOMETRICS = ['none', 'succeed', 'fail'] as const;
 
 export type Network = (typeof NETWORKS)[number];
 export type PhonePlatform = (typeof PLATFORMS)[number];
 export type SmsPermission = (typeof SMS_PERMISSIONS)[number];
 export type UnitPower = (typeof UNIT_POWERS)[number];
 export type DefaultNetwork = (typeof DEFAULT_NETWORKS)[number];
+export type Biometrics = (typeof BIOMETRICS)[number];
 
 /** The knobs of the simulated phone, as GET/POST /api/phone carry them. */
 export interface PhoneSettings {
@@ -24,6 +27,7 @@ export interface PhoneSettings {
   /** The phone's address and mask on its Wi-Fi (dotted IPv4); null while on none. */
   wifiIpAddress: string | null;
   wifiSubnetMask: string | null;
+  biometrics: Biometrics;
 }
 
 /** The settings with the default network's kind, as the phone's connectivity reports it. */
@@ -84,6 +88,9 @@ export type RelayEvent =
   | { event: 'written'; error?: string }
   | { event: 'end' }
   | { event: 'error'; message: string };
+
+/** The simulated phone's secure store: GET, POST and DELETE on `${SECURE_STORE_PATH}/<key>`. */
+export const SECURE_STORE_PATH = '/api/phone/secure-store';
 
 /** The element of the app's page that carries the phone's state at load. */
 export const PHONE_STATE_ELEMENT_ID = 'preview-phone-state';

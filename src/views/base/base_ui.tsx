@@ -20,6 +20,7 @@ import { WidgetUtil } from '@/utils/widget_util';
 import { IconButton } from '@/utils/widgets/icon_button';
 import { useAppNavigator, type BaseUIInputs } from '@/views/app_navigator';
 import { HomePage } from '@/views/home/home_page';
+import { LockTexts } from '@/views/lock/lock_texts';
 import { PartitionsUI } from '@/views/partitions/partitions_ui';
 import { BaseUIState, BaseUITexts } from '@/views/base/base_ui_state';
 
@@ -89,6 +90,7 @@ export function BaseUI(props: BaseUIInputs) {
           onConfigureWifi={fromMenu(() => state._onConfigureWifiClick())}
           onAboutApp={fromMenu(() => state._onAboutAppClick())}
           onPrivacyPolicy={fromMenu(() => state._onPrivacyPolicyClick())}
+          onAppLock={fromMenu(() => state._onAppLockClick())}
         />
       )}
     >
@@ -225,6 +227,7 @@ interface SideMenuProps {
   onConfigureWifi(): void;
   onAboutApp(): void;
   onPrivacyPolicy(): void;
+  onAppLock(): void;
 }
 
 /** While closed, the menu is off screen: out of the accessibility tree and no keyboard stop. */
@@ -281,6 +284,12 @@ function SideMenu({ state, isOpen, ...actions }: SideMenuProps) {
           title="Privacy Policy"
           isShown={isOpen}
           onPress={actions.onPrivacyPolicy}
+        />
+        <MenuItem
+          icon="appLock"
+          title={LockTexts.menuItem}
+          isShown={isOpen}
+          onPress={actions.onAppLock}
         />
       </View>
       {WidgetUtil.drawerText()}

@@ -18,6 +18,7 @@ import { AboutApp } from '@/views/about_app/about_app';
 import { showMessage } from '@/views/common/show_message';
 import { DeviceConfigUI } from '@/views/device_config/device_config_ui';
 import { WifiConfigUI } from '@/views/device_config/wifi_config';
+import { AppLockUI } from '@/views/lock/app_lock_ui';
 import { PrivacyPolicy } from '@/views/privacy_policy/privacy_policy';
 
 export const BaseUITexts = {
@@ -283,6 +284,10 @@ export class BaseUIState implements DeviceConfigChangeListener {
 
   _onPrivacyPolicyClick(): void {
     void this.host.push(PrivacyPolicy, {});
+  }
+
+  _onAppLockClick(): void {
+    void this.host.push(AppLockUI, {});
   }
 
   private rebuildOnYes(result: boolean): void {

@@ -19,8 +19,11 @@ export type StartUpRepository = Pick<
   | 'retrieveAlarmZoneList'
 >;
 
+/** `firstStart`: the defaults were written in this run (the app's data is new). */
 export type StartUpState =
-  { kind: 'loading' } | { kind: 'loaded'; inputs: BaseUIInputs } | { kind: 'failed' };
+  | { kind: 'loading' }
+  | { kind: 'loaded'; inputs: BaseUIInputs; firstStart: boolean }
+  | { kind: 'failed' };
 
 /** The first method marked selected, else a new "SMS" method that is not stored. */
 export function getSelectedMethod(methods: readonly SendingMethod[]): SendingMethod {
@@ -51,6 +54,7 @@ export class StartUp {
   private timerStarted = false;
   private timerFired = false;
   private inputs: BaseUIInputs | null = null;
+  private firstStart = false;
   private disposed = false;
 
   constructor(
@@ -64,6 +68,7 @@ export class StartUp {
       let methods = await this.repository.retrieveSendingMethod();
       if (methods.length === 0) {
         await this.repository.createFirstRunDefaults();
+        this.firstStart = true;
         this.loadTimer(FIRST_START_SPLASH_MS);
         methods = await this.repository.retrieveSendingMethod();
       }
@@ -115,6 +120,6 @@ export class StartUp {
 
   private showWhenReady(): void {
     if (this.disposed || !this.timerFired || !this.inputs) return;
-    this.onState({ kind: 'loaded', inputs: this.inputs });
+    this.onState({ kind: 'loaded', inputs: this.inputs, firstStart: this.firstStart });
   }
 }

@@ -12,6 +12,7 @@ import { AboutApp } from '@/views/about_app/about_app';
 import { BaseUI } from '@/views/base/base_ui';
 import { DeviceConfigUI } from '@/views/device_config/device_config_ui';
 import { WifiConfigUI } from '@/views/device_config/wifi_config';
+import { AppLockUI } from '@/views/lock/app_lock_ui';
 
 import { LATE_REPORT_MS } from '../../support/fake_phone';
 import { firstRunUnit, type FirstRunOptions } from '../../support/first_run_unit';
@@ -154,7 +155,7 @@ describe('the side menu', () => {
     expect(props.devices).toHaveLength(5);
   });
 
-  it('opens the Wi-Fi configuration with the link state, and About', async () => {
+  it('opens the Wi-Fi configuration with the link state, About and App lock', async () => {
     const { navigator, inputs } = await openFrame({ methodName: 'WiFi' });
     fireEvent.press(openMenu().getByText('Wifi Configuration'));
     expect(navigator.lastPushedOf(WifiConfigUI)).toMatchObject({
@@ -164,6 +165,8 @@ describe('the side menu', () => {
     });
     fireEvent.press(openMenu().getByText('About App'));
     expect(navigator.lastPushed().component).toBe(AboutApp);
+    fireEvent.press(openMenu().getByText('App lock'));
+    expect(navigator.lastPushed().component).toBe(AppLockUI);
   });
 });
 
@@ -502,9 +505,9 @@ describe('for a screen reader', () => {
     await openFrame({ methodName: 'WiFi' });
     expect(menuItems()).toEqual([]);
     const hidden = screen.getAllByRole('menuitem', { includeHiddenElements: true });
-    expect(hidden).toHaveLength(4);
+    expect(hidden).toHaveLength(5);
     // tabIndex -1 is what React Native (focusable false) and the web take out of the keyboard order.
-    expect(hidden.map((item) => item.props.tabIndex)).toEqual([-1, -1, -1, -1]);
+    expect(hidden.map((item) => item.props.tabIndex)).toEqual([-1, -1, -1, -1, -1]);
 
     openMenu();
     expect(menuItems()).toEqual([
@@ -512,9 +515,10 @@ describe('for a screen reader', () => {
       'Wifi Configuration',
       'About App',
       'Privacy Policy',
+      'App lock',
     ]);
     expect(screen.getAllByRole('menuitem').map((item) => item.props.tabIndex)).toEqual([
-      0, 0, 0, 0,
+      0, 0, 0, 0, 0,
     ]);
     fireEvent.press(screen.getByRole('menuitem', { name: 'About App' }));
     expect(menuItems()).toEqual([]);

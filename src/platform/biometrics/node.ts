@@ -1,0 +1,38 @@
+import type {
+  BiometricAvailability,
+  BiometricPrompt,
+  BiometricResult,
+  BiometricsService,
+} from '@/platform/biometrics/types';
+
+export interface NodeBiometrics extends BiometricsService {
+  /** What the phone offers; none unless set. */
+  enrolment: BiometricAvailability;
+  /** How the coming prompts end, in turn; then each succeeds. */
+  readonly answers: (BiometricResult | (() => Promise<BiometricResult>))[];
+  /** The prompts shown, oldest first. */
+  readonly prompts: BiometricPrompt[];
+  /** How many times an open prompt was cancelled by the app. */
+  cancels: number;
+}
+
+export function createNodeBiometrics(): NodeBiometrics {
+  const biometrics: NodeBiometrics = {
+    enrolment: 'none',
+    answers: [],
+    prompts: [],
+    cancels: 0,
+    availability: async () => biometrics.enrolment,
+    async authenticate(prompt) {
+      biometrics.prompts.push(prompt);
+      if (biometrics.enrolment !== 'enrolled')
+        return { kind: 'unavailable', reason: 'not_enrolled' };
+      const answer = biometrics.answers.shift() ?? { kind: 'success' };
+      return typeof answer === 'function' ? answer() : answer;
+    },
+    async cancel() {
+      biometrics.cancels += 1;
+    },
+  };
+  return biometrics;
+}

@@ -1,0 +1,240 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppLock, type LockOptions } from '@/lock/app_lock';
+import { AppRepository } from '@/repository/app_repository';
+import { AppProviders } from '@/views/app_providers';
+import { AppRoot } from '@/views/splash/app_root';
+import { LATER_START_SPLASH_MS } from '@/views/splash/start_up';
+
+import { storeIdle, tempStorePerTest } from '../../support/temp_store';
+
+const store = tempStorePerTest();
+const PIN = '4321';
+const ON: LockOptions = { biometrics: false, relockDelayMs: 0 };
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** A later start of an app whose lock was turned on before. */
+async function lockTurnedOn(options: LockOptions = ON): Promise<void> {
+  await new AppRepository().createFirstRunDefaults();
+  const lock = new AppLock();
+  await lock.start(false);
+  expect(await lock.turnOn(PIN, options)).toBe('done');
+}
+
+/** Starts the app and waits out the splash. */
+async function startApp(): Promise<void> {
+  render(
+    <AppProviders>
+      <AppRoot />
+    </AppProviders>,
+  );
+  await act(storeIdle);
+  await act(async () => jest.advanceTimersByTime(LATER_START_SPLASH_MS));
+  await act(storeIdle);
+}
+
+function enterPin(pin: string): void {
+  fireEvent.changeText(screen.getByLabelText('PIN'), pin);
+  fireEvent.press(screen.getByText('Unlock'));
+}
+
+/** Nothing of the main frame is built, not even hidden. */
+function expectNoMainFrame(): void {
+  expect(screen.queryByLabelText('Open menu', { includeHiddenElements: true })).toBeNull();
+}
+
+describe('starting with the lock on', () => {
+  it('asks for the PIN before the main frame; three wrong ones, then the right one opens it', async () => {
+    await lockTurnedOn();
+    await startApp();
+    expect(await screen.findByText('Enter your PIN')).toBeTruthy();
+    expectNoMainFrame();
+
+    for (const left of [4, 3, 2]) {
+      enterPin('1111');
+      expect(await screen.findByText(`Wrong PIN. ${left} more tries before a wait.`)).toBeTruthy();
+      expectNoMainFrame();
+    }
+    enterPin(PIN);
+    expect(await screen.findByLabelText('Open menu')).toBeTruthy();
+    expect(screen.queryByTestId('lock-screen')).toBeNull();
+  });
+
+  it('with the lock off opens the main frame straight after the splash', async () => {
+    await new AppRepository().createFirstRunDefaults();
+    await startApp();
+    expect(await screen.findByLabelText('Open menu')).toBeTruthy();
+    expect(screen.queryByText('Enter your PIN')).toBeNull();
+  });
+
+  it('a first start removes a lock left by an earlier installation', async () => {
+    const lock = new AppLock();
+    await lock.start(false);
+    await lock.turnOn(PIN, ON);
+    await startApp();
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(await screen.findByLabelText('Open menu')).toBeTruthy();
+    expect(store().phone.secureStore.contents().size).toBe(0);
+  });
+});
+
+describe('what the PIN field takes', () => {
+  it.each([
+    ['letters', 'abcd', 'A PIN has digits only (0 to 9)', ''],
+    ['pasted text with a PIN in it', 'PIN 43 21', 'A PIN has digits only (0 to 9)', '4321'],
+    ['nine digits', '123456789', 'A PIN has at most 8 digits', '12345678'],
+  ])('%s: keeps the digits and says what it left out', async (_case, typed, message, kept) => {
+    await lockTurnedOn();
+    await startApp();
+    fireEvent.changeText(await screen.findByLabelText('PIN'), typed);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByLabelText('PIN').props.value).toBe(kept);
+  });
+
+  it.each([['123'], ['']])('a PIN of %j is refused without counting a try', async (pin) => {
+    await lockTurnedOn();
+    await startApp();
+    enterPin(pin);
+    expect(await screen.findByText('A PIN has 4 to 8 digits')).toBeTruthy();
+    expect(store().phone.secureStore.contents().get('kavric.app_lock.attempts')).toContain(
+      '"failures":0',
+    );
+  });
+
+  it('after five wrong PINs a try waits, counted down, and is refused without counting', async () => {
+    await lockTurnedOn();
+    await startApp();
+    for (let i = 0; i < 5; i++) {
+      enterPin('0000');
+      await act(storeIdle);
+    }
+    expect(await screen.findByText('Too many wrong PINs. Try again in 0:30.')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(screen.getByText('Too many wrong PINs. Try again in 0:20.')).toBeTruthy();
+
+    enterPin(PIN);
+    await act(storeIdle);
+    expect(screen.getByText('Too many wrong PINs. Try again in 0:20.')).toBeTruthy();
+    expectNoMainFrame();
+
+    await act(async () => jest.advanceTimersByTime(20_000));
+    expect(screen.queryByText(/Too many wrong PINs/)).toBeNull();
+    enterPin(PIN);
+    expect(await screen.findByLabelText('Open menu')).toBeTruthy();
+  });
+
+  it('"Forgot PIN?" says the lock goes only with the app\'s data, and the unit is untouched', async () => {
+    await lockTurnedOn();
+    await startApp();
+    fireEvent.press(await screen.findByText('Forgot PIN?'));
+    expect(screen.getByText(/can be removed only by clearing the app's data/)).toBeTruthy();
+    expect(screen.getByText(/The alarm unit itself is untouched/)).toBeTruthy();
+  });
+});
+
+describe('a secure store that does not answer', () => {
+  it('keeps the app locked with a clear message, and opens the lock once it answers', async () => {
+    await lockTurnedOn();
+    store().phone.secureStore.failWith(new Error('User not authenticated'));
+    await startApp();
+    expect(await screen.findByText('The app lock cannot be checked')).toBeTruthy();
+    expect(screen.getByText(/so the app stays locked/)).toBeTruthy();
+    expectNoMainFrame();
+
+    store().phone.secureStore.failWith(null);
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Enter your PIN')).toBeTruthy();
+    expectNoMainFrame();
+  });
+
+  it('failing during a try refuses it and the app stays locked', async () => {
+    await lockTurnedOn();
+    await startApp();
+    store().phone.secureStore.failWith(new Error('Keystore is gone'));
+    enterPin(PIN);
+    expect(await screen.findByText(/secure storage did not answer/)).toBeTruthy();
+    expectNoMainFrame();
+  });
+});
+
+describe('biometrics', () => {
+  const WITH_BIOMETRICS: LockOptions = { biometrics: true, relockDelayMs: 0 };
+
+  it('enrolled and recognised: the app opens without the PIN', async () => {
+    store().phone.biometrics.enrolment = 'enrolled';
+    await lockTurnedOn(WITH_BIOMETRICS);
+    await startApp();
+    expect(await screen.findByLabelText('Open menu')).toBeTruthy();
+    expect(store().phone.biometrics.prompts).toEqual([
+      { title: 'Unlock Kavric Alarm', cancelLabel: 'Use PIN' },
+    ]);
+  });
+
+  it('not recognised: says so, offers them again, and the PIN opens the app', async () => {
+    store().phone.biometrics.enrolment = 'enrolled';
+    store().phone.biometrics.answers.push({ kind: 'failed' });
+    await lockTurnedOn(WITH_BIOMETRICS);
+    await startApp();
+    expect(await screen.findByText('Not recognised. Try again or enter your PIN.')).toBeTruthy();
+    expect(screen.getByText('Use fingerprint or face')).toBeTruthy();
+    expectNoMainFrame();
+    enterPin(PIN);
+    expect(await screen.findByLabelText('Open menu')).toBeTruthy();
+  });
+
+  it('chosen but no longer enrolled: only the PIN is asked for', async () => {
+    store().phone.biometrics.enrolment = 'not-enrolled';
+    await lockTurnedOn(WITH_BIOMETRICS);
+    await startApp();
+    expect(await screen.findByText('Enter your PIN')).toBeTruthy();
+    expect(screen.queryByText('Use fingerprint or face')).toBeNull();
+    expect(store().phone.biometrics.prompts).toEqual([]);
+  });
+});
+
+describe('coming back from the background', () => {
+  it('locks again over the main frame, which stays hidden and out of reach until the PIN', async () => {
+    await lockTurnedOn();
+    await startApp();
+    enterPin(PIN);
+    fireEvent.press(await screen.findByRole('tab', { name: 'Partitions' }));
+
+    act(() => store().phone.appState.goToBackground());
+    act(() => store().phone.appState.comeToForeground());
+    expect(await screen.findByText('Enter your PIN')).toBeTruthy();
+    // Kept, but hidden: nothing of it can be seen or pressed.
+    expect(screen.queryByLabelText('Open menu')).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Partitions' })).toBeNull();
+    expect(screen.getByTestId('app-stack', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    });
+
+    enterPin(PIN);
+    expect(await screen.findByLabelText('Open menu')).toBeTruthy();
+    // The frame is as it was left: on the Partitions tab.
+    expect(screen.getByRole('tab', { name: 'Partitions', selected: true })).toBeTruthy();
+  });
+
+  it('after 1 minute: a shorter absence leaves the app open', async () => {
+    await lockTurnedOn({ biometrics: false, relockDelayMs: 60_000 });
+    await startApp();
+    enterPin(PIN);
+    await screen.findByLabelText('Open menu');
+    act(() => store().phone.appState.goToBackground());
+    await act(async () => jest.advanceTimersByTime(30_000));
+    act(() => store().phone.appState.comeToForeground());
+    expect(screen.getByLabelText('Open menu')).toBeTruthy();
+
+    act(() => store().phone.appState.goToBackground());
+    await act(async () => jest.advanceTimersByTime(60_000));
+    act(() => store().phone.appState.comeToForeground());
+    expect(await screen.findByText('Enter your PIN')).toBeTruthy();
+  });
+});
