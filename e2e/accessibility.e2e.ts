@@ -152,6 +152,7 @@ describe('the screens for assistive technology, with long names', () => {
       'Wifi Configuration',
       'About App',
       'Privacy Policy',
+      'App lock',
     ]);
     await byText(app, 'Configure Devices').click();
     await byText(app, 'Device Configuration').waitFor();

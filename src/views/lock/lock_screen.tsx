@@ -268,8 +268,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   forgotText: {
-    color: ColorsUtil.accentColor,
+    color: ColorsUtil.white70,
     fontSize: 15,
+    textDecorationLine: 'underline',
   },
   forgotBox: {
     marginHorizontal: 16,

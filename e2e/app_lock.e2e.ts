@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { FrameLocator } from 'playwright-core';
+
+import type { Phone } from './support';
+import {
+  byLabel,
+  byText,
+  dismissMessage,
+  launchPhone,
+  reloadApp,
+  resetPhone,
+  screenshot,
+  setPhone,
+  waitForMainFrame,
+  waitForStillness,
+} from './support';
+
+const PIN = '24681357';
+/** Past the splash of a later start, with room for a slow machine. */
+const LOCK_SCREEN_TIMEOUT = 15_000;
+
+async function openAppLock(app: FrameLocator): Promise<void> {
+  await byLabel(app, 'Open menu').click();
+  const item = byText(app, 'App lock');
+  await waitForStillness(item);
+  await item.click();
+  await app.getByRole('switch', { name: 'App lock' }).waitFor();
+}
+
+/** The button of that name in the screen's button area (the last of its name). */
+const button = (app: FrameLocator, name: string) =>
+  app.getByRole('button', { name, exact: true }).last();
+
+async function waitForLockScreen(app: FrameLocator): Promise<void> {
+  await byText(app, 'Enter your PIN').waitFor({ timeout: LOCK_SCREEN_TIMEOUT });
+}
+
+async function enterPin(app: FrameLocator, pin: string): Promise<void> {
+  await byLabel(app, 'PIN').fill(pin);
+  await button(app, 'Unlock').click();
+}
+
+/** Nothing of the main frame is on the page: not shown, not even hidden. */
+async function assertNoMainFrame(app: FrameLocator): Promise<void> {
+  assert.equal(await app.getByLabel('Notifications', { exact: true }).count(), 0);
+  assert.equal(await app.getByTestId('app-stack').count(), 0);
+}
+
+describe('the app lock in the preview', () => {
+  let phone: Phone;
+
+  before(async () => {
+    phone = await launchPhone();
+    await waitForMainFrame(phone.app, 'first');
+  });
+
+  after(async () => {
+    await setPhone({ biometrics: 'none' });
+    await phone?.close();
+  });
+
+  it('is turned on from the side menu with a PIN entered twice', async () => {
+    const { app, page } = phone;
+    await openAppLock(app);
+    assert.ok(await app.getByRole('switch', { name: 'App lock', checked: false }).isVisible());
+    await button(app, 'Turn on').click();
+    await byLabel(app, 'New PIN').fill(PIN);
+    await byLabel(app, 'Confirm PIN').fill('24681358');
+    await button(app, 'Turn on').click();
+    await byText(app, 'The two PINs are not the same').waitFor();
+    await byLabel(app, 'Confirm PIN').fill(PIN);
+    await screenshot(page, 'app_lock');
+    await button(app, 'Turn on').click();
+    await byText(app, 'App lock on').waitFor();
+    await app.getByRole('switch', { name: 'App lock', checked: true }).waitFor();
+    await dismissMessage(app);
+  });
+
+  it('after a reload asks for the PIN before the main frame; three wrong ones, then the right one opens it', async () => {
+    const { app, page } = phone;
+    await reloadApp(page);
+    await waitForLockScreen(app);
+    await assertNoMainFrame(app);
+    for (const left of [4, 3, 2]) {
+      await enterPin(app, '11112222');
+      await byText(app, `Wrong PIN. ${left} more tries before a wait.`).waitFor();
+      await assertNoMainFrame(app);
+      if (left === 4) await screenshot(page, 'lock_screen');
+    }
+    await enterPin(app, PIN);
+    await waitForMainFrame(app, 'later');
+    assert.equal(await app.getByTestId('lock-screen').count(), 0);
+  });
+
+  it('letters typed or pasted into the PIN are left out, with a message', async () => {
+    const { app, page } = phone;
+    await reloadApp(page);
+    await waitForLockScreen(app);
+    await byLabel(app, 'PIN').fill('12ab');
+    await byText(app, 'A PIN has digits only (0 to 9)').waitFor();
+    assert.equal(await byLabel(app, 'PIN').inputValue(), '12');
+    await enterPin(app, PIN);
+    await waitForMainFrame(app, 'later');
+  });
+
+  it('with biometrics enrolled and chosen, a recognised face opens the app without the PIN', async () => {
+    const { app, page } = phone;
+    await setPhone({ biometrics: 'succeed' });
+    await openAppLock(app);
+    await app.getByRole('switch', { name: 'Fingerprint or face' }).click();
+    await app.getByRole('switch', { name: 'Fingerprint or face', checked: true }).waitFor();
+    await reloadApp(page);
+    await waitForMainFrame(app, 'later');
+    assert.equal(await byText(app, 'Enter your PIN').count(), 0);
+  });
+
+  it('biometrics that fail fall back to the PIN', async () => {
+    const { app, page } = phone;
+    await setPhone({ biometrics: 'fail' });
+    await reloadApp(page);
+    await byText(app, 'Not recognised. Try again or enter your PIN.').waitFor({
+      timeout: LOCK_SCREEN_TIMEOUT,
+    });
+    await assertNoMainFrame(app);
+    await enterPin(app, PIN);
+    await waitForMainFrame(app, 'later');
+  });
+
+  it('"Reset phone" clears the app\'s data, and the lock goes with it', async () => {
+    const { app, page } = phone;
+    await resetPhone(page);
+    await waitForMainFrame(app, 'first');
+    assert.equal(await byText(app, 'Enter your PIN').count(), 0);
+  });
+});
