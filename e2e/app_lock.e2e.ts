@@ -71,6 +71,7 @@ describe('the app lock in the preview', () => {
     await button(app, 'Turn on').click();
     await byText(app, 'The two PINs are not the same').waitFor();
     await byLabel(app, 'Confirm PIN').fill(PIN);
+    await waitForStillness(app.getByRole('switch', { name: 'App lock' }));
     await screenshot(page, 'app_lock');
     await button(app, 'Turn on').click();
     await byText(app, 'App lock on').waitFor();
@@ -87,7 +88,10 @@ describe('the app lock in the preview', () => {
       await enterPin(app, '11112222');
       await byText(app, `Wrong PIN. ${left} more tries before a wait.`).waitFor();
       await assertNoMainFrame(app);
-      if (left === 4) await screenshot(page, 'lock_screen');
+      if (left === 4) {
+        await waitForStillness(app.getByTestId('lock-screen'));
+        await screenshot(page, 'lock_screen');
+      }
     }
     await enterPin(app, PIN);
     await waitForMainFrame(app, 'later');

@@ -1,4 +1,4 @@
-import { AppLock, type LockOptions, type PinCheck } from '@/lock/app_lock';
+import { AppLock, type LockOptions, type PinCheck, type RelockDelay } from '@/lock/app_lock';
 
 import { type FakePhone, registerPhone } from '../support/fake_phone';
 
@@ -197,6 +197,14 @@ describe('a first start', () => {
 });
 
 describe('locking again after the background', () => {
+  /** An open app following the background, its lock on with that delay (or off). */
+  async function openAndFollowing(relockDelayMs: RelockDelay | null): Promise<AppLock> {
+    const lock = await restart();
+    lock.follow();
+    if (relockDelayMs !== null) await lock.turnOn('4321', { biometrics: false, relockDelayMs });
+    return lock;
+  }
+
   it.each([
     ['immediately', 0, 0, 'locked'],
     ['after 1 min, back after 59 s', MINUTE, 59 * SECOND, 'open'],
@@ -204,35 +212,27 @@ describe('locking again after the background', () => {
     ['after 5 min, back after 4 min', FIVE_MINUTES, 4 * MINUTE, 'open'],
     ['after 5 min, back after 6 min', FIVE_MINUTES, 6 * MINUTE, 'locked'],
   ] as const)('locking %s: the app is %s', async (_case, relockDelayMs, away, status) => {
-    const lock = await restart();
-    const stop = lock.follow();
-    await lock.turnOn('4321', { biometrics: false, relockDelayMs });
+    const lock = await openAndFollowing(relockDelayMs);
     phone.appState.goToBackground();
     clock += away;
     phone.appState.comeToForeground();
     expect(lock.getStatus()).toBe(status);
-    stop();
   });
 
   it('immediately locks as the app leaves, so the app switcher shows the lock screen', async () => {
-    const lock = await restart();
-    lock.follow();
-    await lock.turnOn('4321', OPTIONS);
+    const lock = await openAndFollowing(0);
     phone.appState.goToBackground();
     expect(lock.getStatus()).toBe('locked');
   });
 
   it('a return without a background before it (a system prompt) does not lock', async () => {
-    const lock = await restart();
-    lock.follow();
-    await lock.turnOn('4321', OPTIONS);
+    const lock = await openAndFollowing(0);
     phone.appState.comeToForeground();
     expect(lock.getStatus()).toBe('open');
   });
 
   it('with the lock off the app never locks', async () => {
-    const lock = await restart();
-    lock.follow();
+    const lock = await openAndFollowing(null);
     phone.appState.goToBackground();
     clock += 10 * MINUTE;
     phone.appState.comeToForeground();
@@ -240,8 +240,7 @@ describe('locking again after the background', () => {
   });
 
   it('calls back for the lock screen once the app is in the foreground again', async () => {
-    const lock = await restart();
-    lock.follow();
+    const lock = await openAndFollowing(null);
     const calls: string[] = [];
     lock.whenActive(() => calls.push('at once'));
     phone.appState.goToBackground();

@@ -201,35 +201,36 @@ export function AppLockUI() {
             <AppText style={styles.intro}>{stored ? Texts.onIntro : Texts.offIntro}</AppText>
           </View>,
         )}
-        {(mode === 'turnOn' || mode === 'changePin' || mode === 'turnOff') &&
-          WidgetUtil.getGradientContainer(
-            <View style={styles.fields}>
-              {mode !== 'turnOn' && (
+        {mode !== 'view' && (
+          // On the screen's background, as the other forms' fields: a field's label cuts its
+          // outline with the screen's colour.
+          <View style={styles.fields}>
+            {mode !== 'turnOn' && (
+              <PinField
+                label={Texts.currentPin}
+                value={pins.current}
+                onChange={setPin('current')}
+                error={errors.current}
+              />
+            )}
+            {mode !== 'turnOff' && (
+              <>
                 <PinField
-                  label={Texts.currentPin}
-                  value={pins.current}
-                  onChange={setPin('current')}
-                  error={errors.current}
+                  label={Texts.newPin}
+                  value={pins.next}
+                  onChange={setPin('next')}
+                  error={errors.next}
                 />
-              )}
-              {mode !== 'turnOff' && (
-                <>
-                  <PinField
-                    label={Texts.newPin}
-                    value={pins.next}
-                    onChange={setPin('next')}
-                    error={errors.next}
-                  />
-                  <PinField
-                    label={Texts.confirmPin}
-                    value={pins.confirm}
-                    onChange={setPin('confirm')}
-                    error={errors.confirm}
-                  />
-                </>
-              )}
-            </View>,
-          )}
+                <PinField
+                  label={Texts.confirmPin}
+                  value={pins.confirm}
+                  onChange={setPin('confirm')}
+                  error={errors.confirm}
+                />
+              </>
+            )}
+          </View>
+        )}
         {options &&
           mode !== 'turnOff' &&
           mode !== 'changePin' &&
@@ -276,7 +277,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   fields: {
-    paddingVertical: 8,
+    marginHorizontal: -16,
   },
   intro: {
     color: ColorsUtil.white70,

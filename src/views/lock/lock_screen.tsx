@@ -182,7 +182,7 @@ interface LockFrameProps {
   children: ReactNode;
 }
 
-/** The app's background with its icon and name over a card. */
+/** The app's background with its icon and name above the lock's controls. */
 function LockFrame({ insets, children }: LockFrameProps) {
   return (
     <View style={styles.screen} testID="lock-screen">
@@ -198,7 +198,7 @@ function LockFrame({ insets, children }: LockFrameProps) {
           <AppText bold style={styles.appName}>
             Kavric Alarm
           </AppText>
-          {WidgetUtil.getGradientContainer(<View style={styles.card}>{children}</View>)}
+          <View style={styles.body}>{children}</View>
         </ScrollView>,
       )}
     </View>
@@ -226,9 +226,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 8,
   },
-  card: {
-    paddingVertical: 20,
+  body: {
     gap: 4,
+    marginHorizontal: -16,
   },
   title: {
     fontSize: 18,
