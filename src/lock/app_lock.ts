@@ -286,11 +286,6 @@ export class AppLock {
 
   private wentToBackground(): void {
     this.isActive = false;
-    // A prompt left open across the background blocks the next one on Android.
-    if (this.isPrompting)
-      void getServices()
-        .biometrics.cancel()
-        .catch(() => undefined);
     if (this.status !== 'open' || !this.settings) return;
     // Locked at once, so that the app switcher's picture of the app shows the lock screen.
     if (this.settings.relockDelayMs === 0) this.setStatus('locked');

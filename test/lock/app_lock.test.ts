@@ -288,22 +288,18 @@ describe('biometrics', () => {
     expect(await lock.unlockWithPin('4321')).toEqual({ kind: 'right' });
   });
 
-  it('a prompt still up when the app leaves is closed', async () => {
+  it('a second prompt while one is up is not shown', async () => {
     phone.biometrics.enrolment = 'enrolled';
-    let answer: (value: { kind: 'cancelled' }) => void = () => undefined;
+    let answer: (value: { kind: 'success' }) => void = () => undefined;
     phone.biometrics.answers.push(() => new Promise((resolve) => (answer = resolve)));
     const lock = await lockedWith('4321', { biometrics: true, relockDelayMs: 0 });
-    lock.follow();
-    const prompted = lock.authenticate({ title: 'Unlock', cancelLabel: 'Use PIN' });
-    // A second prompt while one is up is not shown.
-    expect(await lock.authenticate({ title: 'Unlock', cancelLabel: 'Use PIN' })).toEqual({
-      kind: 'cancelled',
-    });
-    phone.appState.goToBackground();
-    expect(phone.biometrics.cancels).toBe(1);
-    answer({ kind: 'cancelled' });
-    await prompted;
+    const prompt = { title: 'Unlock', cancelLabel: 'Use PIN' };
+    const first = lock.authenticate(prompt);
+    expect(await lock.authenticate(prompt)).toEqual({ kind: 'cancelled' });
+    answer({ kind: 'success' });
+    expect(await first).toEqual({ kind: 'success' });
     expect(phone.biometrics.prompts).toHaveLength(1);
+    expect(lock.getStatus()).toBe('open');
   });
 });
 

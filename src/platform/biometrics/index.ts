@@ -1,6 +1,5 @@
 // expo-local-authentication: BiometricPrompt on Android, LocalAuthentication on iOS.
 import * as LocalAuthentication from 'expo-local-authentication';
-import { Platform } from 'react-native';
 
 import type { BiometricResult, BiometricsService } from '@/platform/biometrics/types';
 
@@ -43,9 +42,5 @@ export const biometricsService: BiometricsService = {
         reason: error instanceof Error ? error.message : String(error),
       };
     }
-  },
-  async cancel() {
-    // Only Android has it; a prompt left open there blocks the next one ("app_cancel").
-    if (Platform.OS === 'android') await LocalAuthentication.cancelAuthenticate();
   },
 };

@@ -15,5 +15,4 @@ export const biometricsService: BiometricsService = {
         return { kind: 'failed' };
     }
   },
-  cancel: async () => undefined,
 };

@@ -12,8 +12,6 @@ export interface NodeBiometrics extends BiometricsService {
   readonly answers: (BiometricResult | (() => Promise<BiometricResult>))[];
   /** The prompts shown, oldest first. */
   readonly prompts: BiometricPrompt[];
-  /** How many times an open prompt was cancelled by the app. */
-  cancels: number;
 }
 
 export function createNodeBiometrics(): NodeBiometrics {
@@ -21,7 +19,6 @@ export function createNodeBiometrics(): NodeBiometrics {
     enrolment: 'none',
     answers: [],
     prompts: [],
-    cancels: 0,
     availability: async () => biometrics.enrolment,
     async authenticate(prompt) {
       biometrics.prompts.push(prompt);
@@ -29,9 +26,6 @@ export function createNodeBiometrics(): NodeBiometrics {
         return { kind: 'unavailable', reason: 'not_enrolled' };
       const answer = biometrics.answers.shift() ?? { kind: 'success' };
       return typeof answer === 'function' ? answer() : answer;
-    },
-    async cancel() {
-      biometrics.cancels += 1;
     },
   };
   return biometrics;

@@ -22,8 +22,9 @@ export interface BiometricPrompt {
 
 export interface BiometricsService {
   availability(): Promise<BiometricAvailability>;
-  /** Shows the system prompt for the phone's biometrics alone, never its screen-lock code. */
+  /**
+   * Shows the system prompt for the phone's biometrics alone, never its screen-lock code. The
+   * system ends a prompt that is up when the app goes to the background (cancelled).
+   */
   authenticate(prompt: BiometricPrompt): Promise<BiometricResult>;
-  /** Closes a prompt that is up, where the platform can (Android); a no-op elsewhere. */
-  cancel(): Promise<void>;
 }
