@@ -1,6 +1,6 @@
 /**
  * One benchmark figure: our time against the baseline's, measured side by side in one run, or an
- * amount that is exact (a size in bytes) against an absolute target.
+ * amount that is exact (a size in bytes, a count of renders) against an absolute target.
  */
 export interface Figure {
   name: string;
@@ -9,7 +9,7 @@ export interface Figure {
   value: number;
   /** The value passes at or under the target. */
   target: number;
-  unit: 'ratio' | 'bytes';
+  unit: 'ratio' | 'bytes' | 'count';
 }
 
 export function median(samples: readonly number[]): number {

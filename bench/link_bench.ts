@@ -11,7 +11,9 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
+import { CommandHistory } from '@/link/command_history';
 import { zoneCommand } from '@/link/commands';
+import { zonesSent } from '@/link/command_words';
 import { Sender } from '@/link/sender';
 import { AlarmZone } from '@/models/alarm_zone';
 import { Device } from '@/models/device';
@@ -20,6 +22,7 @@ import { createNodeServices } from '@/platform/node_services';
 import { setServices } from '@/platform/registry';
 import { startUnitEmulator, type UnitEmulator } from '../tools/unit-emulator/emulator';
 import { formatMs, percentile, type Figure } from './figure';
+import { withoutHistory } from './no_history';
 
 const SENDS = 2_000;
 const WARM_UP = 200;
@@ -87,9 +90,12 @@ export async function run(): Promise<Figure[]> {
     iOSWarning: () => undefined,
   };
   Sender.smsResultListener = listener;
+  // The transport alone: what the command history adds has a benchmark of its own.
+  Sender.recorder = withoutHistory;
 
   const zones = Array.from({ length: 12 }, (_, index) => new AlarmZone(`Zone ${index}`, 1, true));
   const lines = zones.map((zone) => zoneCommand(zone, zones));
+  const sent = zonesSent(zones.slice(0, 1), zones);
   const method = new SendingMethod('WiFi', 1);
   const ours = await timedUnit();
   const theirs = await timedUnit();
@@ -100,7 +106,7 @@ export async function run(): Promise<Figure[]> {
     const arrival = ours.nextArrival();
     const success = new Promise<void>((resolve) => (reported = resolve));
     const start = performance.now();
-    void Sender.sendDataToDevice(line, device, method, true);
+    void Sender.sendDataToDevice(line, device, method, true, sent);
     return (await doneAt(arrival, success)) - start;
   };
   const sendRaw = async (line: string): Promise<number> => {
@@ -124,6 +130,7 @@ export async function run(): Promise<Figure[]> {
       baseline.push(pair[1]);
     }
   } finally {
+    Sender.recorder = CommandHistory;
     raw.destroy();
     Sender.sock?.destroy();
     Sender.sock = null;

@@ -7,6 +7,7 @@ const suites: Record<string, () => Promise<{ run: Suite }>> = {
   store: () => import('./store_bench'),
   link: () => import('./link_bench'),
   app: () => import('./app_bench'),
+  history: () => import('./history_bench'),
 };
 
 async function main(): Promise<void> {
@@ -22,7 +23,12 @@ async function main(): Promise<void> {
   for (const figure of figures) {
     const ok = figure.value <= figure.target;
     failed ||= !ok;
-    const value = figure.unit === 'bytes' ? `${figure.value} bytes` : figure.value.toFixed(3);
+    const value =
+      figure.unit === 'bytes'
+        ? `${figure.value} bytes`
+        : figure.unit === 'count'
+          ? String(figure.value)
+          : figure.value.toFixed(3);
     console.log(`${figure.name}: ${value} (target <= ${figure.target})${ok ? '' : '  MISSED'}`);
   }
   process.exitCode = failed ? 1 : 0;

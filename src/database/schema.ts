@@ -105,6 +105,17 @@ export const historyTable = table('command_history_table', true, [
   text('tone'),
 ]);
 
+/** The history's own statements: newest first, and the keeping of the newest rows only. */
+export const historyStatements = {
+  newestFirst: 'SELECT * FROM command_history_table ORDER BY id DESC',
+  keepNewest:
+    'DELETE FROM command_history_table WHERE id <= ' +
+    '(SELECT id FROM command_history_table ORDER BY id DESC LIMIT 1 OFFSET ?)',
+  anyUnanswered: 'SELECT id FROM command_history_table WHERE outcome IS NULL LIMIT 1',
+  closeUnanswered: 'UPDATE command_history_table SET outcome = ?, tone = ? WHERE outcome IS NULL',
+  clear: 'DELETE FROM command_history_table',
+} as const;
+
 export const settingTable = {
   name: 'app_setting_table',
   create: 'CREATE TABLE app_setting_table(key TEXT PRIMARY KEY, value TEXT)',

@@ -1,5 +1,6 @@
 import { AlarmZone } from '@/models/alarm_zone';
 import type { AppSetting } from '@/models/app_setting';
+import { CommandRecord, type Told } from '@/models/command_record';
 import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { Partition } from '@/models/partition';
@@ -9,6 +10,8 @@ import type { Table } from '@/database/schema';
 import {
   alarmZoneTable,
   deviceTable,
+  historyStatements,
+  historyTable,
   methodTable,
   notificationTable,
   partitionTable,
@@ -96,6 +99,37 @@ export abstract class StoreOperations {
   /** A device without an id matches no partition. */
   getPartitionList(device: Device): Promise<Partition[]> {
     return this.list(partitionTable.selectByDevice, [device.id ?? null], Partition.fromMapObject);
+  }
+
+  insertCommandRecord(record: CommandRecord): Promise<number> {
+    return this.insert(historyTable, record);
+  }
+
+  updateCommandRecord(record: CommandRecord): Promise<number> {
+    return this.update(historyTable, record);
+  }
+
+  /** Deletes all but the newest `count` records; yields how many went. */
+  async keepNewestCommandRecords(count: number): Promise<number> {
+    return (await this.run(historyStatements.keepNewest, [count])).changes;
+  }
+
+  async hasUnansweredCommandRecords(): Promise<boolean> {
+    return (await this.all(historyStatements.anyUnanswered, [])).length > 0;
+  }
+
+  /** Gives every record still awaiting its outcome this one; yields how many there were. */
+  async closeUnansweredCommandRecords(told: Told): Promise<number> {
+    return (await this.run(historyStatements.closeUnanswered, [told.text, told.tone])).changes;
+  }
+
+  async clearCommandRecords(): Promise<void> {
+    await this.run(historyStatements.clear, []);
+  }
+
+  /** Newest first. */
+  getCommandRecordList(): Promise<CommandRecord[]> {
+    return this.list(historyStatements.newestFirst, [], CommandRecord.fromMapObject);
   }
 
   /** The stored value, or the setting's unset value when none (or NULL) is stored. */

@@ -1,9 +1,18 @@
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
+import type { CommandRoad, Told } from '@/models/command_record';
 import type { Device } from '@/models/device';
 import { methodRoad, type SendingMethod } from '@/models/sending_method';
 import { getServices } from '@/platform/registry';
 import { toSmsError } from '@/platform/sms/sms_error';
 import type { SmsError } from '@/platform/sms/types';
+import {
+  type CommandEntry,
+  CommandHistory,
+  outcomeTold,
+  type PendingCommand,
+  toldDuring,
+} from '@/link/command_history';
+import type { SentCommand } from '@/link/command_words';
 import { logger } from '@/link/logger';
 import { type Guarded, SendGuard } from '@/link/send_guard';
 import { describeError, UnitConnection } from '@/link/unit_connection';
@@ -64,9 +73,46 @@ function outcomeOf(result: RoadResult): Outcome {
   }
 }
 
-/** Delivered to the listener of the send that caused it, whatever screen sends meanwhile. */
-function report(listener: SMSResultListener | null, result: RoadResult): void {
-  listener?.[outcomeOf(result)]();
+/**
+ * A send's one outcome, delivered to the listener of its start, whatever screen sends meanwhile,
+ * and to its history record with the message the listener showed for it.
+ */
+class OutcomeReport {
+  private record: PendingCommand | null = null;
+  /** What an outcome that came before the record was told. */
+  private told: Told | undefined;
+
+  constructor(private readonly listener: SMSResultListener | null) {}
+
+  deliver(result: RoadResult): void {
+    const outcome = outcomeOf(result);
+    const told = toldDuring(notify, this.listener, outcome) ?? outcomeTold[outcome];
+    if (this.record === null) this.told = told;
+    else this.record.finish(told);
+  }
+
+  recordIn(record: PendingCommand): void {
+    this.record = record;
+    if (this.told !== undefined) record.finish(this.told);
+  }
+}
+
+function notify(listener: SMSResultListener | null, outcome: Outcome): void {
+  listener?.[outcome]();
+}
+
+/** Where the history keeps sends; replaced only to measure a send without it. */
+export interface SendRecorder {
+  begin(entry: CommandEntry): PendingCommand;
+  refused(entry: CommandEntry, told: Told): void;
+}
+
+/** The road a method takes on this phone; none where nothing can be sent. */
+function roadOf(method: SendingMethod): CommandRoad | undefined {
+  const road = methodRoad(method.name);
+  if (road !== 'sms') return road;
+  const os = getServices().device.os();
+  return os === 'android' ? 'sms' : os === 'ios' ? 'composer' : undefined;
 }
 
 /** A port text that is a decimal number from 1 to 65535, or null. */
@@ -89,7 +135,7 @@ class WifiSend implements Guarded {
   private current: UnitConnection | null = null;
 
   constructor(
-    private readonly listener: SMSResultListener | null,
+    private readonly report: OutcomeReport,
     private readonly text: string,
     private readonly device: Device,
     private readonly timing: SenderTiming,
@@ -190,7 +236,7 @@ class WifiSend implements Guarded {
     this.settled = true;
     this.guard.release(this);
     this.current = null;
-    report(this.listener, result);
+    this.report.deliver(result);
   }
 }
 
@@ -208,6 +254,8 @@ export class Sender {
   static smsResultListener: SMSResultListener | null = null;
   /** The one connection to a unit, shared by every Wi-Fi send while it is open. */
   static sock: UnitConnection | null = null;
+  /** Where each send is recorded; the command history unless replaced. */
+  static recorder: SendRecorder = CommandHistory;
 
   private static timing: SenderTiming = DEFAULT_TIMING;
 
@@ -220,26 +268,49 @@ export class Sender {
     return unitAddress(device, method);
   }
 
-  /** Sends the text over the method's road; the outcome goes to the `smsResultListener` of now. */
+  /**
+   * Sends the text over the method's road; the outcome goes to the `smsResultListener` of now.
+   * `sent` says what the text does, for the history; a method with no road on this phone sends,
+   * reports and records nothing.
+   */
   static async sendDataToDevice(
     text: string,
     device: Device,
     method: SendingMethod,
     isWifiDeviceConnected: boolean,
+    sent: SentCommand,
   ): Promise<void> {
     const listener = Sender.smsResultListener;
     logger.debug(text);
-    switch (methodRoad(method.name)) {
+    const road = roadOf(method);
+    if (road === undefined) return;
+    const report = new OutcomeReport(listener);
+    let sending: Promise<void> | undefined;
+    switch (road) {
       case 'wifi':
-        if (isWifiDeviceConnected) Sender.sendViaWiFi(listener, text, device);
-        else report(listener, { kind: 'notSent' });
-        return;
+        if (isWifiDeviceConnected) new WifiSend(report, text, device, Sender.timing).start();
+        else report.deliver({ kind: 'notSent' });
+        break;
       case 'sms':
-        return Sender.sendSMS(listener, text, Sender.getNumber(device, method));
-      case undefined:
-        // No road for this method (Bluetooth): nothing is sent or reported.
-        return;
+        sending = Sender.sendAndroidSMS(report, text, Sender.getNumber(device, method));
+        break;
+      case 'composer':
+        // The composer stays open as long as the user likes: not waited for.
+        void Sender.sendIOSSMS(report, text, [Sender.getNumber(device, method)]);
+        break;
     }
+    // Once the road has the text, so that the record's write comes after the road's own I/O.
+    report.recordIn(Sender.recorder.begin({ sent, device, road }));
+    await sending;
+  }
+
+  /**
+   * Records a command refused before it was sent, with what the user was told; on a method with
+   * no road on this phone nothing would have been sent, and nothing is recorded.
+   */
+  static recordRefused(sent: SentCommand, device: Device, method: SendingMethod, told: Told): void {
+    const road = roadOf(method);
+    if (road !== undefined) Sender.recorder.refused({ sent, device, road }, told);
   }
 
   /** Vibrates for that long when the phone has a vibrator. */
@@ -256,33 +327,15 @@ export class Sender {
     await opener.open(url);
   }
 
-  private static sendViaWiFi(
-    listener: SMSResultListener | null,
+  private static async sendAndroidSMS(
+    report: OutcomeReport,
     text: string,
-    device: Device,
-  ): void {
-    new WifiSend(listener, text, device, Sender.timing).start();
-  }
-
-  private static async sendSMS(
-    listener: SMSResultListener | null,
-    text: string,
-    address: string,
+    smsNumber: string,
   ): Promise<void> {
-    switch (getServices().device.os()) {
-      case 'android':
-        report(listener, await Sender.sendAndroidSMS(text, address));
-        return;
-      case 'ios':
-        // The composer stays open as long as the user likes: not waited for.
-        void Sender.sendIOSSMS(listener, text, [address]);
-        return;
-      case 'other':
-        return;
-    }
+    report.deliver(await Sender.androidSMSResult(text, smsNumber));
   }
 
-  private static async sendAndroidSMS(text: string, smsNumber: string): Promise<RoadResult> {
+  private static async androidSMSResult(text: string, smsNumber: string): Promise<RoadResult> {
     const sender = getServices().sms.android;
     if (sender === null) {
       logger.debug('SMS failed: the SendSMS native module is missing');
@@ -299,7 +352,7 @@ export class Sender {
   }
 
   private static async sendIOSSMS(
-    listener: SMSResultListener | null,
+    report: OutcomeReport,
     text: string,
     recipients: string[],
   ): Promise<void> {
@@ -316,7 +369,7 @@ export class Sender {
       resultText = error.message;
       result = { kind: 'composerNotSent' };
     }
-    report(listener, result);
+    report.deliver(result);
     logger.debug(resultText);
   }
 }

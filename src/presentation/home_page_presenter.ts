@@ -1,4 +1,5 @@
 import { severalZonesCommand, zoneCommand } from '@/link/commands';
+import { zonesSent } from '@/link/command_words';
 import { hasUsableAddress } from '@/link/unit_address';
 import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
@@ -77,7 +78,7 @@ export class HomePagePresenter {
   /** The zones' chosen states become their sent states; the command is built from those. */
   private sendZones(zones: readonly AlarmZone[], command: () => string): void {
     const send = this.zoneSends.start(zones);
-    this.view.sendCommand(command(), this.device, (outcome) =>
+    this.view.sendCommand(command(), zonesSent(zones, this.alarmZoneList), this.device, (outcome) =>
       this.onZoneSendOutcome(send, outcome),
     );
   }

@@ -1,3 +1,4 @@
+import type { SentCommand } from '@/link/command_words';
 import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import type { MessageAction } from '@/utils/message_bar';
@@ -15,9 +16,15 @@ export interface HomePageView {
   setIsInit(flag: boolean): void;
   /**
    * Marks the screen busy, registers a listener for this one send and hands the text to the
-   * sender; that send's outcome, and no other, goes to `onOutcome`.
+   * sender, with what the text does for the history; that send's outcome, and no other, goes to
+   * `onOutcome`.
    */
-  sendCommand(text: string, device: Device, onOutcome: (outcome: SendOutcome) => void): void;
+  sendCommand(
+    text: string,
+    sent: SentCommand,
+    device: Device,
+    onOutcome: (outcome: SendOutcome) => void,
+  ): void;
   popUpMessage(color: string, text: string, textColor?: string, action?: MessageAction): void;
   /** Writes the zones one after the other, stopping at the first that changes no row. */
   saveAlarmZones(list: AlarmZone[]): void;

@@ -1,4 +1,5 @@
 import { openAppSettings } from '@/link/sms_permission';
+import type { Tone, Told } from '@/models/command_record';
 import { ColorsUtil } from '@/utils/colors_util';
 import type { MessageAction } from '@/utils/message_bar';
 
@@ -26,6 +27,17 @@ export function failureMessage(text: string): Message {
 
 export function warningMessage(text: string): Message {
   return { color: ColorsUtil.warning, text, textColor: ColorsUtil.black };
+}
+
+const byTone: Readonly<Record<Tone, (text: string) => Message>> = {
+  success: successMessage,
+  failure: failureMessage,
+  warning: warningMessage,
+};
+
+/** The message bar that tells this. */
+export function toldMessage({ text, tone }: Told): Message {
+  return byTone[tone](text);
 }
 
 /** A command whose free text holds a line break: nothing was sent. */

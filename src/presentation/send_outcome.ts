@@ -1,22 +1,17 @@
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
+import { outcomeTold } from '@/link/command_history';
 import { smsRefusedForGood } from '@/link/sms_permission';
 
-import {
-  failureMessage,
-  type Message,
-  openSettingsAction,
-  successMessage,
-  warningMessage,
-} from '@/presentation/messages';
+import { type Message, openSettingsAction, toldMessage } from '@/presentation/messages';
 
 /** The four ways a send can end, as the sender reports them. */
 export type SendOutcome = 'success' | 'failure' | 'permissionRequest' | 'iOSWarning';
 
 export const outcomeMessages: Readonly<Record<SendOutcome, Message>> = {
-  success: successMessage('Command Sent'),
-  failure: failureMessage('Problem Sending Command'),
-  permissionRequest: warningMessage('Command Not Sent on Permission Request'),
-  iOSWarning: warningMessage('Make sure the Command was sent'),
+  success: toldMessage(outcomeTold.success),
+  failure: toldMessage(outcomeTold.failure),
+  permissionRequest: toldMessage(outcomeTold.onAndroidSMSPermissionRequest),
+  iOSWarning: toldMessage(outcomeTold.iOSWarning),
 };
 
 /** The message of an outcome; a permission Android no longer asks for offers the app's settings. */

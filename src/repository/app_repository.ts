@@ -1,5 +1,6 @@
 import { DatabaseHelper } from '@/database/database_helper';
 import type { StoreOperations } from '@/database/store_operations';
+import { NO_ANSWER } from '@/link/command_history';
 import { AlarmZone } from '@/models/alarm_zone';
 import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
@@ -10,7 +11,10 @@ const UNIT_COUNT = 5;
 const DEFAULT_WIFI_ADDRESS = '192.168.4.1';
 const DEFAULT_PORT = '80';
 
-/** The start-up's access to the store: the four retrievals and the first-run defaults. */
+/**
+ * The start-up's access to the store: the four retrievals, the first-run defaults, and the
+ * closing of sends that had no outcome.
+ */
 export class AppRepository {
   constructor(private readonly store: StoreOperations = DatabaseHelper.instance()) {}
 
@@ -32,6 +36,16 @@ export class AppRepository {
   async retrieveAlarmZoneList(device: Device): Promise<AlarmZone[]> {
     await this.store.initializeDatabase();
     return this.store.getAlarmZoneList(device);
+  }
+
+  /**
+   * Every send still awaiting its outcome when the app last ended had none; yields how many. A
+   * start without such sends writes nothing.
+   */
+  async closeUnansweredCommands(): Promise<number> {
+    await this.store.initializeDatabase();
+    if (!(await this.store.hasUnansweredCommandRecords())) return 0;
+    return this.store.closeUnansweredCommandRecords(NO_ANSWER);
   }
 
   /**

@@ -1,3 +1,5 @@
+import type { Tone } from '@/models/command_record';
+
 /** The app's palette, as CSS colours. */
 export const ColorsUtil = {
   accentColor: '#7F6D1E',
@@ -21,3 +23,15 @@ export const ColorsUtil = {
   drawerBackground: '#141414',
   transparent: 'transparent',
 } as const;
+
+/** The message bar's colour of each tone of outcome. */
+export const toneColors: Readonly<Record<Tone, string>> = {
+  success: ColorsUtil.success,
+  failure: ColorsUtil.failure,
+  warning: ColorsUtil.warning,
+};
+
+/** The tone a message bar of this colour tells, if it is one of the three. */
+export function toneOfColor(color: string): Tone | undefined {
+  return (Object.keys(toneColors) as Tone[]).find((tone) => toneColors[tone] === color);
+}

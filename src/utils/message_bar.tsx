@@ -2,8 +2,9 @@ import { useEffect, useReducer, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { noteTold } from '@/link/command_history';
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil } from '@/utils/colors_util';
+import { ColorsUtil, toneOfColor } from '@/utils/colors_util';
 
 /** How long a message bar stays up. */
 export const MESSAGE_BAR_DURATION_MS = 4000;
@@ -48,6 +49,9 @@ function newMessage(
   action: MessageAction | undefined,
 ): Message {
   serial += 1;
+  // A message shown while a send's outcome is reported is what its history record keeps.
+  const tone = toneOfColor(color);
+  if (tone !== undefined) noteTold({ text, tone });
   return { serial, color, text, textColor, action };
 }
 
@@ -58,7 +62,8 @@ export function showMessageBar(
   textColor: string = ColorsUtil.white,
   action?: MessageAction,
 ): void {
-  present?.({ kind: 'show', message: newMessage(color, text, textColor, action) });
+  const message = newMessage(color, text, textColor, action);
+  present?.({ kind: 'show', message });
 }
 
 /** Shows a message bar once the one on screen has gone (at once if none is); dropped by a new one. */
@@ -68,7 +73,8 @@ export function followMessageBar(
   textColor: string = ColorsUtil.white,
   action?: MessageAction,
 ): void {
-  present?.({ kind: 'follow', message: newMessage(color, text, textColor, action) });
+  const message = newMessage(color, text, textColor, action);
+  present?.({ kind: 'follow', message });
 }
 
 /** The app's one place for message bars, at the bottom of the screen over everything else. */

@@ -22,6 +22,7 @@ const icons = {
   close: { material: 'close', ionicons: 'close' },
   check: { material: 'check', ionicons: 'checkmark' },
   unit: { material: 'router', ionicons: 'hardware-chip-outline' },
+  history: { material: 'history', ionicons: 'time-outline' },
 } as const satisfies Record<string, { material: MaterialName; ionicons: IoniconName }>;
 
 export type IconName = keyof typeof icons;

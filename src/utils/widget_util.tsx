@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import type { PartitionValue } from '@/enums/Enums';
+import type { SentCommand } from '@/link/command_words';
 import { asksForLocalNetwork } from '@/link/phone';
 import { Sender } from '@/link/sender';
 import { UnitWifiWatch } from '@/link/wifi_watch';
@@ -52,16 +53,18 @@ export class WidgetUtil {
   /**
    * A Wi-Fi send first has the main frame's watch look again, so a phone that joined the unit's
    * access point unseen (in the background, behind mobile data) is found; on iOS a Wi-Fi failure
-   * on the unit's network is followed by the local network hint.
+   * on the unit's network is followed by the local network hint. `sent` is what the text does,
+   * in the command history.
    */
   static async sendDataToDevice(
     text: string,
     device: Device,
     method: SendingMethod,
     isWifiDeviceConnected: boolean,
+    sent: SentCommand,
   ): Promise<void> {
     if (methodRoad(method.name) !== 'wifi') {
-      return Sender.sendDataToDevice(text, device, method, isWifiDeviceConnected);
+      return Sender.sendDataToDevice(text, device, method, isWifiDeviceConnected, sent);
     }
     // The send's listener is the one set now, whatever another screen sets during the look.
     const listener = Sender.smsResultListener;
@@ -74,10 +77,14 @@ export class WidgetUtil {
     Sender.smsResultListener = reportsTo;
     try {
       // The sender takes its listener as it starts, before this call returns.
-      return Sender.sendDataToDevice(text, device, method, connected);
+      return Sender.sendDataToDevice(text, device, method, connected, sent);
     } finally {
       Sender.smsResultListener = current;
     }
+  }
+
+  static recordRefused(...refusal: Parameters<typeof Sender.recordRefused>): void {
+    Sender.recordRefused(...refusal);
   }
 
   static getNumber(device: Device, method: SendingMethod): string {

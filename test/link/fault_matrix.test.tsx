@@ -1,11 +1,13 @@
 // Every fault of each road, sent from the Home tab against the real store: one outcome, the
-// true one, with its message; nothing stored or shown that was not sent; and the next send
-// works once the fault is gone. Wi-Fi goes over real loopback sockets to a unit under control.
+// true one, with its message, which the command history keeps; nothing stored or shown that was
+// not sent; and the next send works once the fault is gone. Wi-Fi goes over real loopback sockets to a unit under control.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { CommandHistory } from '@/link/command_history';
 import { DEFAULT_TIMING } from '@/link/sender';
+import type { CommandRoad } from '@/models/command_record';
 import type { Device } from '@/models/device';
-import { ColorsUtil } from '@/utils/colors_util';
+import { ColorsUtil, toneOfColor } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { HomePage } from '@/views/home/home_page';
 
@@ -167,6 +169,7 @@ async function sendZoneOne(
     during?: () => void;
     storesIt: boolean;
     before: boolean[];
+    road: CommandRoad;
   },
 ): Promise<void> {
   const count = shown.length;
@@ -185,6 +188,13 @@ async function sendZoneOne(
   expect(await storedStates(device)).toEqual(options.storesIt ? now : options.before);
   expect(shownStates()[0]).toBe(options.storesIt ? 'Armed' : 'Disarmed');
   expect(screen.getByLabelText('Send Zone 1')).toBeTruthy();
+  const [newest] = await CommandHistory.list();
+  expect(newest).toMatchObject({
+    action: 'Zone 1 armed',
+    road: options.road,
+    unitName: device.name,
+    told: { text: expected.text, tone: toneOfColor(expected.color) },
+  });
 }
 
 describe('the Wi-Fi road', () => {
@@ -302,6 +312,7 @@ describe('the Wi-Fi road', () => {
         : undefined,
       storesIt: sent,
       before,
+      road: 'wifi',
     });
 
     // The unit is well again: the same send goes through, and each line arrives once.
@@ -340,6 +351,7 @@ describe('the SMS road on Android', () => {
       during: () => jest.advanceTimersByTime(waitMs ?? 0),
       storesIt: false,
       before: Array<boolean>(12).fill(false),
+      road: 'sms',
     });
     expect(phone().sms.outbox).toEqual([]);
 
@@ -368,6 +380,7 @@ describe('the SMS road on iOS', () => {
       during: () => undefined,
       storesIt,
       before: Array<boolean>(12).fill(false),
+      road: 'composer',
     });
     expect(phone().sms.outbox.map(({ msg }) => msg)).toEqual(storesIt ? [ARM_ZONE_1] : []);
 

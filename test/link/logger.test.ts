@@ -151,10 +151,12 @@ describe('the debug log on every road', () => {
       const listener = new RecordingListener();
       Sender.smsResultListener = listener;
       if (road.warm) {
-        await Sender.sendDataToDevice('warm-up', device, method, true);
+        await Sender.sendDataToDevice('warm-up', device, method, true, { kind: 'panic' });
         await listener.next();
       }
-      await Sender.sendDataToDevice(command, device, method, road.wifiConnected ?? false);
+      await Sender.sendDataToDevice(command, device, method, road.wifiConnected ?? false, {
+        kind: 'wifiPassword',
+      });
       if (road.method !== 'Bluetooth') await listener.next();
 
       const logged = log.lines.join('\n');

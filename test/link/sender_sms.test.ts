@@ -22,7 +22,7 @@ describe('SMS on Android', () => {
   it('hands the text and the SMS number to the native sender and reports success', async () => {
     const { sms, log } = registerPhone({ os: 'android' });
     sms.androidAnswers.push(async () => 'SMS handed over');
-    await Sender.sendDataToDevice('#**x$$o#', UNIT, SMS, false);
+    await Sender.sendDataToDevice('#**x$$o#', UNIT, SMS, false, { kind: 'panic' });
     expect(sms.outbox).toEqual([{ road: 'android', phone: '+447700900123', msg: '#**x$$o#' }]);
     expect(listener.outcomes).toEqual(['success']);
     expect(log.lines).toContain('SMS handed over');
@@ -49,7 +49,7 @@ describe('SMS on Android', () => {
   ])('$name gives $outcome', async ({ error, outcome }) => {
     const { sms, log } = registerPhone({ os: 'android' });
     sms.androidAnswers.push(() => Promise.reject(error));
-    await Sender.sendDataToDevice('#**x$$o#', UNIT, SMS, false);
+    await Sender.sendDataToDevice('#**x$$o#', UNIT, SMS, false, { kind: 'panic' });
     expect(listener.outcomes).toEqual([outcome]);
     expect(log.lines.some((line) => line.startsWith('SMS failed'))).toBe(true);
     expect(sms.outbox).toEqual([]);
@@ -59,9 +59,9 @@ describe('SMS on Android', () => {
     const held = registerPhone({ os: 'android' }).holdSms();
     const first = listener;
     const second = new RecordingListener();
-    const sends = [Sender.sendDataToDevice('#**x$$o#', UNIT, SMS, false)];
+    const sends = [Sender.sendDataToDevice('#**x$$o#', UNIT, SMS, false, { kind: 'panic' })];
     Sender.smsResultListener = second;
-    sends.push(Sender.sendDataToDevice('#**z$$o#', UNIT, SMS, false));
+    sends.push(Sender.sendDataToDevice('#**z$$o#', UNIT, SMS, false, { kind: 'cancelTrigger' }));
     held.waiting[1].resolve('sent');
     await sends[1];
     expect([first.outcomes, second.outcomes]).toEqual([[], ['success']]);
@@ -72,7 +72,7 @@ describe('SMS on Android', () => {
 
   it('fails when the native module is missing from the build', async () => {
     const { sms } = registerPhone({ os: 'android', androidModule: false });
-    await Sender.sendDataToDevice('#**x$$o#', UNIT, SMS, false);
+    await Sender.sendDataToDevice('#**x$$o#', UNIT, SMS, false, { kind: 'panic' });
     expect(listener.outcomes).toEqual(['failure']);
     expect(sms.handedOver).toEqual([]);
   });
@@ -80,7 +80,7 @@ describe('SMS on Android', () => {
   it('takes the SMS road for "sms" in other letter case, to the address getNumber gives', async () => {
     const { sms } = registerPhone({ os: 'android' });
     const lowerCase = new SendingMethod('sms', 1);
-    await Sender.sendDataToDevice('#**x$$o#', UNIT, lowerCase, false);
+    await Sender.sendDataToDevice('#**x$$o#', UNIT, lowerCase, false, { kind: 'panic' });
     // getNumber compares exactly, so "sms" is not "SMS" and gives the Wi-Fi address.
     expect(sms.outbox).toEqual([{ road: 'android', phone: '192.168.4.1', msg: '#**x$$o#' }]);
     expect(listener.outcomes).toEqual(['success']);
@@ -112,7 +112,10 @@ describe('SMS on iOS', () => {
       if ('result' in answer) return answer.result;
       throw answer.rejectWith;
     });
-    await Sender.sendDataToDevice('#l**o$$#', UNIT, SMS, false);
+    await Sender.sendDataToDevice('#l**o$$#', UNIT, SMS, false, {
+      kind: 'notifications',
+      on: false,
+    });
     expect(sms.handedOver).toEqual([{ road: 'ios', phone: '+447700900123', msg: '#l**o$$#' }]);
     expect(await listener.next()).toBe(outcome);
     expect(listener.outcomes).toEqual([outcome]);
@@ -121,7 +124,10 @@ describe('SMS on iOS', () => {
 
   it('does not wait for the composer to close', async () => {
     const held = registerPhone({ os: 'ios', androidModule: false }).holdSms();
-    await Sender.sendDataToDevice('#l**o$$#', UNIT, SMS, false);
+    await Sender.sendDataToDevice('#l**o$$#', UNIT, SMS, false, {
+      kind: 'notifications',
+      on: false,
+    });
     expect(listener.outcomes).toEqual([]);
     held.accept('sent');
     expect(await listener.next()).toBe('iOSWarning');

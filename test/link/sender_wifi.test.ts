@@ -77,7 +77,7 @@ afterEach(() => {
 });
 
 function send(text: string, device: Device, method = WIFI, connected = true): Promise<void> {
-  return Sender.sendDataToDevice(text, device, method, connected);
+  return Sender.sendDataToDevice(text, device, method, connected, { kind: 'panic' });
 }
 
 describe('a Wi-Fi send to a unit that accepts', () => {

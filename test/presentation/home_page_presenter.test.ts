@@ -1,3 +1,4 @@
+import { describeCommand, type SentCommand } from '@/link/command_words';
 import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import { HomePagePresenter } from '@/presentation/home_page_presenter';
@@ -39,8 +40,16 @@ class FakeView implements HomePageView {
   setIsInit(flag: boolean): void {
     this.isInit = flag;
   }
-  sendCommand(text: string, device: Device, onOutcome: (outcome: SendOutcome) => void): void {
+  /** What each send did, in the history's words. */
+  words: string[] = [];
+  sendCommand(
+    text: string,
+    sent: SentCommand,
+    device: Device,
+    onOutcome: (outcome: SendOutcome) => void,
+  ): void {
     this.sent.push({ text, device });
+    this.words.push(describeCommand(sent));
     this.outcomeHandlers.push(onOutcome);
   }
   /** The sender reports the outcome of a send, by default the latest one. */
@@ -109,6 +118,7 @@ describe('sending one zone', () => {
     flip(zones[2]);
     presenter.onSendSMSonAlarmZoneClick(zones[2]);
     expect(view.sent).toEqual([{ text: '#**z$$c#', device }]);
+    expect(view.words).toEqual(['Zone 3 armed']);
     expect(zones[2].isOn).toBe(true);
   });
 
@@ -137,6 +147,7 @@ describe('sending all touched zones', () => {
     flip(zones[0]);
     presenter.onSendSMSForAllAlarmZonesClick([3, 1]);
     expect(view.sent.map((send) => send.text)).toEqual(['#**x$$c#, #**z$$a#, ']);
+    expect(view.words).toEqual(['Zone 1 armed; Zone 3 disarmed']);
     expect([zones[2].isOn, zones[0].isOn]).toEqual([false, true]);
   });
 

@@ -1,6 +1,7 @@
 // For tests that send: the outcomes the sender reported, a clean sender between tests, and the
 // store and phone a sending screen runs on.
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
+import { CommandHistory } from '@/link/command_history';
 import { Sender } from '@/link/sender';
 
 import type { FakePhone, FakePhoneOptions } from './fake_phone';
@@ -41,8 +42,12 @@ export class RecordingListener implements SMSResultListener {
   }
 }
 
-/** Forgets the shared connection and the listener and restores the default time-outs. */
+/**
+ * Forgets the shared connection, the listener and the history changes not yet written, and
+ * restores the default time-outs.
+ */
 export function resetSender(): void {
+  CommandHistory.resetForTests();
   Sender.sock?.destroy();
   Sender.sock = null;
   Sender.smsResultListener = null;

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { DatabaseHelper } from '@/database/database_helper';
 import { DATABASE_FILE } from '@/database/schema';
+import { CommandHistory } from '@/link/command_history';
 import { createNodeSqliteService } from '@/platform/node_services';
 import { setServices } from '@/platform/registry';
 import type { SqlConnection, SqlValue, SqliteService } from '@/platform/sqlite/types';
@@ -46,6 +47,7 @@ export interface TempStoreOptions {
 }
 
 export async function createTempStore(options: TempStoreOptions = {}): Promise<TempStore> {
+  CommandHistory.resetForTests();
   await DatabaseHelper.resetForTests();
   const directory = await mkdtemp(join(tmpdir(), 'kavric-store-'));
   const withFile = <T>(fileOptions: Database.Options, work: (db: Database.Database) => T): T => {
@@ -69,6 +71,7 @@ export async function createTempStore(options: TempStoreOptions = {}): Promise<T
       withFile({}, write);
     },
     async dispose() {
+      CommandHistory.resetForTests();
       await DatabaseHelper.resetForTests();
       await rm(directory, { recursive: true, force: true });
     },

@@ -90,6 +90,7 @@ export function BaseUI(props: BaseUIInputs) {
           onConfigureWifi={fromMenu(() => state._onConfigureWifiClick())}
           onAboutApp={fromMenu(() => state._onAboutAppClick())}
           onPrivacyPolicy={fromMenu(() => state._onPrivacyPolicyClick())}
+          onHistory={fromMenu(() => state._onHistoryClick())}
           onAppLock={fromMenu(() => state._onAppLockClick())}
         />
       )}
@@ -227,6 +228,7 @@ interface SideMenuProps {
   onConfigureWifi(): void;
   onAboutApp(): void;
   onPrivacyPolicy(): void;
+  onHistory(): void;
   onAppLock(): void;
 }
 
@@ -285,6 +287,7 @@ function SideMenu({ state, isOpen, ...actions }: SideMenuProps) {
           isShown={isOpen}
           onPress={actions.onPrivacyPolicy}
         />
+        <MenuItem icon="history" title="History" isShown={isOpen} onPress={actions.onHistory} />
         <MenuItem
           icon="appLock"
           title={LockTexts.menuItem}

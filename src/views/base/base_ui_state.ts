@@ -18,6 +18,7 @@ import { AboutApp } from '@/views/about_app/about_app';
 import { showMessage } from '@/views/common/show_message';
 import { DeviceConfigUI } from '@/views/device_config/device_config_ui';
 import { WifiConfigUI } from '@/views/device_config/wifi_config';
+import { HistoryUI } from '@/views/history/history_ui';
 import { AppLockUI } from '@/views/lock/app_lock_ui';
 import { PrivacyPolicy } from '@/views/privacy_policy/privacy_policy';
 
@@ -177,6 +178,7 @@ export class BaseUIState implements DeviceConfigChangeListener {
       this.device,
       this.sendingMethod,
       this.isWifiDeviceConnected,
+      { kind: 'notifications', on: switchesTo === 1 },
     );
   }
 
@@ -284,6 +286,10 @@ export class BaseUIState implements DeviceConfigChangeListener {
 
   _onPrivacyPolicyClick(): void {
     void this.host.push(PrivacyPolicy, {});
+  }
+
+  _onHistoryClick(): void {
+    void this.host.push(HistoryUI, {});
   }
 
   _onAppLockClick(): void {

@@ -1,19 +1,39 @@
+import { toldDuring } from '@/link/command_history';
 import { LineBreakInCommandError } from '@/link/commands';
+import type { SentCommand } from '@/link/command_words';
 import { logger } from '@/link/logger';
+import type { Device } from '@/models/device';
+import type { SendingMethod } from '@/models/sending_method';
 import { lineBreakRefused } from '@/presentation/messages';
+import { WidgetUtil } from '@/utils/widget_util';
 import { showMessage } from '@/views/common/show_message';
+
+/** The send a command is built for, which its refusal is recorded as. */
+export interface CommandAttempt {
+  sent: SentCommand;
+  device: Device;
+  method: SendingMethod;
+}
 
 /**
  * Builds a command from a free text (a name, the Wi-Fi password). A text with a line break is
- * refused: logged, shown as a red message bar when `showRefusal`, and there is nothing to send.
+ * refused: logged, and for a command built to be sent (`attempt`) shown as a red message bar
+ * and recorded in the history; there is nothing to send.
  */
-export function buildFreeTextCommand(build: () => string, showRefusal = true): string | undefined {
+export function buildFreeTextCommand(
+  build: () => string,
+  attempt?: CommandAttempt,
+): string | undefined {
   try {
     return build();
   } catch (error) {
     if (!(error instanceof LineBreakInCommandError)) throw error;
     logger.debug(error.message);
-    if (showRefusal) showMessage(lineBreakRefused);
+    if (attempt === undefined) return undefined;
+    const told = toldDuring(showMessage, lineBreakRefused);
+    if (told !== undefined) {
+      WidgetUtil.recordRefused(attempt.sent, attempt.device, attempt.method, told);
+    }
     return undefined;
   }
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import { wifiNameCommand, wifiPasswordCommand } from '@/link/commands';
+import type { SentCommand } from '@/link/command_words';
 import type { Device } from '@/models/device';
 import type { NotificationToggle } from '@/models/notification_toggle';
 import type { SendingMethod } from '@/models/sending_method';
@@ -99,16 +100,17 @@ export function WifiConfigUI({
   const nameError = form.isFirstBuild ? null : wifiNameError(form.ssid);
 
   /** Sends the built command; a refused build has shown its message and sends nothing. */
-  function send(build: () => string): void {
-    const command = buildFreeTextCommand(build);
+  function send(sent: SentCommand, build: () => string): void {
+    const command = buildFreeTextCommand(build, { sent, device, method: sendingMethod });
     if (command === undefined) return;
     setSendEnabled(false);
-    sendAs(outcomes.listener, command, device, sendingMethod, isWifiDeviceConnected);
+    sendAs(outcomes.listener, command, device, sendingMethod, isWifiDeviceConnected, sent);
   }
 
   function onSendWifiSSIDClick(): void {
     change({});
-    if (wifiNameError(form.ssid) === null) send(() => wifiNameCommand(form.ssid));
+    if (wifiNameError(form.ssid) === null)
+      send({ kind: 'wifiName' }, () => wifiNameCommand(form.ssid));
   }
 
   function onSendWifiPasswordClick(): void {
@@ -116,7 +118,8 @@ export function WifiConfigUI({
     const matches = ValidationUtil.confirmPasswordValidation(form.password, form.confirmPassword);
     change({ passwordError, isConfirmPasswordValid: matches });
     // The confirmation equals the password once both checks pass.
-    if (passwordError === null && matches) send(() => wifiPasswordCommand(form.confirmPassword));
+    if (passwordError === null && matches)
+      send({ kind: 'wifiPassword' }, () => wifiPasswordCommand(form.confirmPassword));
   }
 
   function onDoneButtonClick(): void {
@@ -127,8 +130,8 @@ export function WifiConfigUI({
       zoneList: [],
       deviceList: devices,
       // Built, never sent: a text that cannot be a command gives none, and "Done" goes on.
-      ssid: buildFreeTextCommand(() => wifiNameCommand(form.ssid), false),
-      pinText: buildFreeTextCommand(() => wifiPasswordCommand(form.password), false),
+      ssid: buildFreeTextCommand(() => wifiNameCommand(form.ssid)),
+      pinText: buildFreeTextCommand(() => wifiPasswordCommand(form.password)),
     });
   }
 
@@ -213,9 +216,10 @@ function sendAs(
   device: Device,
   method: SendingMethod,
   isWifiDeviceConnected: boolean,
+  sent: SentCommand,
 ): void {
   WidgetUtil.smsResultListener = listener;
-  void WidgetUtil.sendDataToDevice(command, device, method, isWifiDeviceConnected);
+  void WidgetUtil.sendDataToDevice(command, device, method, isWifiDeviceConnected, sent);
 }
 
 const styles = StyleSheet.create({

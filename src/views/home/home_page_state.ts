@@ -1,5 +1,6 @@
 import { DatabaseHelper } from '@/database/database_helper';
 import { zoneNameCommand } from '@/link/commands';
+import { type SentCommand, zoneNameSent } from '@/link/command_words';
 import type { AlarmZone } from '@/models/alarm_zone';
 import { selectedUnit, type Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
@@ -99,7 +100,12 @@ export class HomePageState implements HomePageView {
     this.isInit = flag;
   }
 
-  sendCommand(text: string, device: Device, onOutcome: (outcome: SendOutcome) => void): void {
+  sendCommand(
+    text: string,
+    sent: SentCommand,
+    device: Device,
+    onOutcome: (outcome: SendOutcome) => void,
+  ): void {
     this.isReady = false;
     this.host.rebuild();
     // Its own listener, so that a late outcome still reaches this state and this send's handling.
@@ -113,6 +119,7 @@ export class HomePageState implements HomePageView {
       device,
       this.sendingMethod,
       this.host.isWifiDeviceConnected,
+      sent,
     );
   }
 
@@ -147,11 +154,18 @@ export class HomePageState implements HomePageView {
    */
   readonly navigateToSetAlarmZoneName = async (zone: AlarmZone): Promise<void> => {
     if (!(await this.host.openZoneName(zone))) return;
-    const command = buildFreeTextCommand(() => zoneNameCommand(zone, this.zoneList));
+    const sent = zoneNameSent(zone, this.zoneList);
+    const command = buildFreeTextCommand(() => zoneNameCommand(zone, this.zoneList), {
+      sent,
+      device: this.device,
+      method: this.sendingMethod,
+    });
     if (command === undefined) return;
     this.setIsInit(true);
     this.retrieveAlarmZones(this.device);
-    this.sendCommand(command, this.device, (outcome) => this.presenter.onSendOutcome(outcome));
+    this.sendCommand(command, sent, this.device, (outcome) =>
+      this.presenter.onSendOutcome(outcome),
+    );
   };
 
   private async writeInTurn(zones: readonly AlarmZone[]): Promise<void> {

@@ -1,6 +1,7 @@
 import { DatabaseHelper } from '@/database/database_helper';
 import { partitionValues, PartitionValue } from '@/enums/Enums';
 import { CANCEL_TRIGGER_COMMAND, PANIC_COMMAND, partitionCommand } from '@/link/commands';
+import { partitionSent, type SentCommand } from '@/link/command_words';
 import { hasUsableAddress } from '@/link/unit_address';
 import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
@@ -22,12 +23,6 @@ import { PartitionsTexts } from '@/views/partitions/partitions_texts';
 const VIBRATION_MS = 50;
 
 type LoadState = 'notRead' | 'reading' | 'read';
-
-/** What a send carried, for its outcome: a partition to apply, or the panic. */
-interface SentCommand {
-  partition?: PartitionValue;
-  isPanic?: boolean;
-}
 
 /** What the Partitions state needs from the component that shows it. */
 export interface PartitionsHost {
@@ -176,13 +171,13 @@ export class PartitionsState {
     this.host.rebuild();
     if (!this.checkNumber()) return;
     const partition = this.selectedPartition;
-    this.send(partitionCommand(partition, this.partitionList), { partition });
+    this.send(partitionCommand(partition, this.partitionList), partitionSent(partition));
   };
 
   readonly _onPanicButtonLongPress = (): void => {
     this.isPanicOn = true;
     this.host.rebuild();
-    if (this.checkNumber()) this.send(PANIC_COMMAND, { isPanic: true });
+    if (this.checkNumber()) this.send(PANIC_COMMAND, { kind: 'panic' });
   };
 
   /** Only the image turns off; nothing is sent. */
@@ -194,7 +189,7 @@ export class PartitionsState {
   readonly _onTriggerDeactivate = (): void => {
     this.isPanicOn = false;
     this.host.rebuild();
-    if (this.checkNumber()) this.send(CANCEL_TRIGGER_COMMAND, {});
+    if (this.checkNumber()) this.send(CANCEL_TRIGGER_COMMAND, { kind: 'cancelTrigger' });
   };
 
   /** Vibrates, then tells whether the unit has an address for the method, warning when not. */
@@ -215,6 +210,7 @@ export class PartitionsState {
       this.device,
       this.host.sendingMethod,
       this.host.isWifiDeviceConnected,
+      sent,
     );
   }
 
@@ -222,18 +218,18 @@ export class PartitionsState {
     this.isReady = true;
     const keepsStates = outcomeKeepsStates(outcome);
     // A panic that was not sent takes its picture back, also after a refused permission.
-    if (outcome === 'failure' || (sent.isPanic === true && !keepsStates)) this.isPanicOn = false;
+    if (outcome === 'failure' || (sent.kind === 'panic' && !keepsStates)) this.isPanicOn = false;
     showMessage(outcomeMessage(outcome));
-    if (sent.partition !== undefined && keepsStates) {
+    if (sent.kind === 'partition' && keepsStates) {
       this.setAlarmZoneState(sent.partition);
       this.saveAlarmZones();
     }
     this.host.rebuild();
   }
 
-  /** Zone k takes the sent partition's state for zone k; the chosen states on Home stay. */
-  private setAlarmZoneState(value: PartitionValue): void {
-    const partition = this.partitionList[partitionValues.indexOf(value)];
+  /** Zone k takes the sent partition's (1 to 4) state for zone k; the chosen states on Home stay. */
+  private setAlarmZoneState(number: number): void {
+    const partition = this.partitionList[number - 1];
     if (partition === undefined) return;
     this.zoneList.slice(0, ZONE_COUNT).forEach((zone, index) => {
       zone.isOn = partition.getZoneState(index + 1) === 1;

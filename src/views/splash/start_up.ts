@@ -17,6 +17,7 @@ export type StartUpRepository = Pick<
   | 'retrieveDeviceList'
   | 'retrieveNotificationToggle'
   | 'retrieveAlarmZoneList'
+  | 'closeUnansweredCommands'
 >;
 
 /** `firstStart`: the defaults were written in this run (the app's data is new). */
@@ -66,6 +67,8 @@ export class StartUp {
   async retrieveSendingMethod(): Promise<void> {
     try {
       let methods = await this.repository.retrieveSendingMethod();
+      // Before any send of this run: the history's sends still in flight when the app ended.
+      await this.repository.closeUnansweredCommands();
       if (methods.length === 0) {
         await this.repository.createFirstRunDefaults();
         this.firstStart = true;

@@ -8,7 +8,9 @@ import { LOCAL_NETWORK_HINT } from '@/utils/local_network_hint';
 import { MESSAGE_BAR_DURATION_MS } from '@/utils/message_bar';
 import { WidgetUtil } from '@/utils/widget_util';
 import type { BaseUIInputs } from '@/views/app_navigator';
+import { CommandHistory } from '@/link/command_history';
 import { AboutApp } from '@/views/about_app/about_app';
+import { HistoryUI } from '@/views/history/history_ui';
 import { BaseUI } from '@/views/base/base_ui';
 import { DeviceConfigUI } from '@/views/device_config/device_config_ui';
 import { WifiConfigUI } from '@/views/device_config/wifi_config';
@@ -165,6 +167,8 @@ describe('the side menu', () => {
     });
     fireEvent.press(openMenu().getByText('About App'));
     expect(navigator.lastPushed().component).toBe(AboutApp);
+    fireEvent.press(openMenu().getByText('History'));
+    expect(navigator.lastPushed().component).toBe(HistoryUI);
     fireEvent.press(openMenu().getByText('App lock'));
     expect(navigator.lastPushed().component).toBe(AppLockUI);
   });
@@ -473,12 +477,20 @@ describe('a frame that is gone', () => {
         'Notifications OFF',
       ]),
     );
+    await act(() => CommandHistory.flush());
     await act(() => DatabaseHelper.instance().idle());
-    expect(statements.map((call) => call.sql.split(' ').slice(0, 2).join(' '))).toEqual([
-      'UPDATE notification_toggle_table',
-    ]);
+    // Besides the send's history record, in a transaction of its own.
+    const history = /^(BEGIN|COMMIT)|command_history_table/;
+    expect(
+      statements
+        .filter((call) => !history.test(call.sql))
+        .map((call) => call.sql.split(' ').slice(0, 2).join(' ')),
+    ).toEqual(['UPDATE notification_toggle_table']);
     expect(await DatabaseHelper.instance().getNotificationList()).toEqual([
       expect.objectContaining({ isOn: 0 }),
+    ]);
+    expect(await CommandHistory.list()).toMatchObject([
+      { action: 'Notifications off', told: { text: 'Notifications OFF', tone: 'success' } },
     ]);
     shown.mockRestore();
   });
@@ -505,9 +517,9 @@ describe('for a screen reader', () => {
     await openFrame({ methodName: 'WiFi' });
     expect(menuItems()).toEqual([]);
     const hidden = screen.getAllByRole('menuitem', { includeHiddenElements: true });
-    expect(hidden).toHaveLength(5);
+    expect(hidden).toHaveLength(6);
     // tabIndex -1 is what React Native (focusable false) and the web take out of the keyboard order.
-    expect(hidden.map((item) => item.props.tabIndex)).toEqual([-1, -1, -1, -1, -1]);
+    expect(hidden.map((item) => item.props.tabIndex)).toEqual([-1, -1, -1, -1, -1, -1]);
 
     openMenu();
     expect(menuItems()).toEqual([
@@ -515,10 +527,11 @@ describe('for a screen reader', () => {
       'Wifi Configuration',
       'About App',
       'Privacy Policy',
+      'History',
       'App lock',
     ]);
     expect(screen.getAllByRole('menuitem').map((item) => item.props.tabIndex)).toEqual([
-      0, 0, 0, 0, 0,
+      0, 0, 0, 0, 0, 0,
     ]);
     fireEvent.press(screen.getByRole('menuitem', { name: 'About App' }));
     expect(menuItems()).toEqual([]);

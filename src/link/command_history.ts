@@ -1,0 +1,213 @@
+// The command history: every send the sender starts, recorded with what the user was told of
+// its outcome. Its writes wait for the I/O already due, so that they never come between a send
+// and the report of its outcome; the changes made meanwhile go in one transaction.
+import type { SMSResultListener } from '@/callbacks/sms_result_listener';
+import { DatabaseHelper } from '@/database/database_helper';
+import type { Device } from '@/models/device';
+import { CommandRecord, type CommandRoad, type Told } from '@/models/command_record';
+import { describeCommand, type SentCommand } from '@/link/command_words';
+import { logger } from '@/link/logger';
+
+/** The history keeps this many records, the newest. */
+export const HISTORY_LIMIT = 1000;
+
+/** What the sender tells of each outcome; the history keeps it when a screen told nothing. */
+export const outcomeTold: Readonly<Record<keyof SMSResultListener, Told>> = {
+  success: { text: 'Command Sent', tone: 'success' },
+  failure: { text: 'Problem Sending Command', tone: 'failure' },
+  onAndroidSMSPermissionRequest: {
+    text: 'Command Not Sent on Permission Request',
+    tone: 'warning',
+  },
+  iOSWarning: { text: 'Make sure the Command was sent', tone: 'warning' },
+};
+
+/** The outcome of a send that had none when the app last ended. */
+export const NO_ANSWER: Told = { text: 'No Answer', tone: 'warning' };
+
+/** What the history needs of a send at its start. */
+export interface CommandEntry {
+  sent: SentCommand;
+  device: Device;
+  road: CommandRoad;
+}
+
+/** A send's record, written once its outcome is known or the turn after it started. */
+export interface PendingCommand {
+  finish(told: Told): void;
+}
+
+let listening: Told[] | null = null;
+
+/** The message bar tells every message it shows; those shown while an outcome is reported count. */
+export function noteTold(told: Told): void {
+  listening?.push(told);
+}
+
+/** Runs the report with its arguments and answers the first message it showed, if any. */
+export function toldDuring<A extends unknown[]>(
+  report: (...args: A) => void,
+  ...args: A
+): Told | undefined {
+  const outer = listening;
+  const told: Told[] = [];
+  listening = told;
+  try {
+    report(...args);
+  } finally {
+    listening = outer;
+  }
+  return told[0];
+}
+
+/**
+ * One send as the history holds it until written: what it needs of the send, taken as it starts,
+ * put into words only when written, away from the send.
+ */
+class Entry implements PendingCommand {
+  readonly sentAt = Date.now();
+  readonly deviceId: number | undefined;
+  readonly unitName: string;
+  /** The row's id once its insert is committed. */
+  id: number | undefined;
+
+  constructor(
+    readonly command: CommandEntry,
+    public told?: Told,
+  ) {
+    this.deviceId = command.device.id;
+    this.unitName = command.device.name;
+  }
+
+  finish(told: Told): void {
+    if (this.told !== undefined) return;
+    this.told = told;
+    changedEntry(this);
+  }
+
+  toRecord(): CommandRecord {
+    const { road, sent } = this.command;
+    const record = new CommandRecord(
+      this.sentAt,
+      this.deviceId,
+      this.unitName,
+      road,
+      describeCommand(sent),
+      this.told,
+    );
+    record.id = this.id;
+    return record;
+  }
+}
+
+/** The entries changed since the last write, in the order of their changes. */
+const changed = new Set<Entry>();
+let writing: Promise<void> = Promise.resolve();
+/** Counts the writes put off; the one awaited now, 0 when none is (`flush` overtakes it). */
+let putOffs = 0;
+let putOff = 0;
+
+/**
+ * Runs after the I/O already due has been let in, as a send's own write in Node: where the
+ * platform has immediates (React Native, Node) two of them, since the first may come before the
+ * loop's next poll and the second always comes after one; in the browser a timer of no delay.
+ * No closure is made: a send pays for every one.
+ */
+function afterDueIo(run: (which: number) => void, which: number): void {
+  if (typeof setImmediate === 'function') setImmediate(immediately, run, which);
+  else setTimeout(run, 0, which);
+}
+
+function immediately(run: (which: number) => void, which: number): void {
+  setImmediate(run, which);
+}
+
+function writeIfStillPutOff(which: number): void {
+  if (which === putOff) startWrite();
+}
+
+function changedEntry(entry: Entry): void {
+  changed.add(entry);
+  if (putOff !== 0) return;
+  putOff = ++putOffs;
+  afterDueIo(writeIfStillPutOff, putOff);
+}
+
+function startWrite(): void {
+  putOff = 0;
+  writing = writing.then(writeChanges);
+}
+
+/** New entries are inserted (and the oldest records beyond the limit deleted), others updated. */
+async function writeChanges(): Promise<void> {
+  if (changed.size === 0) return;
+  const batch = [...changed];
+  changed.clear();
+  try {
+    const ids = await DatabaseHelper.instance().inTransaction(async (store) => {
+      const inserted = new Map<Entry, number>();
+      for (const entry of batch) {
+        const record = entry.toRecord();
+        if (entry.id === undefined) inserted.set(entry, await store.insertCommandRecord(record));
+        else await store.updateCommandRecord(record);
+      }
+      if (inserted.size > 0) await store.keepNewestCommandRecords(HISTORY_LIMIT);
+      return inserted;
+    });
+    // Only once committed: an entry whose insert was rolled back is inserted when it next changes.
+    ids.forEach((id, entry) => (entry.id = id));
+  } catch (error) {
+    logger.debug(`Could not record the command history: ${errorText(error)}`);
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export const CommandHistory = {
+  /** Records a send as started; its outcome comes with `finish`. */
+  begin(command: CommandEntry): PendingCommand {
+    const entry = new Entry(command);
+    changedEntry(entry);
+    return entry;
+  },
+
+  /** Records a command refused before it was sent, with what the user was told. */
+  refused(command: CommandEntry, told: Told): void {
+    changedEntry(new Entry(command, told));
+  },
+
+  /** Newest first, once the changes already made are written. */
+  async list(): Promise<CommandRecord[]> {
+    await CommandHistory.flush();
+    return DatabaseHelper.instance().getCommandRecordList();
+  },
+
+  /** Deletes every record, once the changes already made are written. */
+  async clear(): Promise<void> {
+    await CommandHistory.flush();
+    await DatabaseHelper.instance().clearCommandRecords();
+  },
+
+  /** Resolves once the changes handed to a write so far are written (or have failed). */
+  async idle(): Promise<void> {
+    let current: Promise<void>;
+    do {
+      current = writing;
+      await current;
+    } while (current !== writing);
+  },
+
+  /** Writes the changes not yet written now, then waits for them (before a read, and tests). */
+  async flush(): Promise<void> {
+    startWrite();
+    await CommandHistory.idle();
+  },
+
+  /** For tests: forgets the changes not yet written. */
+  resetForTests(): void {
+    putOff = 0;
+    changed.clear();
+  },
+};

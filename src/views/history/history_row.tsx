@@ -1,0 +1,88 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CommandRecord, CommandRoad } from '@/models/command_record';
+import { AppText } from '@/utils/app_text';
+import { ColorsUtil, toneColors } from '@/utils/colors_util';
+import { timeOfDay } from '@/views/history/history_sections';
+import { HistoryTexts as Texts, roadNames } from '@/views/history/history_texts';
+
+function roadName(road: string): string {
+  return road in roadNames ? roadNames[road as CommandRoad] : road;
+}
+
+/**
+ * One send: its time, what it did, the unit and road, and the outcome in its message bar's
+ * colours. Long names are cut on screen; the record keeps them whole. Drawn once per record.
+ */
+export const HistoryRow = memo(function HistoryRow({ record }: { record: CommandRecord }) {
+  const { told } = record;
+  const time = timeOfDay(record.sentAt);
+  const outcome = told?.text ?? Texts.awaitingOutcome;
+  const road = roadName(record.road);
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityLabel={`${time}, ${record.action}, ${record.unitName}, ${road}, ${outcome}`}
+      testID="history-row"
+    >
+      <AppText bold style={styles.time}>
+        {time}
+      </AppText>
+      <View style={styles.texts}>
+        <AppText bold style={styles.action} numberOfLines={2}>
+          {record.action}
+        </AppText>
+        <View style={styles.meta}>
+          <AppText style={styles.unit} numberOfLines={1}>
+            {record.unitName}
+          </AppText>
+          <AppText style={styles.road}>{` · ${road}`}</AppText>
+        </View>
+        <View
+          style={[
+            styles.outcome,
+            told === undefined ? styles.pending : { backgroundColor: toneColors[told.tone] },
+          ]}
+        >
+          <AppText
+            bold
+            numberOfLines={2}
+            style={[styles.outcomeText, told?.tone === 'warning' && styles.onWarning]}
+          >
+            {outcome}
+          </AppText>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: ColorsUtil.white10,
+  },
+  time: { width: 52, color: ColorsUtil.white70, fontSize: 15, lineHeight: 22 },
+  texts: { flex: 1, minWidth: 0 },
+  action: { color: ColorsUtil.white, fontSize: 15, lineHeight: 22 },
+  meta: { flexDirection: 'row', marginTop: 2 },
+  unit: { flexShrink: 1, color: ColorsUtil.white54, fontSize: 13 },
+  road: { color: ColorsUtil.white54, fontSize: 13 },
+  outcome: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    marginTop: 6,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  pending: { borderWidth: 1, borderColor: ColorsUtil.white30 },
+  outcomeText: { color: ColorsUtil.white, fontSize: 12 },
+  onWarning: { color: ColorsUtil.black },
+});

@@ -1,0 +1,80 @@
+// The History screen's list: the records grouped by the day they were sent, newest first, and the
+// units they can be filtered by. Pure, so the grouping is the same wherever it is built.
+import type { CommandRecord } from '@/models/command_record';
+import { HistoryTexts as Texts } from '@/views/history/history_texts';
+
+export interface DaySection {
+  /** The day's heading: "Today", "Yesterday" or the date. */
+  title: string;
+  /** The day's first moment (local time), which tells the sections apart. */
+  key: string;
+  data: CommandRecord[];
+}
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+function startOfDay(at: number): number {
+  const day = new Date(at);
+  day.setHours(0, 0, 0, 0);
+  return day.getTime();
+}
+
+/** "Today", "Yesterday", or "Friday, 18 December 2026", in the phone's time zone. */
+export function dayTitle(dayStart: number, now: number): string {
+  const today = startOfDay(now);
+  if (dayStart === today) return Texts.today;
+  const yesterday = new Date(today);
+  yesterday.setDate(yesterday.getDate() - 1);
+  if (dayStart === yesterday.getTime()) return Texts.yesterday;
+  const day = new Date(dayStart);
+  return `${WEEKDAYS[day.getDay()]}, ${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
+}
+
+/** "09:05", in 24 hours. */
+export function timeOfDay(at: number): string {
+  const time = new Date(at);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${pad(time.getHours())}:${pad(time.getMinutes())}`;
+}
+
+/**
+ * The records of the unit (all when none is given), in the order given (newest first), in one
+ * section per day; a record of a day already listed (the phone's clock was set back) joins it.
+ */
+export function daySections(
+  records: readonly CommandRecord[],
+  unitName: string | null,
+  now: number,
+): DaySection[] {
+  const sections = new Map<number, DaySection>();
+  for (const record of records) {
+    if (unitName !== null && record.unitName !== unitName) continue;
+    const dayStart = startOfDay(record.sentAt);
+    let section = sections.get(dayStart);
+    if (section === undefined) {
+      section = { title: dayTitle(dayStart, now), key: String(dayStart), data: [] };
+      sections.set(dayStart, section);
+    }
+    section.data.push(record);
+  }
+  return [...sections.values()];
+}
+
+/** The unit names the records were sent to, each once, most recently used first. */
+export function unitNames(records: readonly CommandRecord[]): string[] {
+  return [...new Set(records.map((record) => record.unitName))];
+}

@@ -1,0 +1,290 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DatabaseHelper } from '@/database/database_helper';
+import { CommandHistory, HISTORY_LIMIT, noteTold } from '@/link/command_history';
+import { wifiPasswordCommand } from '@/link/commands';
+import type { SentCommand } from '@/link/command_words';
+import { Sender } from '@/link/sender';
+import type { Told } from '@/models/command_record';
+import { Device } from '@/models/device';
+import { SendingMethod } from '@/models/sending_method';
+import { AppRepository } from '@/repository/app_repository';
+
+import { RecordingListener, resetSender } from '../support/sender_fixture';
+import { dueCallbacksRun } from '../support/settle';
+import { tempStorePerTest } from '../support/temp_store';
+
+const store = tempStorePerTest();
+
+beforeEach(() => resetSender());
+afterEach(() => resetSender());
+
+/** A stored unit, or with `unstored` one that never was. */
+function unit(name = 'Garage', unstored = false): Device {
+  const device = new Device(name, '+447700900123', '127.0.0.1', '111', '80', 1, 1);
+  device.id = unstored ? undefined : 2;
+  return device;
+}
+
+const PANIC: SentCommand = { kind: 'panic' };
+const SENT: Told = { text: 'Command Sent', tone: 'success' };
+
+const rows = () =>
+  store().peek((db) => db.prepare('SELECT * FROM command_history_table ORDER BY id').all());
+
+/** Every statement the store runs from now on. */
+function statements(): string[] {
+  const seen: string[] = [];
+  store().beforeStatement = (call) => void seen.push(call.sql.split(' ').slice(0, 3).join(' '));
+  return seen;
+}
+
+describe('recording a send', () => {
+  it('a send still on its way is written awaiting its outcome, which is written when it comes', async () => {
+    const pending = CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' });
+    await CommandHistory.flush();
+    expect(rows()).toEqual([
+      {
+        id: 1,
+        sent_at: expect.any(Number),
+        device_id: 2,
+        unit_name: 'Garage',
+        road: 'wifi',
+        action: 'Panic',
+        outcome: null,
+        tone: null,
+      },
+    ]);
+
+    pending.finish(SENT);
+    pending.finish({ text: 'Problem Sending Command', tone: 'failure' });
+    await CommandHistory.flush();
+    expect(rows()).toMatchObject([{ id: 1, outcome: 'Command Sent', tone: 'success' }]);
+  });
+
+  it('an outcome that comes before the write goes in the one insert', async () => {
+    await DatabaseHelper.instance().initializeDatabase();
+    const seen = statements();
+    CommandHistory.begin({ sent: PANIC, device: unit(), road: 'sms' }).finish(SENT);
+    await CommandHistory.flush();
+    expect(seen).toEqual([
+      'BEGIN IMMEDIATE',
+      'INSERT INTO command_history_table',
+      'DELETE FROM command_history_table',
+      'COMMIT',
+    ]);
+    expect(rows()).toMatchObject([{ outcome: 'Command Sent' }]);
+  });
+
+  it('writes only after the I/O already due, so that a send and its report go first', async () => {
+    await DatabaseHelper.instance().initializeDatabase();
+    const seen = statements();
+    CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' });
+    // One turn of the loop: I/O that was due when the send started is handled in the next.
+    await dueCallbacksRun();
+    expect(seen).toEqual([]);
+    await dueCallbacksRun();
+    await CommandHistory.idle();
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('keeps names with quotes, emoji and 10,000 characters whole, and a unit never stored without an id', async () => {
+    const long = `"O'Brien" 🏠 ${'n'.repeat(10_000)}`;
+    CommandHistory.begin({
+      sent: { kind: 'zoneName', zone: 4, name: long },
+      device: unit(long, true),
+      road: 'composer',
+    }).finish(SENT);
+    const [record] = await CommandHistory.list();
+    expect(record).toMatchObject({
+      unitName: long,
+      action: `Zone 4 renamed to ${long}`,
+      deviceId: undefined,
+    });
+  });
+
+  it('a failed write is logged, and the send is written whole with its outcome', async () => {
+    store().beforeStatement = (call) => {
+      if (call.sql.startsWith('INSERT INTO command_history_table')) throw new Error('disk full');
+    };
+    const pending = CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' });
+    await CommandHistory.flush();
+    expect(rows()).toEqual([]);
+    expect(store().phone.log.lines).toContain('Could not record the command history: disk full');
+
+    store().beforeStatement = undefined;
+    pending.finish(SENT);
+    await CommandHistory.flush();
+    expect(rows()).toMatchObject([{ action: 'Panic', outcome: 'Command Sent' }]);
+  });
+
+  it('a refused command is written with what the user was told', async () => {
+    const told: Told = { text: 'Command Not Sent: Text Holds a Line Break', tone: 'failure' };
+    CommandHistory.refused({ sent: { kind: 'wifiName' }, device: unit(), road: 'wifi' }, told);
+    expect(await CommandHistory.list()).toMatchObject([{ action: 'Wi-Fi name sent', told }]);
+  });
+});
+
+describe('keeping the newest records', () => {
+  it(`keeps the newest ${HISTORY_LIMIT}, deleting the oldest in the transaction of the insert`, async () => {
+    await DatabaseHelper.instance().initializeDatabase();
+    store().poke((db) => {
+      const insert = db.prepare(
+        "INSERT INTO command_history_table (sent_at, unit_name, road, action, outcome, tone) VALUES (?, 'Old', 'sms', ?, 'Command Sent', 'success')",
+      );
+      for (let index = 1; index <= HISTORY_LIMIT; index++) insert.run(index, `send ${index}`);
+    });
+    const seen = statements();
+    CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' }).finish(SENT);
+    CommandHistory.begin({ sent: { kind: 'cancelTrigger' }, device: unit(), road: 'wifi' });
+    await CommandHistory.flush();
+
+    expect(seen).toEqual([
+      'BEGIN IMMEDIATE',
+      'INSERT INTO command_history_table',
+      'INSERT INTO command_history_table',
+      'DELETE FROM command_history_table',
+      'COMMIT',
+    ]);
+    const kept = await CommandHistory.list();
+    expect(kept).toHaveLength(HISTORY_LIMIT);
+    expect(kept.slice(0, 3).map((record) => record.action)).toEqual([
+      'Alarm trigger cancelled',
+      'Panic',
+      'send 1000',
+    ]);
+    expect(kept.at(-1)?.action).toBe('send 3');
+  });
+
+  it('an outcome alone, with no insert, deletes nothing', async () => {
+    const pending = CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' });
+    await CommandHistory.flush();
+    const seen = statements();
+    pending.finish(SENT);
+    await CommandHistory.flush();
+    expect(seen).toEqual(['BEGIN IMMEDIATE', 'UPDATE command_history_table SET', 'COMMIT']);
+  });
+
+  it('clearing deletes every record, also those not yet written', async () => {
+    CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' }).finish(SENT);
+    await CommandHistory.flush();
+    CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' });
+    await CommandHistory.clear();
+    expect(await CommandHistory.list()).toEqual([]);
+  });
+});
+
+describe('a send with no outcome when the app ended', () => {
+  it('reads "No Answer" from the next start on; sends with an outcome keep theirs', async () => {
+    CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' }).finish(SENT);
+    CommandHistory.begin({ sent: { kind: 'wifiName' }, device: unit(), road: 'composer' });
+    await CommandHistory.flush();
+    // The app ends with the second send on its way.
+    CommandHistory.resetForTests();
+    await DatabaseHelper.resetForTests();
+
+    expect(await new AppRepository().closeUnansweredCommands()).toBe(1);
+    expect((await CommandHistory.list()).map((record) => [record.action, record.told])).toEqual([
+      ['Wi-Fi name sent', { text: 'No Answer', tone: 'warning' }],
+      ['Panic', SENT],
+    ]);
+    const seen = statements();
+    expect(await new AppRepository().closeUnansweredCommands()).toBe(0);
+    expect(seen.filter((sql) => /^(INSERT|UPDATE|DELETE)/.test(sql))).toEqual([]);
+  });
+});
+
+describe('the sender records every send it reports', () => {
+  const WIFI = new SendingMethod('WiFi', 1);
+  const SMS = new SendingMethod('SMS', 1);
+
+  it('with the first message shown while its outcome is reported', async () => {
+    const listener = new RecordingListener();
+    listener.failure = () => {
+      noteTold({ text: 'Notification Status Not Updated', tone: 'failure' });
+      noteTold({ text: 'A hint that follows', tone: 'warning' });
+    };
+    Sender.smsResultListener = listener;
+    noteTold({ text: 'Shown before the send', tone: 'success' });
+    await Sender.sendDataToDevice('#l**o$$#', unit(), WIFI, false, {
+      kind: 'notifications',
+      on: false,
+    });
+    noteTold({ text: 'Shown after the outcome', tone: 'success' });
+    expect(await CommandHistory.list()).toMatchObject([
+      {
+        action: 'Notifications off',
+        road: 'wifi',
+        told: { text: 'Notification Status Not Updated', tone: 'failure' },
+      },
+    ]);
+  });
+
+  it.each<[string, () => void, SendingMethod, Told]>([
+    ['Android SMS sent', () => store().phone.answerSms('sent'), SMS, SENT],
+    [
+      'Android permission refused',
+      () => store().phone.answerSms('permission'),
+      SMS,
+      { text: 'Command Not Sent on Permission Request', tone: 'warning' },
+    ],
+    [
+      'Wi-Fi off the unit',
+      () => undefined,
+      WIFI,
+      { text: 'Problem Sending Command', tone: 'failure' },
+    ],
+  ])(
+    "with the sender's own text when no screen showed one: %s",
+    async (_, arrange, method, told) => {
+      arrange();
+      Sender.smsResultListener = new RecordingListener();
+      await Sender.sendDataToDevice('#**x$$o#', unit(), method, false, PANIC);
+      expect(await CommandHistory.list()).toMatchObject([{ action: 'Panic', told }]);
+    },
+  );
+
+  it('on the iOS composer road, awaiting the composer until it closes', async () => {
+    store().phone.device.setOs('ios');
+    const held = store().phone.holdSms();
+    const listener = new RecordingListener();
+    Sender.smsResultListener = listener;
+    await Sender.sendDataToDevice('#**x$$o#', unit(), SMS, false, PANIC);
+    expect(await CommandHistory.list()).toMatchObject([{ road: 'composer', told: undefined }]);
+    held.accept('sent');
+    await listener.next();
+    expect(await CommandHistory.list()).toMatchObject([
+      { road: 'composer', told: { text: 'Make sure the Command was sent', tone: 'warning' } },
+    ]);
+  });
+
+  it('records nothing for a method with no road, which sends nothing', async () => {
+    await Sender.sendDataToDevice(
+      '#**x$$o#',
+      unit(),
+      new SendingMethod('Bluetooth', 1),
+      true,
+      PANIC,
+    );
+    expect(await CommandHistory.list()).toEqual([]);
+  });
+
+  it('never lets the Wi-Fi password into the store file', async () => {
+    const password = 'hunter2-Secret!';
+    store().phone.answerSms('sent');
+    const listener = new RecordingListener();
+    Sender.smsResultListener = listener;
+    await Sender.sendDataToDevice(wifiPasswordCommand(password), unit(), SMS, false, {
+      kind: 'wifiPassword',
+    });
+    expect(await CommandHistory.list()).toMatchObject([
+      { action: 'Wi-Fi password sent', told: SENT },
+    ]);
+    await DatabaseHelper.resetForTests();
+    const { directory } = store();
+    for (const file of readdirSync(directory)) {
+      expect(readFileSync(join(directory, file)).includes(password)).toBe(false);
+    }
+  });
+});

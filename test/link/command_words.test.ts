@@ -1,0 +1,89 @@
+import { PartitionValue } from '@/enums/Enums';
+import {
+  describeCommand,
+  partitionSent,
+  type SentCommand,
+  zoneNameSent,
+  zonesSent,
+} from '@/link/command_words';
+import { AlarmZone } from '@/models/alarm_zone';
+
+function zones(): AlarmZone[] {
+  return Array.from({ length: 12 }, (_, index) => {
+    const zone = new AlarmZone(`Zone ${index + 1}`, 1, false);
+    zone.id = 100 + index;
+    return zone;
+  });
+}
+
+describe('the history words of every kind of send', () => {
+  it.each<[SentCommand, string]>([
+    [{ kind: 'zones', zones: [{ zone: 3, armed: true }] }, 'Zone 3 armed'],
+    [{ kind: 'zones', zones: [{ zone: 12, armed: false }] }, 'Zone 12 disarmed'],
+    [
+      {
+        kind: 'zones',
+        zones: [
+          { zone: 1, armed: false },
+          { zone: 4, armed: false },
+        ],
+      },
+      'Zones 1, 4 disarmed',
+    ],
+    [
+      {
+        kind: 'zones',
+        zones: [
+          { zone: 5, armed: false },
+          { zone: 2, armed: true },
+          { zone: 1, armed: false },
+          { zone: 9, armed: true },
+        ],
+      },
+      'Zones 2, 9 armed; Zones 5, 1 disarmed',
+    ],
+    [{ kind: 'partition', partition: 2 }, 'Partition 2 sent'],
+    [{ kind: 'panic' }, 'Panic'],
+    [{ kind: 'cancelTrigger' }, 'Alarm trigger cancelled'],
+    [{ kind: 'notifications', on: false }, 'Notifications off'],
+    [{ kind: 'notifications', on: true }, 'Notifications on'],
+    [{ kind: 'zoneName', zone: 2, name: 'Porch' }, 'Zone 2 renamed to Porch'],
+    [{ kind: 'zoneName', zone: 7, name: 'Kid\'s "den" 🧸' }, 'Zone 7 renamed to Kid\'s "den" 🧸'],
+    [{ kind: 'wifiName' }, 'Wi-Fi name sent'],
+    [{ kind: 'wifiPassword' }, 'Wi-Fi password sent'],
+  ])('%j reads "%s"', (sent, words) => {
+    expect(describeCommand(sent)).toBe(words);
+  });
+
+  it('a long zone name is kept whole', () => {
+    const name = 'x'.repeat(10_000);
+    expect(describeCommand({ kind: 'zoneName', zone: 1, name })).toBe(`Zone 1 renamed to ${name}`);
+  });
+});
+
+describe('what the screens say they sent', () => {
+  it('zones by their number on the unit, each once in order of first touch, with the state sent', () => {
+    const list = zones();
+    list[3].isOn = true;
+    const sent = zonesSent([list[3], list[0], list[3]], list);
+    expect(sent).toEqual({
+      kind: 'zones',
+      zones: [
+        { zone: 4, armed: true },
+        { zone: 1, armed: false },
+      ],
+    });
+  });
+
+  it('a reloaded record of a zone counts by its id', () => {
+    const list = zones();
+    const reloaded = new AlarmZone('Porch', 1, true);
+    reloaded.id = list[1].id;
+    expect(describeCommand(zonesSent([reloaded], list))).toBe('Zone 2 armed');
+    expect(describeCommand(zoneNameSent(reloaded, list))).toBe('Zone 2 renamed to Porch');
+  });
+
+  it('partitions by their number', () => {
+    expect(describeCommand(partitionSent(PartitionValue.partition4))).toBe('Partition 4 sent');
+  });
+});
