@@ -152,6 +152,7 @@ describe('the screens for assistive technology, with long names', () => {
       'Wifi Configuration',
       'About App',
       'Privacy Policy',
+      'History',
       'App lock',
     ]);
     await byText(app, 'Configure Devices').click();
