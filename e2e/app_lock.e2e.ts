@@ -57,7 +57,6 @@ describe('the app lock in the preview', () => {
   });
 
   after(async () => {
-    await setPhone({ biometrics: 'none' });
     await phone?.close();
   });
 
@@ -96,6 +95,19 @@ describe('the app lock in the preview', () => {
     await enterPin(app, PIN);
     await waitForMainFrame(app, 'later');
     assert.equal(await app.getByTestId('lock-screen').count(), 0);
+  });
+
+  it('a secure store that does not answer keeps the app locked, and says so', async () => {
+    const { app, page } = phone;
+    await setPhone({ secureStore: 'failing' });
+    await reloadApp(page);
+    await byText(app, 'The app lock cannot be checked').waitFor({ timeout: LOCK_SCREEN_TIMEOUT });
+    await assertNoMainFrame(app);
+    await setPhone({ secureStore: 'working' });
+    await button(app, 'Try again').click();
+    await waitForLockScreen(app);
+    await enterPin(app, PIN);
+    await waitForMainFrame(app, 'later');
   });
 
   it('letters typed or pasted into the PIN are left out, with a message', async () => {

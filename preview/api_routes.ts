@@ -138,6 +138,9 @@ export function apiRoutes({
   broadcast,
   log,
 }: ApiContext): readonly ApiRoute[] {
+  /** A secure store call, or 503 while the panel has the store failing. */
+  const secureStore = (call: () => Answer): Answer =>
+    phone.isSecureStoreWorking() ? call() : refusal(503, 'the secure store does not answer');
   return [
     route('GET', '/api/phone', noBody, () => ok(phone.state())),
     route('POST', '/api/phone', parseSettingsUpdate, (update) => {
@@ -149,7 +152,7 @@ export function apiRoutes({
           ? ''
           : `, Wi-Fi ${state.wifiIpAddress}/${state.wifiSubnetMask}, default network ${state.connection}`;
       log(
-        `Phone: ${state.network}${wifi}, ${state.platform}, SMS permission ${state.smsPermission}, biometrics ${state.biometrics}`,
+        `Phone: ${state.network}${wifi}, ${state.platform}, SMS permission ${state.smsPermission}, biometrics ${state.biometrics}, secure store ${state.secureStore}`,
       );
       return ok(state);
     }),
@@ -201,15 +204,21 @@ export function apiRoutes({
       return ok({});
     }),
     route('GET', '/api/phone/notices', noBody, () => ok(phone.notices())),
-    route('GET', SECURE_KEY, noBody, (_, { params }) => ok({ value: phone.secureItem(params[0]) })),
-    route('POST', SECURE_KEY, secureValue, (value, { params }) => {
-      phone.setSecureItem(params[0], value);
-      return ok({});
-    }),
-    route('DELETE', SECURE_KEY, noBody, (_, { params }) => {
-      phone.deleteSecureItem(params[0]);
-      return ok({});
-    }),
+    route('GET', SECURE_KEY, noBody, (_, { params }) =>
+      secureStore(() => ok({ value: phone.secureItem(params[0]) })),
+    ),
+    route('POST', SECURE_KEY, secureValue, (value, { params }) =>
+      secureStore(() => {
+        phone.setSecureItem(params[0], value);
+        return ok({});
+      }),
+    ),
+    route('DELETE', SECURE_KEY, noBody, (_, { params }) =>
+      secureStore(() => {
+        phone.deleteSecureItem(params[0]);
+        return ok({});
+      }),
+    ),
     route('GET', '/api/unit', noBody, () => ok(unitState())),
     route('POST', '/api/unit', parseUnitUpdate, async ({ power, drops }) => {
       if (power !== undefined) await unit.setPower(power);

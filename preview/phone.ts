@@ -19,6 +19,7 @@ import {
   ANDROID_PERMISSION_CODE,
   ANDROID_PERMISSION_ERROR,
   BIOMETRICS,
+  SECURE_STORE_STATES,
   DEFAULT_NETWORKS,
   NETWORKS,
   PLATFORMS,
@@ -48,12 +49,14 @@ export const DEFAULT_SETTINGS: PhoneSettings = {
   defaultNetwork: 'wifi',
   ...LEASES['unit-wifi'],
   biometrics: 'none',
+  secureStore: 'working',
 };
 
 /** An update of the settings; the Wi-Fi address and mask are dotted IPv4 when given. */
 export type SettingsChange = Partial<PhoneSettings>;
 
-type ChoiceKey = 'network' | 'platform' | 'smsPermission' | 'defaultNetwork' | 'biometrics';
+type ChoiceKey =
+  'network' | 'platform' | 'smsPermission' | 'defaultNetwork' | 'biometrics' | 'secureStore';
 
 const CHOICES: { [K in ChoiceKey]: readonly PhoneSettings[K][] } = {
   network: NETWORKS,
@@ -61,6 +64,7 @@ const CHOICES: { [K in ChoiceKey]: readonly PhoneSettings[K][] } = {
   smsPermission: SMS_PERMISSIONS,
   defaultNetwork: DEFAULT_NETWORKS,
   biometrics: BIOMETRICS,
+  secureStore: SECURE_STORE_STATES,
 };
 const ADDRESS_KEYS: readonly string[] = ['wifiIpAddress', 'wifiSubnetMask'] satisfies AddressKey[];
 
@@ -209,6 +213,11 @@ export class SimulatedPhone extends EventEmitter {
     this.addNotice({ kind: 'settings', at: new Date().toISOString() });
   }
 
+  /** Whether the secure store answers; while it fails nothing in it is read or changed. */
+  isSecureStoreWorking(): boolean {
+    return this.settings.secureStore === 'working';
+  }
+
   /** The phone's secure store: what the app kept under the key, or null. */
   secureItem(key: string): string | null {
     return this.secrets.get(key) ?? null;
@@ -229,8 +238,8 @@ export class SimulatedPhone extends EventEmitter {
 
   /**
    * A new phone: empty outbox, notices and secure store, open composers cancelled, the Wi-Fi's
-   * own lease and the Wi-Fi as the default network; the network, platform, SMS permission and
-   * biometrics stay.
+   * own lease and the Wi-Fi as the default network; the network, platform, SMS permission,
+   * biometrics and whether the secure store answers stay.
    */
   reset(): void {
     for (const composer of this.composers.splice(0)) composer.resolve('cancelled');

@@ -320,6 +320,18 @@ describe("the phone's secure store and biometrics", () => {
     },
   );
 
+  it('a failing secure store answers 503 to every call and keeps what it held', async () => {
+    await secureStoreService.setItem('kavric.app_lock', 'kept');
+    await call('POST', '/api/phone', '{"secureStore":"failing"}');
+    for (const [method, body] of [['GET'], ['POST', '{"value":"new"}'], ['DELETE']]) {
+      const answer = await call(method, '/api/phone/secure-store/kavric.app_lock', body);
+      expect(answer).toEqual({ status: 503, json: { error: 'the secure store does not answer' } });
+    }
+    await expect(secureStoreService.getItem('kavric.app_lock')).rejects.toThrow('503');
+    await call('POST', '/api/phone', '{"secureStore":"working"}');
+    expect(await secureStoreService.getItem('kavric.app_lock')).toBe('kept');
+  });
+
   it('biometrics stay as they are over a reset, and an unknown choice is refused', async () => {
     await call('POST', '/api/phone', '{"biometrics":"succeed"}');
     expect((await call('POST', '/api/phone/reset')).json).toMatchObject({ biometrics: 'succeed' });

@@ -9,6 +9,8 @@ export const UNIT_POWERS = ['on', 'off'] as const;
 export const DEFAULT_NETWORKS = ['wifi', 'mobile'] as const;
 // none: no finger or face enrolled; succeed / fail: enrolled, and how each prompt ends.
 export const BIOMETRICS = ['none', 'succeed', 'fail'] as const;
+// failing: every call to the secure store fails, as a Keystore or Keychain that does not answer.
+export const SECURE_STORE_STATES = ['working', 'failing'] as const;
 
 export type Network = (typeof NETWORKS)[number];
 export type PhonePlatform = (typeof PLATFORMS)[number];
@@ -16,6 +18,7 @@ export type SmsPermission = (typeof SMS_PERMISSIONS)[number];
 export type UnitPower = (typeof UNIT_POWERS)[number];
 export type DefaultNetwork = (typeof DEFAULT_NETWORKS)[number];
 export type Biometrics = (typeof BIOMETRICS)[number];
+export type SecureStoreState = (typeof SECURE_STORE_STATES)[number];
 
 /** The knobs of the simulated phone, as GET/POST /api/phone carry them. */
 export interface PhoneSettings {
@@ -28,6 +31,7 @@ export interface PhoneSettings {
   wifiIpAddress: string | null;
   wifiSubnetMask: string | null;
   biometrics: Biometrics;
+  secureStore: SecureStoreState;
 }
 
 /** The settings with the default network's kind, as the phone's connectivity reports it. */
