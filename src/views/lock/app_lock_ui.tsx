@@ -12,8 +12,7 @@ import { RadioRow } from '@/utils/widgets/radio_row';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { FormScreen } from '@/views/common/form_screen';
 import { showMessage } from '@/views/common/show_message';
-import { pinCheckText } from '@/views/lock/lock_screen';
-import { LockTexts as Texts } from '@/views/lock/lock_texts';
+import { LockTexts as Texts, pinCheckText } from '@/views/lock/lock_texts';
 import { PinField } from '@/views/lock/pin_field';
 import { useAppLock } from '@/views/lock/use_app_lock';
 

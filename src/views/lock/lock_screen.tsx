@@ -2,32 +2,15 @@ import { type ReactNode, useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppLock, BiometricResult, PinCheck } from '@/lock/app_lock';
+import type { AppLock, BiometricResult } from '@/lock/app_lock';
 import { isWholePin } from '@/lock/pin';
 import { AppText } from '@/utils/app_text';
 import { ColorsUtil } from '@/utils/colors_util';
 import { Images } from '@/utils/images';
 import { ProgressIndicator } from '@/utils/progress_indicator';
 import { WidgetUtil } from '@/utils/widget_util';
-import { LockTexts as Texts } from '@/views/lock/lock_texts';
+import { LockTexts as Texts, pinCheckText } from '@/views/lock/lock_texts';
 import { PinField } from '@/views/lock/pin_field';
-
-/** What the line under the PIN says after a try. */
-export function pinCheckText(check: PinCheck): string | null {
-  switch (check.kind) {
-    case 'right':
-      return null;
-    case 'wrong':
-      if (check.waitMs > 0) return Texts.waiting(check.waitMs);
-      return check.triesBeforeWait > 0
-        ? Texts.wrongPin(check.triesBeforeWait)
-        : Texts.wrongPinNoTries;
-    case 'waiting':
-      return Texts.waiting(check.remainingMs);
-    case 'unavailable':
-      return Texts.unavailableText;
-  }
-}
 
 function biometricText(result: BiometricResult): string | null {
   switch (result.kind) {
@@ -82,7 +65,7 @@ export function LockScreen({ lock }: LockScreenProps) {
   useEffect(() => {
     if (status !== 'locked') return undefined;
     let isShown = true;
-    let stopWaiting = () => undefined as void;
+    let stopWaiting: () => void = () => undefined;
     void lock.offersBiometrics().then((offered) => {
       if (!isShown) return;
       setOffersBiometrics(offered);

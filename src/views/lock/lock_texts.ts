@@ -1,4 +1,4 @@
-import type { RelockDelay } from '@/lock/app_lock';
+import type { PinCheck, RelockDelay } from '@/lock/app_lock';
 import { PIN_MAX_DIGITS, PIN_MIN_DIGITS } from '@/lock/pin';
 
 /** The time left as m:ss, rounded up to the next second. */
@@ -71,3 +71,20 @@ export const LockTexts = {
     "The phone's secure storage did not answer, so the app stays locked. Make sure the phone is unlocked, then try again.",
   tryAgain: 'Try again',
 } as const;
+
+/** What the line under the PIN says after a try. */
+export function pinCheckText(check: PinCheck): string | null {
+  switch (check.kind) {
+    case 'right':
+      return null;
+    case 'wrong':
+      if (check.waitMs > 0) return LockTexts.waiting(check.waitMs);
+      return check.triesBeforeWait > 0
+        ? LockTexts.wrongPin(check.triesBeforeWait)
+        : LockTexts.wrongPinNoTries;
+    case 'waiting':
+      return LockTexts.waiting(check.remainingMs);
+    case 'unavailable':
+      return LockTexts.unavailableText;
+  }
+}
