@@ -45,7 +45,16 @@ const importRules = [
   { files: ['**/*.{js,cjs,mjs,ts,tsx}'], patterns: [intoSource, nodeImplementation] },
   { files: ['src/**'], patterns: [relativeInSource, nodeImplementation] },
   {
-    files: inSource(['models', 'enums', 'database', 'repository', 'link', 'lock', 'callbacks']),
+    files: inSource([
+      'models',
+      'enums',
+      'database',
+      'repository',
+      'link',
+      'lock',
+      'callbacks',
+      'backup',
+    ]),
     patterns: [relativeInSource, nodeImplementation, ...domainOutlets],
   },
   {

@@ -19,6 +19,8 @@ export interface Table {
   update: string;
   /** Columns an update matches the row by. */
   match: readonly string[];
+  /** Deletes the row that `match` names. */
+  delete: string;
   selectAll: string;
   selectByDevice: string;
 }
@@ -40,6 +42,7 @@ function table(
     insert: `INSERT INTO ${name} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
     update: `UPDATE ${name} SET ${names.map((column) => `${column} = ?`).join(', ')} WHERE ${where}`,
     match,
+    delete: `DELETE FROM ${name} WHERE ${where}`,
     selectAll: `SELECT * FROM ${name} ORDER BY id ASC`,
     selectByDevice: `SELECT * FROM ${name} WHERE device_id = ? ORDER BY id ASC`,
   };

@@ -79,6 +79,15 @@ export abstract class StoreOperations {
     return this.update(partitionTable, partition);
   }
 
+  /** Matches the row by both id and device id; only a restored setup takes partitions away. */
+  async deletePartition(partition: Partition): Promise<number> {
+    const result = await this.run(
+      partitionTable.delete,
+      values(partitionTable.match, partition.toMap()),
+    );
+    return result.changes;
+  }
+
   getDeviceList(): Promise<Device[]> {
     return this.list(deviceTable.selectAll, [], Device.fromMapObject);
   }

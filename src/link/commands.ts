@@ -80,9 +80,14 @@ export function withoutLineBreaks(text: string): string {
   return text.replace(new RegExp(LINE_TERMINATOR.source, 'g'), '');
 }
 
+/** Whether the text stays on one line, as a single-line field keeps it. */
+export function isOneLine(text: string): boolean {
+  return !LINE_TERMINATOR.test(text);
+}
+
 /** The unit reads one command per line, so a free text must stay on one. */
 function oneLine(text: string, what: string): string {
-  if (LINE_TERMINATOR.test(text)) throw new LineBreakInCommandError(what);
+  if (!isOneLine(text)) throw new LineBreakInCommandError(what);
   return text;
 }
 

@@ -16,7 +16,7 @@ import type { SentCommand } from '@/link/command_words';
 import { logger } from '@/link/logger';
 import { type Guarded, SendGuard } from '@/link/send_guard';
 import { describeError, UnitConnection } from '@/link/unit_connection';
-import { unitAddress } from '@/link/unit_address';
+import { parsePort, unitAddress } from '@/link/unit_address';
 
 export interface SenderTiming {
   /** Each Wi-Fi send reports `failure` when it has no outcome after this long. */
@@ -113,13 +113,6 @@ function roadOf(method: SendingMethod): CommandRoad | undefined {
   if (road !== 'sms') return road;
   const os = getServices().device.os();
   return os === 'android' ? 'sms' : os === 'ios' ? 'composer' : undefined;
-}
-
-/** A port text that is a decimal number from 1 to 65535, or null. */
-function parsePort(text: string): number | null {
-  if (!/^[0-9]{1,5}$/.test(text)) return null;
-  const port = Number(text);
-  return port >= 1 && port <= 65_535 ? port : null;
 }
 
 /**

@@ -22,3 +22,10 @@ export function unitAddress(device: Device, method: SendingMethod): string {
 export function hasUsableAddress(device: Device, method: SendingMethod): boolean {
   return unitAddress(device, method).length >= MINIMUM_ADDRESS_LENGTH;
 }
+
+/** A port text that is a decimal number from 1 to 65535, or null. */
+export function parsePort(text: string): number | null {
+  if (!/^[0-9]{1,5}$/.test(text)) return null;
+  const port = Number(text);
+  return port >= 1 && port <= 65_535 ? port : null;
+}

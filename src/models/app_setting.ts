@@ -20,3 +20,5 @@ export function flagSetting(key: string): AppSetting<boolean> {
 }
 
 // The settings, one line each.
+/** The user has closed Home's "Set up your unit" line for good. */
+export const firstStartLineDismissed = flagSetting('first_start_line_dismissed');

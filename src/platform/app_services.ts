@@ -7,6 +7,7 @@ import { logSink } from '@/platform/log';
 import { randomService } from '@/platform/random';
 import type { Services } from '@/platform/registry';
 import { secureStoreService } from '@/platform/secure_store';
+import { setupFileService } from '@/platform/setup_file';
 import { smsService } from '@/platform/sms';
 import { sqliteService } from '@/platform/sqlite';
 import { tcpService } from '@/platform/tcp';
@@ -26,4 +27,5 @@ export const appServices: Services = {
   secureStore: secureStoreService,
   biometrics: biometricsService,
   random: randomService,
+  setupFile: setupFileService,
 };

@@ -7,6 +7,7 @@ import { createNodeLogSink } from '@/platform/log/node';
 import { createNodeRandomService } from '@/platform/random/node';
 import type { Services } from '@/platform/registry';
 import { createNodeSecureStore } from '@/platform/secure_store/node';
+import { createNodeSetupFileService } from '@/platform/setup_file/node';
 import { createNodeSmsService } from '@/platform/sms/node';
 import { createNodeSqliteService, nodeDatabaseDirectory } from '@/platform/sqlite/node';
 import { createNodeTcpService } from '@/platform/tcp/node';
@@ -18,6 +19,7 @@ export { type NodeBiometrics } from '@/platform/biometrics/node';
 export { type NodeConnectivity } from '@/platform/connectivity/node';
 export { type NodeDeviceInfo } from '@/platform/device/node';
 export { type NodeLogSink } from '@/platform/log/node';
+export { type NodeSetupFile, type NodePick } from '@/platform/setup_file/node';
 export { type NodeSms, type SmsAnswer } from '@/platform/sms/node';
 export { type NodeSecureStore } from '@/platform/secure_store/node';
 export { type NodeTcp } from '@/platform/tcp/node';
@@ -30,6 +32,7 @@ export {
   createNodeLogSink,
   createNodeRandomService,
   createNodeSecureStore,
+  createNodeSetupFileService,
   createNodeSmsService,
   createNodeSqliteService,
   createNodeTcpService,
@@ -60,5 +63,6 @@ export function createNodeServices(options: NodeServicesOptions = {}): Services 
     secureStore: overrides.secureStore ?? createNodeSecureStore(),
     biometrics: overrides.biometrics ?? createNodeBiometrics(),
     random: overrides.random ?? createNodeRandomService(),
+    setupFile: overrides.setupFile ?? createNodeSetupFileService(),
   };
 }

@@ -5,6 +5,7 @@ import type { DeviceInfoService } from '@/platform/device/types';
 import type { LogSink } from '@/platform/log/types';
 import type { RandomService } from '@/platform/random/types';
 import type { SecureStoreService } from '@/platform/secure_store/types';
+import type { SetupFileService } from '@/platform/setup_file/types';
 import type { SmsService } from '@/platform/sms/types';
 import type { SqliteService } from '@/platform/sqlite/types';
 import type { TcpService } from '@/platform/tcp/types';
@@ -25,6 +26,7 @@ export interface Services {
   secureStore: SecureStoreService;
   biometrics: BiometricsService;
   random: RandomService;
+  setupFile: SetupFileService;
 }
 
 let current: Services | null = null;

@@ -17,6 +17,25 @@ export const openSettingsAction: MessageAction = {
   onPress: () => void openAppSettings(),
 };
 
+let openDeviceConfiguration: (() => void) | null = null;
+
+/**
+ * The main frame on screen says how "Set number" opens the device configuration; the returned
+ * function takes that back, unless another frame has set its own meanwhile.
+ */
+export function onSetNumber(open: () => void): () => void {
+  openDeviceConfiguration = open;
+  return () => {
+    if (openDeviceConfiguration === open) openDeviceConfiguration = null;
+  };
+}
+
+/** Opens the device configuration, where the unit's number is set. */
+const setNumberAction: MessageAction = {
+  label: 'Set number',
+  onPress: () => openDeviceConfiguration?.(),
+};
+
 export function successMessage(text: string): Message {
   return { color: ColorsUtil.success, text };
 }
@@ -45,7 +64,7 @@ export const lineBreakRefused = failureMessage('Command Not Sent: Text Holds a L
 
 /** Messages of the Home and Partitions tabs; the main frame's notification switch shares the first. */
 export const Messages = {
-  noDeviceNumber: failureMessage('Please set Device number'),
+  noDeviceNumber: { ...failureMessage('Please set Device number'), action: setNumberAction },
   noOptionsSelected: warningMessage('No Options Selected'),
   problemSavingZone: failureMessage('Problem Saving Zone'),
   problemSavingPartition: failureMessage('Problem Saving Partition'),

@@ -1,4 +1,5 @@
 import { DatabaseHelper } from '@/database/database_helper';
+import { deviceOptions } from '@/enums/Enums';
 import type { StoreOperations } from '@/database/store_operations';
 import { NO_ANSWER } from '@/link/command_history';
 import { AlarmZone } from '@/models/alarm_zone';
@@ -7,9 +8,13 @@ import { NotificationToggle } from '@/models/notification_toggle';
 import { ZONE_COUNT } from '@/models/partition';
 import { SendingMethod } from '@/models/sending_method';
 
-const UNIT_COUNT = 5;
 const DEFAULT_WIFI_ADDRESS = '192.168.4.1';
 const DEFAULT_PORT = '80';
+
+/** The SMS and Bluetooth number a first start gives the unit in slot 1 to 5: "111" to "555". */
+export function firstRunNumber(slot: number): string {
+  return String(slot * 111);
+}
 
 /**
  * The start-up's access to the store: the four retrievals, the first-run defaults, and the
@@ -73,8 +78,8 @@ export class AppRepository {
   }
 
   async createDevices(): Promise<void> {
-    for (let slot = 1; slot <= UNIT_COUNT; slot++) {
-      const number = String(slot * 111);
+    for (let slot = 1; slot <= deviceOptions.length; slot++) {
+      const number = firstRunNumber(slot);
       const flag = slot === 1 ? 1 : 0;
       await this._saveDefaultDevice(
         new Device(`unit ${slot}`, number, DEFAULT_WIFI_ADDRESS, number, DEFAULT_PORT, flag, flag),

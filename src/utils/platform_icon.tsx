@@ -23,6 +23,7 @@ const icons = {
   check: { material: 'check', ionicons: 'checkmark' },
   unit: { material: 'router', ionicons: 'hardware-chip-outline' },
   history: { material: 'history', ionicons: 'time-outline' },
+  backup: { material: 'settings-backup-restore', ionicons: 'archive-outline' },
 } as const satisfies Record<string, { material: MaterialName; ionicons: IoniconName }>;
 
 export type IconName = keyof typeof icons;

@@ -10,6 +10,7 @@ import {
   createNodeLogSink,
   createNodeRandomService,
   createNodeSecureStore,
+  createNodeSetupFileService,
   createNodeSmsService,
   createNodeTcpService,
   createNodeUrlOpenerService,
@@ -20,6 +21,7 @@ import {
   type NodeDeviceInfo,
   type NodeLogSink,
   type NodeSecureStore,
+  type NodeSetupFile,
   type NodeSms,
   type NodeTcp,
   type SmsAnswer,
@@ -128,6 +130,8 @@ export interface FakePhone {
   readonly log: NodeLogSink;
   readonly secureStore: NodeSecureStore;
   readonly biometrics: NodeBiometrics;
+  /** The share sheet and the document picker. */
+  readonly setupFile: NodeSetupFile;
   /**
    * The loopback port every connection goes to, whatever address it was for; null: a
    * connection to a loopback address goes where it was asked, any other is refused.
@@ -163,6 +167,7 @@ export function createFakePhone(options: FakePhoneOptions = {}): FakePhone {
   const log = createNodeLogSink();
   const secureStore = createNodeSecureStore();
   const biometrics = createNodeBiometrics();
+  const setupFile = createNodeSetupFileService();
   const phone: FakePhone = {
     services: {
       sqlite: NO_STORE,
@@ -177,6 +182,7 @@ export function createFakePhone(options: FakePhoneOptions = {}): FakePhone {
       secureStore,
       biometrics,
       random: createNodeRandomService(),
+      setupFile,
       ...options.services,
     },
     sms,
@@ -189,6 +195,7 @@ export function createFakePhone(options: FakePhoneOptions = {}): FakePhone {
     log,
     secureStore,
     biometrics,
+    setupFile,
     unitPort: null,
     answerSms: (...replies) => sms.androidAnswers.push(...replies.map((r) => SMS_REPLIES[r])),
     answerComposer: (...results) =>

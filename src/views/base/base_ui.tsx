@@ -88,6 +88,7 @@ export function BaseUI(props: BaseUIInputs) {
           isOpen={isDrawerOpen}
           onConfigureDevices={fromMenu(() => state._onConfigureDevicesClick())}
           onConfigureWifi={fromMenu(() => state._onConfigureWifiClick())}
+          onBackupRestore={fromMenu(() => state._onBackupRestoreClick())}
           onAboutApp={fromMenu(() => state._onAboutAppClick())}
           onPrivacyPolicy={fromMenu(() => state._onPrivacyPolicyClick())}
           onHistory={fromMenu(() => state._onHistoryClick())}
@@ -138,7 +139,15 @@ export function BaseUI(props: BaseUIInputs) {
         <View style={styles.body}>
           {/* A tab is created anew for another unit, so that it reads that unit's records. */}
           {state.currentTab === 0 ? (
-            <HomePage key={`home-${unitKey}`} title={BaseUITexts.home} {...tabProps} />
+            <HomePage
+              key={`home-${unitKey}`}
+              title={BaseUITexts.home}
+              {...tabProps}
+              firstStart={{
+                onConfigureDevices: () => void state._onConfigureDevicesClick(),
+                onRestoreSetup: () => void state._onRestoreSetupClick(),
+              }}
+            />
           ) : (
             <PartitionsUI
               key={`partitions-${unitKey}`}
@@ -226,6 +235,7 @@ interface SideMenuProps {
   isOpen: boolean;
   onConfigureDevices(): void;
   onConfigureWifi(): void;
+  onBackupRestore(): void;
   onAboutApp(): void;
   onPrivacyPolicy(): void;
   onHistory(): void;
@@ -274,6 +284,12 @@ function SideMenu({ state, isOpen, ...actions }: SideMenuProps) {
             onPress={actions.onConfigureWifi}
           />
         )}
+        <MenuItem
+          icon="backup"
+          title="Backup & restore"
+          isShown={isOpen}
+          onPress={actions.onBackupRestore}
+        />
         <MenuItem
           icon="info"
           title="About App"

@@ -9,12 +9,20 @@ import type { AlarmZone } from '@/models/alarm_zone';
 import { selectedUnit, type Device } from '@/models/device';
 import type { NotificationToggle } from '@/models/notification_toggle';
 import { isMethodNamed, type SendingMethod } from '@/models/sending_method';
-import { failureMessage, type Message, Messages, successMessage } from '@/presentation/messages';
+import {
+  failureMessage,
+  type Message,
+  Messages,
+  onSetNumber,
+  successMessage,
+} from '@/presentation/messages';
 import { outcomeListener, outcomeMessage, type SendOutcome } from '@/presentation/send_outcome';
 import { storeRecord } from '@/presentation/store_record';
 import { WidgetUtil } from '@/utils/widget_util';
 import type { AppNavigator, BaseUIInputs } from '@/views/app_navigator';
 import { AboutApp } from '@/views/about_app/about_app';
+import { BackupUI } from '@/views/backup/backup_ui';
+import { chooseSetupFile } from '@/views/backup/choose_setup_file';
 import { showMessage } from '@/views/common/show_message';
 import { DeviceConfigUI } from '@/views/device_config/device_config_ui';
 import { WifiConfigUI } from '@/views/device_config/wifi_config';
@@ -83,6 +91,9 @@ export class BaseUIState implements DeviceConfigChangeListener {
   private readonly database = DatabaseHelper.instance();
   private watch: UnitWifiWatch | null = null;
   private isShown = false;
+  /** The device configuration this frame opened is on screen. */
+  private isConfiguring = false;
+  private forgetSetNumber: (() => void) | null = null;
   /** The frame on screen, which shows a late outcome of the frame it replaced. */
   private static shownFrame: BaseUIState | null = null;
 
@@ -102,6 +113,7 @@ export class BaseUIState implements DeviceConfigChangeListener {
   start(): void {
     this.isShown = true;
     BaseUIState.shownFrame = this;
+    this.forgetSetNumber = onSetNumber(() => void this._onConfigureDevicesClick());
     this.watch = new UnitWifiWatch({
       getDevice: () => this.device,
       isShown: () => this.isShown,
@@ -117,6 +129,8 @@ export class BaseUIState implements DeviceConfigChangeListener {
   dispose(): void {
     this.isShown = false;
     if (BaseUIState.shownFrame === this) BaseUIState.shownFrame = null;
+    this.forgetSetNumber?.();
+    this.forgetSetNumber = null;
     this.watch?.dispose();
     this.watch = null;
   }
@@ -250,9 +264,16 @@ export class BaseUIState implements DeviceConfigChangeListener {
     }
   }
 
+  /** From the side menu, Home's first-start line and a "Set number" button; once at a time. */
   async _onConfigureDevicesClick(): Promise<void> {
+    if (!this.isShown || this.isConfiguring) return;
+    this.isConfiguring = true;
     DeviceConfigUI.numberChangeListener = this;
-    await this.navigateToSetNumber(this.device);
+    try {
+      await this.navigateToSetNumber(this.device);
+    } finally {
+      this.isConfiguring = false;
+    }
   }
 
   async navigateToSetNumber(device: Device): Promise<void> {
@@ -278,6 +299,15 @@ export class BaseUIState implements DeviceConfigChangeListener {
       isWifiDeviceConnected: this.isWifiDeviceConnected,
     });
     this.rebuildOnYes(saved);
+  }
+
+  _onBackupRestoreClick(): void {
+    void this.host.push(BackupUI, {});
+  }
+
+  /** Home's first-start line: a setup file straight away. */
+  _onRestoreSetupClick(): Promise<void> {
+    return chooseSetupFile(this.host.push);
   }
 
   _onAboutAppClick(): void {

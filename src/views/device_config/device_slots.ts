@@ -2,7 +2,7 @@ import type { Device } from '@/models/device';
 import { DeviceOption, deviceOptions } from '@/enums/Enums';
 
 /** The unit slots the screen offers, slot 1 first. */
-export const SLOT_COUNT = 5;
+export const SLOT_COUNT = deviceOptions.length;
 
 /** The option of list position i (0 to 4); none past the fifth slot. */
 export function slotOption(position: number): DeviceOption | undefined {

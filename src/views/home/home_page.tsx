@@ -1,6 +1,7 @@
 import { memo, useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { hasUsableAddress } from '@/link/unit_address';
 import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
@@ -11,6 +12,7 @@ import { IconButton } from '@/utils/widgets/icon_button';
 import { SelectedUnitLine } from '@/utils/widgets/selected_unit_line';
 import { useAppNavigator } from '@/views/app_navigator';
 
+import { FirstStartLine, type FirstStartActions } from '@/views/home/first_start_line';
 import { type HomePageHost, HomePageState } from '@/views/home/home_page_state';
 import { AlarmZoneConfigUI } from '@/views/home/set_channel_name_ui';
 
@@ -20,6 +22,8 @@ export interface HomePageProps {
   zoneList: AlarmZone[];
   isWifiDeviceConnected: boolean;
   sendingMethod: SendingMethod;
+  /** Where the first-start line leads, while the unit has no number for the method. */
+  firstStart?: FirstStartActions;
 }
 
 const CARD_SPACING = 16;
@@ -69,6 +73,9 @@ export function HomePage(props: HomePageProps) {
       {WidgetUtil.getGradientBackgroundContainer(
         <>
           <SelectedUnitLine name={state.unit.name} />
+          {props.firstStart !== undefined && !hasUsableAddress(state.unit, props.sendingMethod) && (
+            <FirstStartLine {...props.firstStart} />
+          )}
           {body}
           <View style={styles.fab}>{WidgetUtil.getFAB(state._onFABClick)}</View>
         </>,

@@ -525,6 +525,7 @@ describe('for a screen reader', () => {
     expect(menuItems()).toEqual([
       'Configure Devices',
       'Wifi Configuration',
+      'Backup & restore',
       'About App',
       'Privacy Policy',
       'History',

@@ -1,0 +1,81 @@
+import { type ReactNode, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { exportSetup } from '@/backup/setup_export';
+import { failureMessage, successMessage } from '@/presentation/messages';
+import { AppText } from '@/utils/app_text';
+import { ColorsUtil } from '@/utils/colors_util';
+import { ProgressIndicator } from '@/utils/progress_indicator';
+import { WidgetUtil } from '@/utils/widget_util';
+import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
+import { ScreenAppBar } from '@/views/common/screen_app_bar';
+import { showMessage } from '@/views/common/show_message';
+
+import { BackupTexts as Texts } from '@/views/backup/backup_texts';
+import { chooseSetupFile } from '@/views/backup/choose_setup_file';
+
+/** "Backup & restore": the setup out to a file through the share sheet, or back from one. */
+export function BackupUI() {
+  const navigator = useAppNavigator();
+  // Nothing on the frame below changes unless a restore replaces it.
+  useSystemBack(false);
+  const [isExporting, setExporting] = useState(false);
+
+  async function onExport(): Promise<void> {
+    setExporting(true);
+    const outcome = await exportSetup();
+    setExporting(false);
+    showMessage(
+      outcome.kind === 'exported'
+        ? successMessage(Texts.exported(outcome.fileName))
+        : failureMessage(Texts.exportFailed),
+    );
+  }
+
+  return WidgetUtil.getGradientBackgroundContainer(
+    <View style={styles.screen}>
+      <ScreenAppBar title={Texts.title} onBack={() => navigator.close(false)} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Section
+          title={Texts.exportTitle}
+          text={Texts.exportText}
+          action={
+            isExporting ? (
+              <ProgressIndicator />
+            ) : (
+              WidgetUtil.getPrimaryButton(Texts.exportTitle, () => void onExport())
+            )
+          }
+        />
+        <Section
+          title={Texts.restoreTitle}
+          text={Texts.restoreText}
+          action={WidgetUtil.getNegativeButton(
+            Texts.restoreTitle,
+            () => void chooseSetupFile(navigator.push),
+          )}
+        />
+      </ScrollView>
+    </View>,
+  );
+}
+
+function Section({ title, text, action }: { title: string; text: string; action: ReactNode }) {
+  return WidgetUtil.getGradientContainer(
+    <>
+      {WidgetUtil.itemCardHeader(title)}
+      <View style={styles.sectionBody}>
+        <AppText style={styles.text}>{text}</AppText>
+        <View style={styles.action}>{action}</View>
+      </View>
+    </>,
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 12, gap: 16 },
+  sectionBody: { paddingHorizontal: 16, paddingBottom: 16, gap: 16 },
+  text: { fontSize: 15, lineHeight: 22, color: ColorsUtil.white70 },
+  action: { flexDirection: 'row', minHeight: 52, alignItems: 'center', justifyContent: 'center' },
+});
