@@ -7,6 +7,7 @@ import type { Phone } from './support';
 import {
   byLabel,
   byText,
+  menuItem,
   launchPhone,
   screenshot,
   waitForMainFrame,
@@ -145,17 +146,18 @@ describe('the screens for assistive technology, with long names', () => {
     ]);
 
     await byLabel(app, 'Open menu').click();
-    await waitForStillness(byText(app, 'Configure Devices'));
+    await waitForStillness(menuItem(app, 'Configure Devices'));
     const menu = await ariaNodes(app.getByRole('menu'));
     assert.deepEqual(controls(menu, 'menuitem'), [
       'Configure Devices',
       'Wifi Configuration',
+      'Backup & restore',
       'About App',
       'Privacy Policy',
       'History',
       'App lock',
     ]);
-    await byText(app, 'Configure Devices').click();
+    await menuItem(app, 'Configure Devices').click();
     await byText(app, 'Device Configuration').waitFor();
   });
 
@@ -171,7 +173,7 @@ describe('the screens for assistive technology, with long names', () => {
     await byText(app, 'Done').click();
     await byLabel(app, 'Zone 1 switch').waitFor();
     await byLabel(app, 'Open menu').click();
-    await byText(app, 'Configure Devices').click();
+    await menuItem(app, 'Configure Devices').click();
     await byText(app, 'Device Configuration').waitFor();
     assert.deepEqual(controls(await screenTree(app), 'radio'), ['unit 1', `${UNIT} [checked]`]);
     await assertInReach(byLabel(app, `Remove ${UNIT}`), app.getByRole('radiogroup'));
@@ -196,7 +198,7 @@ describe('the screens for assistive technology, with long names', () => {
     await screenshot(page, 'home_long_names');
 
     await byLabel(app, 'Open menu').click();
-    await waitForStillness(byText(app, 'Configure Devices'));
+    await waitForStillness(menuItem(app, 'Configure Devices'));
     await screenshot(page, 'side_menu_long_names');
     // The overlay beside the menu closes it.
     const overlay = app.getByRole('button', { name: 'Close drawer' });

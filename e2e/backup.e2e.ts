@@ -12,6 +12,7 @@ import {
   byText,
   dismissMessage,
   launchPhone,
+  menuItem,
   resetPhone,
   restartApp,
   screenshot,
@@ -22,7 +23,7 @@ const NUMBERS = ['0711111111', '0722222222'];
 
 async function openFromMenu(app: FrameLocator, item: string): Promise<void> {
   await byLabel(app, 'Open menu').click();
-  await byText(app, item).click();
+  await menuItem(app, item).click();
 }
 
 async function done(app: FrameLocator): Promise<void> {
@@ -98,6 +99,8 @@ describe('the first-start line in the preview', () => {
 describe('backup and restore in the preview', () => {
   let phone: Phone;
   let folder: string;
+  /** The file the first test exported. */
+  let exportedFile: string;
 
   before(async () => {
     phone = await launchPhone();
@@ -132,7 +135,6 @@ describe('backup and restore in the preview', () => {
     await byLabel(app, 'Device Name').fill('Shop');
     await byLabel(app, 'Device Number').fill(NUMBERS[1]);
     await done(app);
-    await app.getByRole('radio', { name: 'Home' }).count();
     await openFromMenu(app, 'Configure Devices');
     await app.getByRole('radio', { name: 'Home' }).click();
     await done(app);
@@ -147,7 +149,7 @@ describe('backup and restore in the preview', () => {
 
     await dismissMessage(app);
     await openFromMenu(app, 'Backup & restore');
-    await byText(app, 'Backup & restore').waitFor();
+    await app.getByRole('heading', { name: 'Backup & restore' }).waitFor();
     await screenshot(page, 'backup');
     const download = page.waitForEvent('download');
     await app.getByRole('button', { name: 'Export setup' }).click();
@@ -155,6 +157,7 @@ describe('backup and restore in the preview', () => {
     assert.match(exported.suggestedFilename(), /^kavric-setup-\d{4}-\d{2}-\d{2}\.json$/);
     const file = path.join(folder, exported.suggestedFilename());
     await exported.saveAs(file);
+    exportedFile = file;
     await byText(app, `Setup exported: ${exported.suggestedFilename()}`).waitFor();
     const text = await readFile(file, 'utf8');
     assert.doesNotMatch(text, /PIN|password/i);
@@ -190,9 +193,7 @@ describe('backup and restore in the preview', () => {
 
   it('a bad file says why and changes nothing', async () => {
     const { app, page } = phone;
-    const exported = JSON.parse(
-      await readFile(path.join(folder, (await readdirJson(folder))[0]), 'utf8'),
-    );
+    const exported = JSON.parse(await readFile(exportedFile, 'utf8'));
     exported.units[1].smsNumber = '07222222222';
     exported.units[0].name = 'Replaced';
     const bad = path.join(folder, 'bad.json');
@@ -210,8 +211,3 @@ describe('backup and restore in the preview', () => {
     assert.deepEqual(await unitsListed(app), ['Home', 'Shop']);
   });
 });
-
-async function readdirJson(folder: string): Promise<string[]> {
-  const { readdir } = await import('node:fs/promises');
-  return (await readdir(folder)).filter((name) => name.startsWith('kavric-setup-'));
-}

@@ -11,6 +11,7 @@ import {
   clearOutbox,
   clearUnitLines,
   launchPhone,
+  menuItem,
   notices,
   pressSystemBack,
   previewOutput,
@@ -31,7 +32,7 @@ const WIFI_PASSWORD = 'Tr0ub4dor&3x';
 
 async function openFromMenu(app: FrameLocator, item: string): Promise<void> {
   await byLabel(app, 'Open menu').click();
-  await byText(app, item).click();
+  await menuItem(app, item).click();
 }
 
 /** Waits until the new main frame has replaced every screen. */

@@ -9,6 +9,7 @@ import {
   answerComposer,
   byLabel,
   byText,
+  menuItem,
   clearOutbox,
   clearUnitLines,
   dismissMessage,
@@ -105,7 +106,7 @@ describe('the Home tab in the preview', () => {
     const { app } = phone;
     await byLabel(app, 'SMS').click();
     await byLabel(app, 'Open menu').click();
-    await byText(app, 'Configure Devices').click();
+    await menuItem(app, 'Configure Devices').click();
     await byLabel(app, 'Device Number').fill('0712345678');
     await byText(app, 'Done').click();
     await byLabel(app, 'Zone 5 switch').waitFor();

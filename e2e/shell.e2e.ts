@@ -7,6 +7,7 @@ import type { Phone } from './support';
 import {
   GREEN,
   launchPhone,
+  menuItem,
   outbox,
   restartApp,
   screenshot,
@@ -35,7 +36,7 @@ async function isSelected(app: FrameLocator, label: 'Wi-Fi' | 'SMS'): Promise<bo
 /** The side menu's texts, then the menu closed again by a reload. */
 async function sideMenuTexts(phone: Phone, shotName?: string): Promise<string> {
   await phone.app.getByLabel('Open menu', { exact: true }).click();
-  const configure = phone.app.getByText('Configure Devices', { exact: true });
+  const configure = menuItem(phone.app, 'Configure Devices');
   await configure.waitFor();
   await waitForStillness(configure);
   if (shotName) await screenshot(phone.page, shotName);

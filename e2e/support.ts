@@ -27,6 +27,7 @@
  *   `launchOnUnitWifi()`: launchPhone, past the first start, on the "WiFi" method, zones shown.
  * - `restartHome(page, app)`: restartApp, then waits for the Home tab's zones.
  * - `dismissMessage(app)`: taps the message bar away.
+ * - `menuItem(app, title)`: an item of the side menu.
  * - `previewOutput()`: everything the preview server has printed so far.
  * Keep files quick: one fresh store per file (launchPhone), reuse it across the file's tests.
  */
@@ -249,6 +250,9 @@ export const byLabel = (app: FrameLocator, label: string): Locator =>
   app.getByLabel(label, { exact: true });
 export const byText = (app: FrameLocator, text: string): Locator =>
   app.getByText(text, { exact: true });
+/** An item of the side menu (Home's first-start line has a "Configure Devices" of its own). */
+export const menuItem = (app: FrameLocator, title: string): Locator =>
+  app.getByRole('menuitem', { name: title, exact: true });
 
 /** The lines the emulated unit received, exactly as received. */
 export const receivedLines = async (): Promise<string[]> =>

@@ -7,6 +7,7 @@ import type { Phone } from './support';
 import {
   byLabel,
   byText,
+  menuItem,
   clearOutbox,
   launchPhone,
   restartApp,
@@ -18,7 +19,7 @@ const NUMBERS = ['0711111111', '0722222222', '0733333333'];
 
 async function openDeviceConfiguration(app: FrameLocator): Promise<void> {
   await byLabel(app, 'Open menu').click();
-  await byText(app, 'Configure Devices').click();
+  await menuItem(app, 'Configure Devices').click();
   await byText(app, 'Device Configuration').waitFor();
 }
 
@@ -83,7 +84,7 @@ describe('removing a unit in the preview', () => {
     assert.deepEqual(await sendZoneOne(app), { phone: NUMBERS[1], msg: '#**z$$a#' });
     await byLabel(app, 'Open menu').click();
     await byText(app, '🔒...222').waitFor();
-    await byText(app, 'Configure Devices').click();
+    await menuItem(app, 'Configure Devices').click();
     await expectUnitsOneAndTwoWithTwoSelected(app);
     // An update of unit 2, not an insert of a unit that was never stored.
     await done(app, 'Device Link Updated Successfully');

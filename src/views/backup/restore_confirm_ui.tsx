@@ -69,25 +69,23 @@ export function RestoreConfirmUI({ setup, fileName }: RestoreConfirmUIProps) {
             </View>
           </>,
         )}
-        <View style={styles.units}>
-          {WidgetUtil.getGradientContainer(
-            <>
-              {WidgetUtil.itemCardHeader(Texts.unitsInUse)}
-              {setup.units
-                .filter((unit) => unit.displayed)
-                .map((unit, index) => (
-                  <View key={index} style={styles.unitRow}>
-                    <AppText bold numberOfLines={2} style={styles.unitName}>
-                      {unit.name}
-                    </AppText>
-                    <AppText style={styles.unitNumber}>
-                      {StringsUtil.maskDeviceNumber(unit.smsNumber)}
-                    </AppText>
-                  </View>
-                ))}
-            </>,
-          )}
-        </View>
+        {WidgetUtil.getGradientContainer(
+          <View style={styles.units}>
+            {WidgetUtil.itemCardHeader(Texts.unitsInUse)}
+            {setup.units
+              .filter((unit) => unit.displayed)
+              .map((unit, index) => (
+                <View key={index} style={styles.unitRow}>
+                  <AppText bold numberOfLines={2} style={styles.unitName}>
+                    {unit.name}
+                  </AppText>
+                  <AppText style={styles.unitNumber}>
+                    {StringsUtil.maskDeviceNumber(unit.smsNumber)}
+                  </AppText>
+                </View>
+              ))}
+          </View>,
+        )}
       </ScrollView>
       <View style={styles.buttonArea}>
         {isRestoring ? (
@@ -105,10 +103,10 @@ const styles = StyleSheet.create({
   body: { flex: 7 },
   content: { padding: 12, gap: 12 },
   cardBody: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
-  summary: { fontSize: 20, color: ColorsUtil.white, textAlign: 'center' },
+  summary: { fontSize: 19, color: ColorsUtil.white, textAlign: 'center' },
   note: { fontSize: 13, color: ColorsUtil.white54, textAlign: 'center' },
   text: { fontSize: 15, lineHeight: 22, color: ColorsUtil.white70 },
-  units: {},
+  units: { paddingBottom: 8 },
   unitRow: {
     flexDirection: 'row',
     alignItems: 'center',

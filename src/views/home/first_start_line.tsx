@@ -45,12 +45,14 @@ export function FirstStartLine({ onConfigureDevices, onRestoreSetup }: FirstStar
   if (dismissed !== false) return null;
   return (
     <View style={styles.line} testID="first-start-line">
-      <AppText bold role="heading" style={styles.title}>
-        {Texts.firstStart}
-      </AppText>
-      <View style={styles.actions}>
-        <LineAction text={Texts.configureDevices} onPress={onConfigureDevices} />
-        <LineAction text={Texts.restoreSetup} onPress={onRestoreSetup} />
+      <View style={styles.texts}>
+        <AppText bold role="heading" style={styles.title}>
+          {Texts.firstStart}
+        </AppText>
+        <View style={styles.actions}>
+          <LineAction text={Texts.configureDevices} onPress={onConfigureDevices} />
+          <LineAction text={Texts.restoreSetup} onPress={onRestoreSetup} />
+        </View>
       </View>
       <IconButton icon="close" label={Texts.dismiss} color={ColorsUtil.white70} onPress={dismiss} />
     </View>
@@ -75,18 +77,19 @@ function LineAction({ text, onPress }: { text: string; onPress(): void }) {
 const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
+    alignItems: 'flex-start',
     marginTop: 8,
     marginHorizontal: 12,
     paddingLeft: 16,
+    paddingVertical: 4,
     borderRadius: 20,
     backgroundColor: ColorsUtil.accent20,
     borderWidth: 1,
     borderColor: ColorsUtil.accentColor,
   },
-  title: { fontSize: 15, color: ColorsUtil.white, marginRight: 8 },
-  actions: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+  texts: { flex: 1, paddingVertical: 8, gap: 8 },
+  title: { fontSize: 15, color: ColorsUtil.white },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   action: {
     borderRadius: 16,
     borderWidth: 1,
