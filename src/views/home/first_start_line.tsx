@@ -46,7 +46,7 @@ export function FirstStartLine({ onConfigureDevices, onRestoreSetup }: FirstStar
   return (
     <View style={styles.line} testID="first-start-line">
       <View style={styles.texts}>
-        <AppText bold role="heading" style={styles.title}>
+        <AppText bold style={styles.title}>
           {Texts.firstStart}
         </AppText>
         <View style={styles.actions}>
