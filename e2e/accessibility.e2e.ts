@@ -151,11 +151,11 @@ describe('the screens for assistive technology, with long names', () => {
     assert.deepEqual(controls(menu, 'menuitem'), [
       'Configure Devices',
       'Wifi Configuration',
-      'Backup & restore',
       'About App',
       'Privacy Policy',
       'History',
       'App lock',
+      'Backup & restore',
     ]);
     await menuItem(app, 'Configure Devices').click();
     await byText(app, 'Device Configuration').waitFor();

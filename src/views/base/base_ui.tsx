@@ -285,12 +285,6 @@ function SideMenu({ state, isOpen, ...actions }: SideMenuProps) {
           />
         )}
         <MenuItem
-          icon="backup"
-          title="Backup & restore"
-          isShown={isOpen}
-          onPress={actions.onBackupRestore}
-        />
-        <MenuItem
           icon="info"
           title="About App"
           subtitle="Product operation guide"
@@ -309,6 +303,12 @@ function SideMenu({ state, isOpen, ...actions }: SideMenuProps) {
           title={LockTexts.menuItem}
           isShown={isOpen}
           onPress={actions.onAppLock}
+        />
+        <MenuItem
+          icon="backup"
+          title="Backup & restore"
+          isShown={isOpen}
+          onPress={actions.onBackupRestore}
         />
       </View>
       {WidgetUtil.drawerText()}

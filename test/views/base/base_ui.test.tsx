@@ -525,11 +525,11 @@ describe('for a screen reader', () => {
     expect(menuItems()).toEqual([
       'Configure Devices',
       'Wifi Configuration',
-      'Backup & restore',
       'About App',
       'Privacy Policy',
       'History',
       'App lock',
+      'Backup & restore',
     ]);
     expect(screen.getAllByRole('menuitem').map((item) => item.props.tabIndex)).toEqual([
       0, 0, 0, 0, 0, 0,
