@@ -9,21 +9,9 @@ config.resolver.assetExts.push('wasm');
 // says; its icon loader gets the app's icons instead, so that font and glyph map stay out.
 const paperIconLoader = /react-native-paper[\\/].*[\\/]MaterialCommunityIcon(\.tsx|\.js)$/;
 const paperIcon = path.join(__dirname, 'src/utils/paper_icon.tsx');
-
-// zod's index brings every message locale, its JSON Schema conversions and its schema compiler;
-// the app checks with its own messages and without generated code, so they stay out (some
-// 350 KB of the Android download). Node (the tests) loads zod whole.
-const zodModule = /[\\/]node_modules[\\/]zod[\\/]/;
-const zodUnused =
-  /^\.\.?\/(\.\.\/)*(locales\/index|(core\/)?(compile|to-json-schema|json-schema(-processors|-generator)?)|from-json-schema)\.c?js$/;
-const emptyModule = path.join(__dirname, 'scripts/empty_module.js');
-
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (paperIconLoader.test(context.originModulePath) && moduleName.includes('vector-icons'))
-    return { type: 'sourceFile', filePath: paperIcon };
-  if (zodModule.test(context.originModulePath) && zodUnused.test(moduleName))
-    return { type: 'sourceFile', filePath: emptyModule };
-  return context.resolveRequest(context, moduleName, platform);
-};
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  paperIconLoader.test(context.originModulePath) && moduleName.includes('vector-icons')
+    ? { type: 'sourceFile', filePath: paperIcon }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;

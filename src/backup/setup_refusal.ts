@@ -1,6 +1,9 @@
-// Why a setup file is refused, in one sentence a person understands: a zod issue's path names
-// what is wrong ("Unit 2's SMS number"), its code or rule says how, each through a table.
-import type { SetupIssue, SetupRule } from '@/backup/setup_file';
+// Why a setup file is refused, in one sentence a person understands: a failure's path names
+// what is wrong ("Unit 2's SMS number"), its rule or the kind of value expected says how, each
+// through a table.
+import type { Failure } from 'superstruct';
+
+import type { SetupRule } from '@/backup/setup_file';
 import { MAX_SETUP_FILE_BYTES } from '@/backup/setup_file';
 import { deviceOptions, partitionValues } from '@/enums/Enums';
 import { DEVICE_NUMBER_LENGTH } from '@/models/input_rules';
@@ -25,7 +28,7 @@ export const FileRefusals = {
   unreadable: 'The file could not be read',
 } as const;
 
-/** What the path of an issue points at: its owners, outermost first, and the field. */
+/** What the path of a failure points at: its owners, outermost first, and the field. */
 interface Place {
   owners: { kind: OwnerKind; number: number }[];
   field: string | undefined;
@@ -58,7 +61,7 @@ const FIELD_NAMES: Readonly<Record<string, string>> = {
   armed: '"armed" flag',
 };
 
-function placeOf(path: readonly PropertyKey[]): Place {
+function placeOf(path: readonly unknown[]): Place {
   const place: Place = { owners: [], field: undefined };
   path.forEach((key, index) => {
     const list = path[index - 1];
@@ -90,8 +93,8 @@ function subjectPhrase(place: Place): string {
   return `The ${field} of ${ownerPhrase(place).toLowerCase()}`;
 }
 
-const lengthOf = (input: unknown) =>
-  Array.isArray(input) || typeof input === 'string' ? input.length : 0;
+const lengthOf = (value: unknown) =>
+  Array.isArray(value) || typeof value === 'string' ? value.length : 0;
 
 /** The list a count applies to, by its owner's kind and its field: what it holds and should. */
 const COUNTS: Readonly<Record<string, { items: string; rule: string }>> = {
@@ -100,7 +103,7 @@ const COUNTS: Readonly<Record<string, { items: string; rule: string }>> = {
   'partition.zones': { items: 'zone states', rule: `a partition has ${ZONE_COUNT}` },
 };
 
-type Sentence = (subject: string, issue: SetupIssue, place: Place) => string;
+type Sentence = (subject: string, failure: Failure, place: Place) => string;
 
 const selectedCount = (input: unknown) =>
   Array.isArray(input)
@@ -112,87 +115,72 @@ const RULES: Readonly<Record<SetupRule, Sentence>> = {
   nul: (subject) => `${subject} holds a NUL character, which the app does not take`,
   lineBreak: (subject) => `${subject} holds a line break; a name stays on one line`,
   digits: (subject) => `${subject} holds letters or signs; the app takes digits only`,
-  numberLength: (subject, issue) =>
-    `${subject} has ${lengthOf(issue.input)} digits; the app takes ${DEVICE_NUMBER_LENGTH}`,
+  numberLength: (subject, failure) =>
+    `${subject} has ${lengthOf(failure.value)} digits; the app takes ${DEVICE_NUMBER_LENGTH}`,
   ipv4: (subject) => `${subject} is not an address such as 192.168.4.1`,
   port: (subject) => `${subject} is not a port from 1 to 65535`,
-  duplicateZoneId: (_, issue, place) =>
+  method: (subject) => `${subject} should be "WiFi" or "SMS"`,
+  time: (subject) => `${subject} is not a date and time such as 2026-12-20T18:30:00.000Z`,
+  zoneId: (subject, failure) =>
+    `${subject} is ${String(failure.value)}; zone ids run from 1 to ${ZONE_COUNT}`,
+  duplicateZoneId: (_, failure, place) =>
     `${ownerPhrase({ owners: place.owners.slice(0, 1), field: undefined })} has zone id ${String(
-      issue.input,
+      failure.value,
     )} twice`,
-  partitionCount: (_, issue, place) =>
-    `${ownerPhrase(place)} has ${lengthOf(issue.input)} partitions; a unit has ${partitionValues.length}, or none before its Partitions tab is first opened`,
+  partitionCount: (_, failure, place) =>
+    `${ownerPhrase(place)} has ${lengthOf(failure.value)} partitions; a unit has ${partitionValues.length}, or none before its Partitions tab is first opened`,
   firstSlotHidden: () => 'Unit 1 is hidden; the first unit is always in use',
-  selectedCount: (_, issue) =>
-    `The file selects ${selectedCount(issue.input) || 'no'} units; exactly one unit is selected`,
+  selectedCount: (_, failure) =>
+    `The file selects ${selectedCount(failure.value) || 'no'} units; exactly one unit is selected`,
   selectedHidden: () => 'The selected unit is hidden; the selected unit is always in use',
+  version: (subject) => `${subject} should be a whole number from 1`,
+  newerVersion: () => FileRefusals.newerVersion,
 };
 
+/** The kinds of value a struct expects, as a sentence ends. */
 const EXPECTED: Readonly<Record<string, string>> = {
   string: 'text',
   number: 'a number',
-  int: 'a whole number',
+  integer: 'a whole number',
   boolean: 'true or false',
   array: 'a list',
   object: 'a set of fields',
+  type: 'a set of fields',
+  literal: 'what this app writes there',
 };
 
-const quoted = (value: unknown) => JSON.stringify(value);
-
-/** The sentence for each kind of issue zod reports. */
-const CODES: Readonly<Record<SetupIssue['code'], Sentence>> = {
-  invalid_type: (subject, issue) =>
-    issue.input === undefined
-      ? `${subject} is missing`
-      : `${subject} should be ${EXPECTED[(issue as { expected: string }).expected] ?? 'something else'}`,
-  unrecognized_keys: (subject, issue) =>
-    `${subject} has a field the app does not know: ${quoted((issue as { keys: string[] }).keys[0])}`,
-  invalid_value: (subject, issue) =>
-    `${subject} should be ${(issue as { values: unknown[] }).values.map(quoted).join(' or ')}`,
-  invalid_format: (subject) => `${subject} is not a date and time such as 2026-12-20T18:30:00.000Z`,
-  too_big: (subject, issue, place) => countOrBound(subject, issue, place),
-  too_small: (subject, issue, place) => countOrBound(subject, issue, place),
-  custom: (subject, issue, place) => {
-    const name = (issue as { params?: { rule?: SetupRule } }).params?.rule;
-    return name === undefined ? unknownProblem(subject) : RULES[name](subject, issue, place);
-  },
-  not_multiple_of: unknownProblem,
-  invalid_union: unknownProblem,
-  invalid_key: unknownProblem,
-  invalid_element: unknownProblem,
-};
-
-function unknownProblem(subject: string): string {
-  return `${subject} is not what a setup file holds`;
+/** A list of the wrong length: what it holds and what it should. */
+function countSentence(failure: Failure, place: Place): string {
+  const owner = place.owners.at(-1)?.kind ?? 'file';
+  const count = COUNTS[`${owner}.${place.field}`];
+  if (count === undefined) return `${subjectPhrase(place)} has the wrong length`;
+  return `${ownerPhrase(place)} has ${lengthOf(failure.value)} ${count.items}; ${count.rule}`;
 }
 
-function countOrBound(subject: string, issue: SetupIssue, place: Place): string {
-  const bounds = issue as { origin?: string; maximum?: unknown; minimum?: unknown };
-  if (bounds.origin === 'array') {
-    const owner = place.owners.at(-1)?.kind ?? 'file';
-    const count = COUNTS[`${owner}.${place.field}`];
-    if (count !== undefined) {
-      return `${ownerPhrase(place)} has ${lengthOf(issue.input)} ${count.items}; ${count.rule}`;
-    }
+function sentence(failure: Failure): string {
+  const { refinement, type, value, path } = failure;
+  if (type === 'never') {
+    const owner = placeOf(path.slice(0, -1));
+    return `${subjectPhrase(owner)} has a field the app does not know: ${JSON.stringify(failure.key)}`;
   }
-  const limit =
-    issue.code === 'too_big'
-      ? `at most ${String(bounds.maximum)}`
-      : `at least ${String(bounds.minimum)}`;
-  return `${subject} is ${String(issue.input)}; it should be ${limit}`;
+  const place = placeOf(path);
+  const subject = subjectPhrase(place);
+  if (refinement === 'size') return countSentence(failure, place);
+  if (refinement !== undefined && refinement in RULES) {
+    return RULES[refinement as SetupRule](subject, failure, place);
+  }
+  if (value === undefined) return `${subject} is missing`;
+  return `${subject} should be ${EXPECTED[type] ?? 'something else'}`;
 }
 
-/** The one line that says why the file is refused: from its first issue. */
-export function refusalReason(issues: readonly SetupIssue[]): string {
-  const [issue] = issues;
-  if (issue === undefined) return FileRefusals.notSetup;
-  const place = placeOf(issue.path);
-  return CODES[issue.code](subjectPhrase(place), issue, place);
+/** The one line that says why the file is refused: from its first failure. */
+export function refusalReason(failures: readonly Failure[]): string {
+  const [failure] = failures;
+  return failure === undefined ? FileRefusals.notSetup : sentence(failure);
 }
 
 /** A file whose header is wrong: not a setup file, or one of a newer version. */
-export function headerRefusal(issues: readonly SetupIssue[]): string {
-  const [issue] = issues;
-  if (issue?.path[0] !== 'version') return FileRefusals.notSetup;
-  return issue.code === 'too_big' ? FileRefusals.newerVersion : refusalReason(issues);
+export function headerRefusal(failures: readonly Failure[]): string {
+  const [failure] = failures;
+  return failure?.path[0] === 'version' ? sentence(failure) : FileRefusals.notSetup;
 }

@@ -1,7 +1,9 @@
+import { validate } from 'superstruct';
+
 import {
   MAX_SETUP_FILE_BYTES,
-  setupFileSchema,
-  setupHeaderSchema,
+  setupFileStruct,
+  setupHeaderStruct,
   type SetupFile,
   type SetupUnit,
 } from '@/backup/setup_file';
@@ -36,12 +38,10 @@ export function checkSetupText(text: string): SetupCheck {
   } catch {
     return refused(FileRefusals.notJson);
   }
-  const header = setupHeaderSchema.safeParse(data, { reportInput: true });
-  if (!header.success) return refused(headerRefusal(header.error.issues));
-  const file = setupFileSchema.safeParse(data, { reportInput: true });
-  return file.success
-    ? { kind: 'valid', setup: file.data }
-    : refused(refusalReason(file.error.issues));
+  const [wrongHeader] = validate(data, setupHeaderStruct);
+  if (wrongHeader) return refused(headerRefusal(wrongHeader.failures()));
+  const [wrong, setup] = validate(data, setupFileStruct);
+  return wrong ? refused(refusalReason(wrong.failures())) : { kind: 'valid', setup };
 }
 
 /**

@@ -124,7 +124,7 @@ const BAD_FILES: {
   {
     name: 'a zone id past 12',
     file: (exported) => changed(exported, (file) => void (file.units[1].zones[11].id = 13)),
-    reason: 'The id of zone 12 of unit 2 is 13; it should be at most 12',
+    reason: 'The id of zone 12 of unit 2 is 13; zone ids run from 1 to 12',
   },
   {
     name: 'a partition without its twelve states',
