@@ -517,9 +517,9 @@ describe('for a screen reader', () => {
     await openFrame({ methodName: 'WiFi' });
     expect(menuItems()).toEqual([]);
     const hidden = screen.getAllByRole('menuitem', { includeHiddenElements: true });
-    expect(hidden).toHaveLength(6);
+    expect(hidden).toHaveLength(7);
     // tabIndex -1 is what React Native (focusable false) and the web take out of the keyboard order.
-    expect(hidden.map((item) => item.props.tabIndex)).toEqual([-1, -1, -1, -1, -1, -1]);
+    expect(hidden.map((item) => item.props.tabIndex)).toEqual([-1, -1, -1, -1, -1, -1, -1]);
 
     openMenu();
     expect(menuItems()).toEqual([
@@ -532,7 +532,7 @@ describe('for a screen reader', () => {
       'Backup & restore',
     ]);
     expect(screen.getAllByRole('menuitem').map((item) => item.props.tabIndex)).toEqual([
-      0, 0, 0, 0, 0, 0,
+      0, 0, 0, 0, 0, 0, 0,
     ]);
     fireEvent.press(screen.getByRole('menuitem', { name: 'About App' }));
     expect(menuItems()).toEqual([]);
