@@ -6,12 +6,11 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import type { Phone } from './support';
 import {
   byLabel,
   byText,
   dismissMessage,
-  launchPhone,
+  freshPhonePerSuite,
   menuItem,
   resetPhone,
   restartApp,
@@ -20,6 +19,8 @@ import {
 } from './support';
 
 const NUMBERS = ['0711111111', '0722222222'];
+/** Unit 1's partitions once the first is renamed. */
+const PARTITIONS = ['Night', 'Partition 2', 'Partition 3', 'Partition 4'];
 
 async function openFromMenu(app: FrameLocator, item: string): Promise<void> {
   await byLabel(app, 'Open menu').click();
@@ -55,28 +56,17 @@ async function partitionNames(app: FrameLocator): Promise<string[]> {
   await byLabel(app, 'Send partition').waitFor();
   await byText(app, 'Partition 2').waitFor();
   const names = await Promise.all(
-    ['Night', 'Partition 2', 'Partition 3', 'Partition 4'].map(async (name) =>
-      (await byText(app, name).count()) === 1 ? name : `no ${name}`,
-    ),
+    PARTITIONS.map(async (name) => ((await byText(app, name).count()) === 1 ? name : `no ${name}`)),
   );
   await app.getByRole('tab', { name: 'Home' }).click();
   return names;
 }
 
 describe('the first-start line in the preview', () => {
-  let phone: Phone;
-
-  before(async () => {
-    phone = await launchPhone();
-    await waitForMainFrame(phone.app, 'first');
-  });
-
-  after(async () => {
-    await phone?.close();
-  });
+  const phone = freshPhonePerSuite();
 
   it('leads a fresh phone to its number, and stays gone once one is stored', async () => {
-    const { app, page } = phone;
+    const { app, page } = phone();
     const line = app.getByTestId('first-start-line');
     await line.waitFor();
     await byLabel(app, 'Zone 1 switch').waitFor();
@@ -97,24 +87,21 @@ describe('the first-start line in the preview', () => {
 });
 
 describe('backup and restore in the preview', () => {
-  let phone: Phone;
+  const phone = freshPhonePerSuite();
   let folder: string;
   /** The file the first test exported. */
   let exportedFile: string;
 
   before(async () => {
-    phone = await launchPhone();
     folder = await mkdtemp(path.join(os.tmpdir(), 'kavric-backup-'));
-    await waitForMainFrame(phone.app, 'first');
   });
 
   after(async () => {
-    await phone?.close();
     await rm(folder, { recursive: true, force: true });
   });
 
   it('a setup exported, the phone reset and the file restored: the same units, zones and partitions', async () => {
-    const { app, page } = phone;
+    const { app, page } = phone();
     // Two units with numbers of their own, a renamed zone and a renamed partition.
     await openFromMenu(app, 'Configure Devices');
     await byLabel(app, 'Device Name').fill('Home');
@@ -140,12 +127,7 @@ describe('backup and restore in the preview', () => {
     await done(app);
     await byText(app, 'Front door').waitFor();
     assert.deepEqual(await unitsListed(app), ['Home', 'Shop']);
-    assert.deepEqual(await partitionNames(app), [
-      'Night',
-      'Partition 2',
-      'Partition 3',
-      'Partition 4',
-    ]);
+    assert.deepEqual(await partitionNames(app), PARTITIONS);
 
     await dismissMessage(app);
     await openFromMenu(app, 'Backup & restore');
@@ -180,19 +162,14 @@ describe('backup and restore in the preview', () => {
     await byText(app, 'Front door').waitFor();
     assert.equal(await app.getByTestId('first-start-line').count(), 0);
     assert.deepEqual(await unitsListed(app), ['Home', 'Shop']);
-    assert.deepEqual(await partitionNames(app), [
-      'Night',
-      'Partition 2',
-      'Partition 3',
-      'Partition 4',
-    ]);
+    assert.deepEqual(await partitionNames(app), PARTITIONS);
     await restartApp(page, app);
     await byText(app, 'Front door').waitFor();
     assert.deepEqual(await unitsListed(app), ['Home', 'Shop']);
   });
 
   it('a bad file says why and changes nothing', async () => {
-    const { app, page } = phone;
+    const { app, page } = phone();
     const exported = JSON.parse(await readFile(exportedFile, 'utf8'));
     exported.units[1].smsNumber = '07222222222';
     exported.units[0].name = 'Replaced';

@@ -2,6 +2,7 @@
  * Helpers for the end-to-end tests (run them with `npm run e2e`, which builds the bundle,
  * starts the preview and sets PREVIEW_URL and CHROMIUM for each e2e/*.e2e.ts file).
  *
+ * - `freshPhonePerSuite()`: launchPhone and the first start for a describe block, closed after it.
  * - `launchPhone()`: Chromium (headless, fresh profile, so a fresh app store) showing the
  *   preview, the phone on the unit Wi-Fi (its own address, routing over it; Android, SMS
  *   permission granted), the unit on and keeping its connections, no unit lines, no SMS, no
@@ -32,6 +33,7 @@
  * Keep files quick: one fresh store per file (launchPhone), reuse it across the file's tests.
  */
 import { existsSync } from 'node:fs';
+import { after, before } from 'node:test';
 import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -192,6 +194,25 @@ export async function launchPhone(): Promise<Phone> {
       await context.close();
       await rm(profile, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * A fresh phone past its first start for the enclosing describe block (launchPhone, then the
+ * first start's splash), closed after it; call the result inside a test.
+ */
+export function freshPhonePerSuite(): () => Phone {
+  let phone: Phone | undefined;
+  before(async () => {
+    phone = await launchPhone();
+    await waitForMainFrame(phone.app, 'first');
+  });
+  after(async () => {
+    await phone?.close();
+  });
+  return () => {
+    if (!phone) throw new Error('freshPhonePerSuite: the phone exists only inside a test');
+    return phone;
   };
 }
 

@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { FrameLocator } from 'playwright-core';
 
-import type { Phone } from './support';
 import {
   byLabel,
   byText,
-  menuItem,
   clearOutbox,
-  launchPhone,
+  freshPhonePerSuite,
+  menuItem,
   restartApp,
-  waitForMainFrame,
   waitForOutbox,
 } from './support';
 
@@ -51,19 +49,10 @@ async function expectUnitsOneAndTwoWithTwoSelected(app: FrameLocator): Promise<v
 }
 
 describe('removing a unit in the preview', () => {
-  let phone: Phone;
-
-  before(async () => {
-    phone = await launchPhone();
-    await waitForMainFrame(phone.app, 'first');
-  });
-
-  after(async () => {
-    await phone?.close();
-  });
+  const phone = freshPhonePerSuite();
 
   it("removing the selected unit's neighbour keeps the commands on the selected stored unit", async () => {
-    const { app, page } = phone;
+    const { app, page } = phone();
     // Units 1 to 3, each with its own number; "Done" on unit 3 leaves it selected.
     await openDeviceConfiguration(app);
     await byLabel(app, 'Device Number').fill(NUMBERS[0]);
