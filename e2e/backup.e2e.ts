@@ -140,7 +140,7 @@ describe('backup and restore in the preview', () => {
     const file = path.join(folder, exported.suggestedFilename());
     await exported.saveAs(file);
     exportedFile = file;
-    await byText(app, `Setup exported: ${exported.suggestedFilename()}`).waitFor();
+    await byText(app, `Setup file written and offered: ${exported.suggestedFilename()}`).waitFor();
     const text = await readFile(file, 'utf8');
     assert.doesNotMatch(text, /PIN|password/i);
 

@@ -15,7 +15,8 @@ export const BackupTexts = {
   restoreText:
     "Replaces this phone's setup with one exported before. The app checks the file whole and " +
     'shows what it holds before anything changes.',
-  exported: (fileName: string) => `Setup exported: ${fileName}`,
+  /** The phone does not say whether the file went anywhere from the share sheet. */
+  exported: (fileName: string) => `Setup file written and offered: ${fileName}`,
   exportFailed: 'The setup could not be exported',
   confirmTitle: 'Restore this setup?',
   /** "3 units, 36 zone names, 8 partitions" */

@@ -67,7 +67,7 @@ describe('exporting the setup', () => {
       format: 'kavric-alarm-setup',
       units: [{ name: 'Home' }, { name: 'Shop', selected: true }, {}, {}, {}],
     });
-    await expectMessage(`Setup exported: ${shared.fileName}`);
+    await expectMessage(`Setup file written and offered: ${shared.fileName}`);
   });
 
   it('that the share sheet refuses says so in red', async () => {
@@ -130,6 +130,27 @@ describe('restoring a setup', () => {
 
     await expectMessage('This file is from a newer version of the app');
     expect(screen.queryByText('Restore this setup?')).toBeNull();
+    await DatabaseHelper.instance().idle();
+    expect(dumpStore(store())).toEqual(before);
+  });
+
+  it('a restore the store fails says nothing was changed, and the question stays', async () => {
+    await writeSetup(TWO_UNITS);
+    await willPickRenamed('Other');
+    await openApp();
+    await openBackup();
+    await act(async () => fireEvent.press(screen.getAllByText('Restore setup')[1]));
+    await screen.findByText('Restore this setup?');
+    const before = dumpStore(store());
+    store().beforeStatement = ({ sql }) => {
+      if (sql.startsWith('UPDATE alarm_zone_table')) throw new Error('disk I/O error');
+    };
+
+    await act(async () => fireEvent.press(screen.getByText('Restore')));
+
+    await expectMessage('The setup could not be restored; nothing was changed');
+    expect(screen.getByText('Restore this setup?')).toBeTruthy();
+    store().beforeStatement = undefined;
     await DatabaseHelper.instance().idle();
     expect(dumpStore(store())).toEqual(before);
   });
