@@ -3,11 +3,12 @@ import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils';
 
 /**
- * PBKDF2-HMAC-SHA256, 16-byte salt, 32-byte key. 10,000 rounds take about 0.3 s to 1 s in
- * the phone's JavaScript engine (pure JS, no JIT), a wait a person accepts at each unlock.
- * More would buy little: a 4 to 8 digit PIN is found by trying them all whatever the rounds,
- * so what keeps it is the system's key store around the record and the wait after wrong tries.
- * The rounds are kept with each hash, so a later version can raise them.
+ * PBKDF2-HMAC-SHA256, 16-byte salt, 32-byte key. The phone runs it in plain JavaScript without
+ * a JIT (Hermes): 10,000 rounds take about a second there (1.1 s measured under V8 without its
+ * JIT on a desktop core), a wait a person accepts at each unlock. More would buy little: a 4 to
+ * 8 digit PIN is found by trying them all whatever the rounds, so what keeps it is the system's
+ * key store around the record and the wait after wrong tries. The rounds are kept with each
+ * hash, so a later version can raise them.
  */
 export const PIN_HASH_ROUNDS = 10_000;
 export const SALT_BYTES = 16;
