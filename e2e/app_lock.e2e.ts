@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { FrameLocator } from 'playwright-core';
 
-import type { Phone } from './support';
 import {
   byLabel,
   byText,
   dismissMessage,
-  launchPhone,
+  freshPhonePerSuite,
+  menuItem,
   reloadApp,
   resetPhone,
   screenshot,
@@ -23,7 +23,7 @@ const LOCK_SCREEN_TIMEOUT = 15_000;
 
 async function openAppLock(app: FrameLocator): Promise<void> {
   await byLabel(app, 'Open menu').click();
-  const item = byText(app, 'App lock');
+  const item = menuItem(app, 'App lock');
   await waitForStillness(item);
   await item.click();
   await app.getByRole('switch', { name: 'App lock' }).waitFor();
@@ -49,19 +49,10 @@ async function assertNoMainFrame(app: FrameLocator): Promise<void> {
 }
 
 describe('the app lock in the preview', () => {
-  let phone: Phone;
-
-  before(async () => {
-    phone = await launchPhone();
-    await waitForMainFrame(phone.app, 'first');
-  });
-
-  after(async () => {
-    await phone?.close();
-  });
+  const freshPhone = freshPhonePerSuite();
 
   it('is turned on from the side menu with a PIN entered twice', async () => {
-    const { app, page } = phone;
+    const { app, page } = freshPhone();
     await openAppLock(app);
     assert.ok(await app.getByRole('switch', { name: 'App lock', checked: false }).isVisible());
     await button(app, 'Turn on').click();
@@ -79,7 +70,7 @@ describe('the app lock in the preview', () => {
   });
 
   it('after a reload asks for the PIN before the main frame; three wrong ones, then the right one opens it', async () => {
-    const { app, page } = phone;
+    const { app, page } = freshPhone();
     await reloadApp(page);
     await waitForLockScreen(app);
     await assertNoMainFrame(app);
@@ -98,7 +89,7 @@ describe('the app lock in the preview', () => {
   });
 
   it('a secure store that does not answer keeps the app locked, and says so', async () => {
-    const { app, page } = phone;
+    const { app, page } = freshPhone();
     await setPhone({ secureStore: 'failing' });
     await reloadApp(page);
     await byText(app, 'The app lock cannot be checked').waitFor({ timeout: LOCK_SCREEN_TIMEOUT });
@@ -111,7 +102,7 @@ describe('the app lock in the preview', () => {
   });
 
   it('letters typed or pasted into the PIN are left out, with a message', async () => {
-    const { app, page } = phone;
+    const { app, page } = freshPhone();
     await reloadApp(page);
     await waitForLockScreen(app);
     await byLabel(app, 'PIN').fill('12ab');
@@ -122,7 +113,7 @@ describe('the app lock in the preview', () => {
   });
 
   it('with biometrics enrolled and chosen, a recognised face opens the app without the PIN', async () => {
-    const { app, page } = phone;
+    const { app, page } = freshPhone();
     await setPhone({ biometrics: 'succeed' });
     await openAppLock(app);
     await app.getByRole('switch', { name: 'Fingerprint or face' }).click();
@@ -133,7 +124,7 @@ describe('the app lock in the preview', () => {
   });
 
   it('biometrics that fail fall back to the PIN', async () => {
-    const { app, page } = phone;
+    const { app, page } = freshPhone();
     await setPhone({ biometrics: 'fail' });
     await reloadApp(page);
     await byText(app, 'Not recognised. Try again or enter your PIN.').waitFor({
@@ -145,7 +136,7 @@ describe('the app lock in the preview', () => {
   });
 
   it('"Reset phone" clears the app\'s data, and the lock goes with it', async () => {
-    const { app, page } = phone;
+    const { app, page } = freshPhone();
     await resetPhone(page);
     await waitForMainFrame(app, 'first');
     assert.equal(await byText(app, 'Enter your PIN').count(), 0);
