@@ -9,7 +9,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import { CommandHistory, HISTORY_LIMIT } from '@/link/command_history';
 import { zoneCommand } from '@/link/commands';
 import { zonesSent } from '@/link/command_words';
@@ -17,35 +16,17 @@ import { Sender, type SendRecorder } from '@/link/sender';
 import { AlarmZone } from '@/models/alarm_zone';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
-import { createNodeServices } from '@/platform/node_services';
-import { setServices } from '@/platform/registry';
 import { startUnitEmulator } from '../tools/unit-emulator/emulator';
 import { formatMs, percentile, type Figure } from './figure';
 import type { ScreenRenders } from './history_screen.bench';
-import { withoutHistory } from './no_history';
+import { benchSender, withoutHistory } from './bench_sender';
 
 const SENDS = 2_000;
 const WARM_UP = 200;
 const TARGET = 1.1;
 
 async function reportTimes(): Promise<Figure> {
-  const directory = mkdtempSync(join(tmpdir(), 'kavric-history-bench-'));
-  setServices(
-    createNodeServices({ databaseDirectory: directory, log: { write: () => undefined } }),
-  );
-  let reported: (() => void) | null = null;
-  const listener: SMSResultListener = {
-    success: () => {
-      reported?.();
-      reported = null;
-    },
-    failure: () => {
-      throw new Error('A benchmark send failed');
-    },
-    onAndroidSMSPermissionRequest: () => undefined,
-    iOSWarning: () => undefined,
-  };
-  Sender.smsResultListener = listener;
+  const { directory, nextSuccess } = benchSender('history');
   const unit = await startUnitEmulator({});
   const device = new Device('Bench', '0000', '127.0.0.1', '0000', String(unit.port), 1, 1);
   const method = new SendingMethod('WiFi', 1);
@@ -54,7 +35,7 @@ async function reportTimes(): Promise<Figure> {
   const timedSend = async (recorder: SendRecorder, index: number): Promise<number> => {
     Sender.recorder = recorder;
     const zone = zones[index % zones.length];
-    const outcome = new Promise<void>((resolve) => (reported = resolve));
+    const outcome = nextSuccess();
     const start = performance.now();
     void Sender.sendDataToDevice(
       zoneCommand(zone, zones),
@@ -65,7 +46,9 @@ async function reportTimes(): Promise<Figure> {
     );
     await outcome;
     const elapsed = performance.now() - start;
+    // Before the next send, with or without a record: the record's write, then a pause.
     await CommandHistory.flush();
+    await new Promise((resolve) => setTimeout(resolve, 1));
     return elapsed;
   };
 

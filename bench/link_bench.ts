@@ -4,13 +4,10 @@
 // may report success only from its write's completion: a raw client that wrote at once and was
 // timed to the arrival alone would do less, and the wait for the loop's next poll by itself
 // costs more than the target allows.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import net from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import { CommandHistory } from '@/link/command_history';
 import { zoneCommand } from '@/link/commands';
 import { zonesSent } from '@/link/command_words';
@@ -18,11 +15,9 @@ import { Sender } from '@/link/sender';
 import { AlarmZone } from '@/models/alarm_zone';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
-import { createNodeServices } from '@/platform/node_services';
-import { setServices } from '@/platform/registry';
 import { startUnitEmulator, type UnitEmulator } from '../tools/unit-emulator/emulator';
 import { formatMs, percentile, type Figure } from './figure';
-import { withoutHistory } from './no_history';
+import { benchSender, withoutHistory } from './bench_sender';
 
 const SENDS = 2_000;
 const WARM_UP = 200;
@@ -73,23 +68,7 @@ function rawClient(port: number): Promise<net.Socket> {
 }
 
 export async function run(): Promise<Figure[]> {
-  const directory = mkdtempSync(join(tmpdir(), 'kavric-link-bench-'));
-  setServices(
-    createNodeServices({ databaseDirectory: directory, log: { write: () => undefined } }),
-  );
-  let reported: (() => void) | null = null;
-  const listener: SMSResultListener = {
-    success: () => {
-      reported?.();
-      reported = null;
-    },
-    failure: () => {
-      throw new Error('A benchmark send failed');
-    },
-    onAndroidSMSPermissionRequest: () => undefined,
-    iOSWarning: () => undefined,
-  };
-  Sender.smsResultListener = listener;
+  const { directory, nextSuccess } = benchSender('link');
   // The transport alone: what the command history adds has a benchmark of its own.
   Sender.recorder = withoutHistory;
 
@@ -104,7 +83,7 @@ export async function run(): Promise<Figure[]> {
 
   const sendOurs = async (line: string): Promise<number> => {
     const arrival = ours.nextArrival();
-    const success = new Promise<void>((resolve) => (reported = resolve));
+    const success = nextSuccess();
     const start = performance.now();
     void Sender.sendDataToDevice(line, device, method, true, sent);
     return (await doneAt(arrival, success)) - start;

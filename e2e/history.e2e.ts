@@ -93,6 +93,7 @@ describe('the command history in the preview', () => {
     assert.deepEqual(await historyRows(app), [FAILED_ZONE_1, SENT_PARTITION_1, SENT_ZONE_3]);
 
     await byText(app, 'Clear history').click();
+    await screenshot(page, 'history_clear');
     await byText(app, 'Cancel').click();
     assert.equal((await historyRows(app)).length, 3);
 
@@ -104,5 +105,30 @@ describe('the command history in the preview', () => {
     await restartHome(page, app);
     await openHistory(app);
     await byText(app, 'No command has been sent yet.').waitFor();
+    await closeHistory(app);
+  });
+
+  it('a zone renamed to a long name with quotes and emoji keeps its row within the screen', async () => {
+    const { app, page } = phone;
+    const name = `Mum's "front" door 🚪 ${'and the long hall '.repeat(20)}`.trim();
+    await byLabel(app, 'Rename Zone 2').click();
+    await byLabel(app, 'Zone Name').fill(name);
+    await byText(app, 'Save').click();
+    await byText(app, 'Command Sent').waitFor();
+    await dismissMessage(app);
+
+    await openHistory(app);
+    assert.deepEqual(await historyRows(app), [
+      `Zone 2 renamed to ${name}, unit 1, Wi-Fi, Command Sent`,
+    ]);
+    const [row, screenBox] = await Promise.all([
+      app.getByTestId('history-row').boundingBox(),
+      page.locator('#screen').boundingBox(),
+    ]);
+    assert.ok(row && screenBox, 'the row is on screen');
+    assert.ok(row.x + row.width <= screenBox.x + screenBox.width + 0.5, 'no wider than the screen');
+    assert.ok(row.height < 140, `two lines of name at most (${row.height} px)`);
+    await screenshot(page, 'history_long_names');
+    await closeHistory(app);
   });
 });

@@ -41,6 +41,7 @@ export const HistoryRow = memo(function HistoryRow({ record }: { record: Command
           <AppText style={styles.road}>{` · ${road}`}</AppText>
         </View>
         <View
+          testID="history-outcome"
           style={[
             styles.outcome,
             told === undefined ? styles.pending : { backgroundColor: toneColors[told.tone] },

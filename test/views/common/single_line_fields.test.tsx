@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
+import { CommandHistory } from '@/link/command_history';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { Partition } from '@/models/partition';
 import { SendingMethod } from '@/models/sending_method';
@@ -158,6 +159,11 @@ describe('what the fields keep reaches the unit as one line per command', () => 
     type('Confirm Password', text);
     fireEvent.press(field('Send Wi-Fi password'));
     await waitFor(() => expect(unitLines()).toEqual([`SSID=${ONE_LINE}`, `PIN=${ONE_LINE}`]));
+    await screen.findByLabelText('Send Wi-Fi password');
+    expect((await CommandHistory.list()).map(({ action, told }) => [action, told?.text])).toEqual([
+      ['Wi-Fi password sent', 'Command Sent'],
+      ['Wi-Fi name sent', 'Command Sent'],
+    ]);
   });
 });
 
@@ -172,6 +178,10 @@ describe('a stored text with a line break is refused, with one message and nothi
     expect(phone().tcp.connects).toEqual([]);
     const zones = await DatabaseHelper.instance().getAlarmZoneList(device);
     expect(zones[1].title).toBe(text);
+    // The history keeps the refusal as the user was told it.
+    expect(await CommandHistory.list()).toMatchObject([
+      { action: `Zone 2 renamed to ${text}`, told: { text: REFUSED, tone: 'failure' } },
+    ]);
   });
 
   it.each(LINE_BREAKS)('a unit name with $name as the Wi-Fi name', async ({ text }) => {
