@@ -108,10 +108,10 @@ let putOffs = 0;
 let putOff = 0;
 
 /**
- * Runs after the I/O already due has been let in, as a send's own write in Node: where the
- * platform has immediates (React Native, Node) two of them, since the first may come before the
- * loop's next poll and the second always comes after one; in the browser a timer of no delay.
- * No closure is made: a send pays for every one.
+ * Runs after the I/O already due has been let in, as a send's own write in Node: two immediates,
+ * since the first may come before the loop's next poll and the second always comes after one.
+ * React Native's immediates are microtasks, soon enough where SQLite answers off the JS thread;
+ * the browser has none, and takes a timer of no delay. No closure is made: a send pays for each.
  */
 function afterDueIo(run: (which: number) => void, which: number): void {
   if (typeof setImmediate === 'function') setImmediate(immediately, run, which);
