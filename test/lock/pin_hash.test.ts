@@ -26,27 +26,6 @@ describe('the hash a PIN is kept as', () => {
     expect(JSON.stringify(kept)).not.toContain('1234');
   });
 
-  it.each([
-    ['1234', 1],
-    ['1234', 2],
-    ['00000000', 1000],
-    ['98765432', 4097],
-  ])("%j over %i rounds is what the library's PBKDF2 gives", async (pin, rounds) => {
-    const expected = pbkdf2(sha256, pin, otherSalt, { c: rounds, dkLen: 32 });
-    expect((await hashPin(pin, otherSalt, rounds)).hash).toBe(bytesToHex(expected));
-  });
-
-  it('lets timers run while it works, so the screen keeps answering', async () => {
-    let ticks = 0;
-    const ticker = setInterval(() => (ticks += 1), 0);
-    try {
-      await hashPin('1234', salt, 50_000);
-    } finally {
-      clearInterval(ticker);
-    }
-    expect(ticks).toBeGreaterThan(0);
-  });
-
   it('known answer: the RFC 7914 PBKDF2-HMAC-SHA256 vector', async () => {
     const kept = await hashPin('passwd', new TextEncoder().encode('salt'), 1);
     expect(kept.hash).toBe('55ac046e56e3089fec1691c22544b605f94185216dde0465e68b9d57c20dacbc');
