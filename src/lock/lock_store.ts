@@ -1,4 +1,5 @@
 // The lock's records in the phone's secure store (never in the SQLite file), as JSON.
+import { logger } from '@/link/logger';
 import type { Attempts } from '@/lock/back_off';
 import { NO_ATTEMPTS } from '@/lock/back_off';
 import type { PinHash } from '@/lock/pin_hash';
@@ -87,10 +88,17 @@ export const LockStore = {
     return getServices().secureStore.setItem(ATTEMPTS_KEY, JSON.stringify(attempts));
   },
 
-  /** Removes the lock: its settings first, so that a half-done removal leaves it off. */
+  /**
+   * Removes the lock; it is off once its settings are gone. Attempts left behind are harmless:
+   * they are read only while the lock is on, and turning it on writes them afresh.
+   */
   async clear(): Promise<void> {
     const { secureStore } = getServices();
     await secureStore.deleteItem(SETTINGS_KEY);
-    await secureStore.deleteItem(ATTEMPTS_KEY);
+    try {
+      await secureStore.deleteItem(ATTEMPTS_KEY);
+    } catch (error) {
+      logger.debug(`The app lock's attempts could not be removed: ${String(error)}`);
+    }
   },
 };

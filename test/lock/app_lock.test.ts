@@ -320,6 +320,21 @@ describe('turning it off and changing the PIN', () => {
     expect((await restart()).getStatus()).toBe('open');
   });
 
+  it('turning off is done once the settings are gone, though the attempts could not be removed', async () => {
+    const lock = await unlocked('4321');
+    const remove = phone.secureStore.deleteItem.bind(phone.secureStore);
+    jest.spyOn(phone.secureStore, 'deleteItem').mockImplementation(async (key) => {
+      if (key === 'kavric.app_lock.attempts') throw new Error('Keystore is gone');
+      return remove(key);
+    });
+    expect(await lock.turnOff('4321')).toEqual({ kind: 'right' });
+    expect(lock.getOptions()).toBeNull();
+    expect((await restart()).getStatus()).toBe('open');
+    // Turning it on again starts with no wrong tries.
+    await (await restart()).turnOn('1234', OPTIONS);
+    expect(await (await restart()).unlockWithPin('0000')).toEqual(wrong(4));
+  });
+
   it('changing with a wrong current PIN keeps the old one; with the right one the new PIN opens it', async () => {
     let lock = await unlocked('4321');
     expect(await lock.changePin('1111', '98765')).toEqual(wrong(4));
