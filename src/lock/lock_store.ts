@@ -1,4 +1,20 @@
 // The lock's records in the phone's secure store (never in the SQLite file), as JSON.
+import {
+  boolean,
+  type Describe,
+  enums,
+  integer,
+  literal,
+  min,
+  nullable,
+  number,
+  pattern,
+  refine,
+  string,
+  type,
+  validate,
+} from 'superstruct';
+
 import { logger } from '@/link/logger';
 import type { Attempts } from '@/lock/back_off';
 import { NO_ATTEMPTS } from '@/lock/back_off';
@@ -19,52 +35,39 @@ export interface LockSettings {
 
 const SETTINGS_KEY = 'kavric.app_lock';
 const ATTEMPTS_KEY = 'kavric.app_lock.attempts';
-const HEX = /^[0-9a-f]+$/;
 
 /** Thrown for a record that is there but cannot be read: the lock cannot know its state. */
 export class UnreadableLockRecord extends Error {}
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+// Extra fields are let through, as a later version may add some.
+const hex = pattern(string(), /^(?:[0-9a-f]{2})+$/);
+const pinHash: Describe<PinHash> = type({
+  algorithm: literal('pbkdf2-sha256'),
+  rounds: min(integer(), 1),
+  salt: hex,
+  hash: hex,
+});
+const settingsRecord: Describe<LockSettings> = type({
+  pin: pinHash,
+  biometrics: boolean(),
+  relockDelayMs: enums(RELOCK_DELAYS_MS),
+});
+const attemptsRecord: Describe<Attempts> = type({
+  failures: min(integer(), 0),
+  waitUntil: nullable(refine(number(), 'finite', Number.isFinite)),
+});
 
-function parsed(text: string): Record<string, unknown> {
+function parsed<T>(text: string, record: Describe<T>): T {
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    if (isObject(value)) return value;
+    value = JSON.parse(text);
   } catch {
-    // falls through to the refusal below
+    throw new UnreadableLockRecord('The app lock record is not JSON');
   }
-  throw new UnreadableLockRecord('The app lock record is not readable');
-}
-
-function isPinHash(value: unknown): value is PinHash {
-  return (
-    isObject(value) &&
-    value.algorithm === 'pbkdf2-sha256' &&
-    Number.isInteger(value.rounds) &&
-    (value.rounds as number) > 0 &&
-    typeof value.salt === 'string' &&
-    HEX.test(value.salt) &&
-    typeof value.hash === 'string' &&
-    HEX.test(value.hash)
-  );
-}
-
-function settingsOf(text: string): LockSettings {
-  const { pin, biometrics, relockDelayMs } = parsed(text);
-  const delay = RELOCK_DELAYS_MS.find((ms) => ms === relockDelayMs);
-  if (!isPinHash(pin) || typeof biometrics !== 'boolean' || delay === undefined) {
-    throw new UnreadableLockRecord('The app lock record is not readable');
-  }
-  return { pin, biometrics, relockDelayMs: delay };
-}
-
-function attemptsOf(text: string): Attempts {
-  const { failures, waitUntil } = parsed(text);
-  const counted = Number.isInteger(failures) && (failures as number) >= 0;
-  const until = waitUntil === null || (typeof waitUntil === 'number' && Number.isFinite(waitUntil));
-  if (!counted || !until) throw new UnreadableLockRecord('The app lock attempts are not readable');
-  return { failures: failures as number, waitUntil: waitUntil as number | null };
+  // The failure is not told: its message quotes the value, which may be the PIN's hash.
+  const [failure, checked] = validate(value, record);
+  if (failure) throw new UnreadableLockRecord('The app lock record is not readable');
+  return checked;
 }
 
 /** Each call throws when the secure store does (it is unavailable) or a record is unreadable. */
@@ -72,7 +75,7 @@ export const LockStore = {
   /** The lock's settings, or null while it is off. */
   async readSettings(): Promise<LockSettings | null> {
     const text = await getServices().secureStore.getItem(SETTINGS_KEY);
-    return text === null ? null : settingsOf(text);
+    return text === null ? null : parsed(text, settingsRecord);
   },
 
   writeSettings(settings: LockSettings): Promise<void> {
@@ -81,7 +84,7 @@ export const LockStore = {
 
   async readAttempts(): Promise<Attempts> {
     const text = await getServices().secureStore.getItem(ATTEMPTS_KEY);
-    return text === null ? NO_ATTEMPTS : attemptsOf(text);
+    return text === null ? NO_ATTEMPTS : parsed(text, attemptsRecord);
   },
 
   writeAttempts(attempts: Attempts): Promise<void> {

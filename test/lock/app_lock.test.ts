@@ -157,6 +157,15 @@ describe('a secure store that cannot be read', () => {
       () => phone.secureStore.setItem('kavric.app_lock', '{"pin":"1234","biometrics":false}'),
     ],
     [
+      'holds a hash of an odd number of hex digits',
+      async () => {
+        await (await restart()).turnOn('4321', OPTIONS);
+        const record = JSON.parse(phone.secureStore.contents().get('kavric.app_lock') ?? '');
+        record.pin.salt = 'abc';
+        await phone.secureStore.setItem('kavric.app_lock', JSON.stringify(record));
+      },
+    ],
+    [
       'holds unreadable attempts',
       async () => {
         await (await restart()).turnOn('4321', OPTIONS);
