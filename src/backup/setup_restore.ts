@@ -10,6 +10,7 @@ import {
 import { FileRefusals, headerRefusal, refusalReason } from '@/backup/setup_refusal';
 import { DatabaseHelper } from '@/database/database_helper';
 import type { StoreOperations } from '@/database/store_operations';
+import { type RecordWrites, storeAlarmZone, storeRecord } from '@/database/store_record';
 import { logger } from '@/link/logger';
 import { AlarmZone } from '@/models/alarm_zone';
 import { Device, selectedUnit } from '@/models/device';
@@ -103,7 +104,7 @@ export type RestoreOutcome =
 
 class RowNotWritten extends Error {
   constructor(what: string) {
-    super(`${what} was not written`);
+    super(`Could not ${what}`);
   }
 }
 
@@ -136,7 +137,7 @@ async function writeSetup(store: StoreOperations, setup: SetupFile): Promise<Res
     device.portNumber = unit.port;
     device.isDisplayed = unit.displayed ? 1 : 0;
     device.isSelected = unit.selected ? 1 : 0;
-    await write(`unit ${position + 1}`, device, {
+    await write(`store unit ${position + 1}`, device, {
       insert: (record) => store.insertNumber(record),
       update: (record) => store.updateNumber(record),
     });
@@ -159,10 +160,9 @@ async function writeZones(store: StoreOperations, device: Device, unit: SetupUni
     const zone = stored[id - 1] ?? new AlarmZone(name, device.id, armed);
     zone.title = name;
     zone.isOn = armed;
-    await write(`zone ${id} of ${device.name}`, zone, {
-      insert: (record) => store.insertAlarmZone(record),
-      update: (record) => store.updateAlarmZone(record),
-    });
+    if ((await storeAlarmZone(store, zone)).kind === 'failed') {
+      throw new RowNotWritten(`store zone ${id} of ${device.name}`);
+    }
   }
 }
 
@@ -176,14 +176,14 @@ async function writePartitions(
     const partition = stored[index] ?? new Partition(name, device.id);
     partition.partitionTitle = name;
     zones.forEach((armed, zone) => partition.setZoneState(zone + 1, armed ? 1 : 0));
-    await write(`partition ${index + 1} of ${device.name}`, partition, {
+    await write(`store partition ${index + 1} of ${device.name}`, partition, {
       insert: (record) => store.insertPartition(record),
       update: (record) => store.updatePartition(record),
     });
   }
   for (const extra of stored.slice(unit.partitions.length)) {
     if ((await store.deletePartition(extra)) === 0)
-      throw new RowNotWritten('A partition taken away');
+      throw new RowNotWritten(`take away partition ${extra.id} of ${device.name}`);
   }
 }
 
@@ -193,7 +193,7 @@ async function writeMethod(store: StoreOperations, setup: SetupFile): Promise<Se
     (await store.getMethodList()).find((each) => each.isMethodSelected === 1) ??
     new SendingMethod(setup.sendingMethod, 1);
   method.name = setup.sendingMethod;
-  await write('the sending method', method, {
+  await write('store the sending method', method, {
     insert: (record) => store.insertMethod(record),
     update: (record) => store.updateMethod(record),
   });
@@ -207,29 +207,20 @@ async function writeNotifications(
   const isOn = setup.notificationsOn ? 1 : 0;
   const [toggle = new NotificationToggle(isOn)] = await store.getNotificationList();
   toggle.isOn = isOn;
-  await write('the notification setting', toggle, {
+  await write('store the notification setting', toggle, {
     insert: (record) => store.insertNotificationToggle(record),
     update: (record) => store.updateNotificationToggle(record),
   });
   return toggle;
 }
 
-interface Writes<T> {
-  insert(record: T): Promise<number>;
-  update(record: T): Promise<number>;
-}
-
-/** Inserts a record without a row (taking the new id) or updates it; a write of no row fails. */
+/** Stores the record; one that stores nothing ends the transaction, which rolls back. */
 async function write<T extends { id?: number }>(
   what: string,
   record: T,
-  writes: Writes<T>,
+  writes: RecordWrites<T>,
 ): Promise<void> {
-  if (record.id === undefined) {
-    record.id = await writes.insert(record);
-    return;
-  }
-  if ((await writes.update(record)) === 0) throw new RowNotWritten(what);
+  if ((await storeRecord(what, record, writes)).kind === 'failed') throw new RowNotWritten(what);
 }
 
 function describe(error: unknown): string {

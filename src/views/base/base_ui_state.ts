@@ -17,7 +17,7 @@ import {
   successMessage,
 } from '@/presentation/messages';
 import { outcomeListener, outcomeMessage, type SendOutcome } from '@/presentation/send_outcome';
-import { storeRecord } from '@/presentation/store_record';
+import { storeRecord } from '@/database/store_record';
 import { WidgetUtil } from '@/utils/widget_util';
 import type { AppNavigator, BaseUIInputs } from '@/views/app_navigator';
 import { AboutApp } from '@/views/about_app/about_app';

@@ -1,6 +1,6 @@
 import { DatabaseHelper } from '@/database/database_helper';
 import type { Device } from '@/models/device';
-import { logStoreFailure, storeRecord, type StoreResult } from '@/presentation/store_record';
+import { logStoreFailure, storeRecord, type StoreResult } from '@/database/store_record';
 
 class UnitWriteFailed extends Error {
   constructor(readonly device: Device) {

@@ -11,7 +11,7 @@ import {
 import { CommandHistory } from '@/link/command_history';
 import type { CommandRecord } from '@/models/command_record';
 import { failureMessage, successMessage } from '@/presentation/messages';
-import { logStoreFailure } from '@/presentation/store_record';
+import { logStoreFailure } from '@/database/store_record';
 import { AppText } from '@/utils/app_text';
 import { ColorsUtil } from '@/utils/colors_util';
 import { ProgressIndicator } from '@/utils/progress_indicator';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
 import { firstStartLineDismissed } from '@/models/app_setting';
-import { logStoreFailure } from '@/presentation/store_record';
+import { logStoreFailure } from '@/database/store_record';
 import { AppText } from '@/utils/app_text';
 import { ColorsUtil } from '@/utils/colors_util';
 import { IconButton } from '@/utils/widgets/icon_button';

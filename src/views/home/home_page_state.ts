@@ -8,7 +8,7 @@ import { HomePagePresenter } from '@/presentation/home_page_presenter';
 import type { HomePageView } from '@/presentation/home_page_view';
 import { Messages } from '@/presentation/messages';
 import { outcomeListener, type SendOutcome } from '@/presentation/send_outcome';
-import { logStoreFailure, storeAlarmZone } from '@/presentation/store_record';
+import { logStoreFailure, storeAlarmZone } from '@/database/store_record';
 import type { MessageAction } from '@/utils/message_bar';
 import { WidgetUtil } from '@/utils/widget_util';
 import { buildFreeTextCommand } from '@/views/common/free_text_command';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { DatabaseHelper } from '@/database/database_helper';
 import type { AlarmZone } from '@/models/alarm_zone';
-import { storeRecord } from '@/presentation/store_record';
+import { storeRecord } from '@/database/store_record';
 import { ValidationUtil } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';

@@ -14,7 +14,7 @@ import {
   outcomeMessage,
   type SendOutcome,
 } from '@/presentation/send_outcome';
-import { logStoreFailure, storeAlarmZone } from '@/presentation/store_record';
+import { logStoreFailure, storeAlarmZone } from '@/database/store_record';
 import { WidgetUtil } from '@/utils/widget_util';
 import { showMessage } from '@/views/common/show_message';
 

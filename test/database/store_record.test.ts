@@ -1,6 +1,6 @@
 import { AlarmZone } from '@/models/alarm_zone';
 import { SendingMethod } from '@/models/sending_method';
-import { storeAlarmZone, storeRecord } from '@/presentation/store_record';
+import { storeAlarmZone, storeRecord } from '@/database/store_record';
 
 import { tempStorePerTest } from '../support/temp_store';
 
