@@ -18,27 +18,33 @@ import { useAppLock } from '@/views/lock/use_app_lock';
 
 type Mode = 'view' | 'turnOn' | 'turnOff' | 'changePin';
 
-interface Pins {
-  current: string;
-  next: string;
-  confirm: string;
-}
+type PinName = 'current' | 'next' | 'confirm';
+type Pins = Record<PinName, string>;
+type PinErrors = Record<PinName, string | null>;
 
 const NO_PINS: Pins = { current: '', next: '', confirm: '' };
-
-interface PinErrors {
-  current: string | null;
-  next: string | null;
-  confirm: string | null;
-}
-
 const NO_ERRORS: PinErrors = { current: null, next: null, confirm: null };
 
-/** What is wrong with a new PIN and its confirmation, field by field. */
-function newPinErrors(pins: Pins): PinErrors {
-  const next = isWholePin(pins.next) ? null : Texts.pinLength;
-  const confirm = next === null && pins.confirm !== pins.next ? Texts.pinsDiffer : null;
-  return { current: null, next, confirm };
+/** The PIN fields each change asks for, in order. */
+const FIELDS: Record<Exclude<Mode, 'view'>, readonly PinName[]> = {
+  turnOn: ['next', 'confirm'],
+  turnOff: ['current'],
+  changePin: ['current', 'next', 'confirm'],
+};
+
+const LABELS: Record<PinName, string> = {
+  current: Texts.currentPin,
+  next: Texts.newPin,
+  confirm: Texts.confirmPin,
+};
+
+/** What is wrong with the fields the change asks for, field by field. */
+function pinErrors(fields: readonly PinName[], pins: Pins): PinErrors {
+  const whole = (field: PinName) =>
+    !fields.includes(field) || isWholePin(pins[field]) ? null : Texts.pinLength;
+  const next = whole('next');
+  const differ = fields.includes('confirm') && next === null && pins.confirm !== pins.next;
+  return { current: whole('current'), next, confirm: differ ? Texts.pinsDiffer : null };
 }
 
 const DEFAULT_OPTIONS: LockOptions = { biometrics: false, relockDelayMs: 0 };
@@ -85,7 +91,7 @@ export function AppLockUI() {
     setDraft(DEFAULT_OPTIONS);
     setMode(next);
   };
-  const setPin = (field: keyof Pins) => (pin: string) => {
+  const setPin = (field: PinName) => (pin: string) => {
     setPins((current) => ({ ...current, [field]: pin }));
     setErrors((current) => ({ ...current, [field]: null }));
   };
@@ -99,6 +105,13 @@ export function AppLockUI() {
     } finally {
       setBusy(false);
     }
+  };
+
+  /** Shows what is wrong under the fields; whether they are all right. */
+  const fieldsAreRight = (fields: readonly PinName[]): boolean => {
+    const found = pinErrors(fields, pins);
+    setErrors(found);
+    return Object.values(found).every((error) => error === null);
   };
 
   /** After a check of the current PIN: done, or the reason under the field. */
@@ -115,9 +128,7 @@ export function AppLockUI() {
   };
 
   const turnOn = () => {
-    const found = newPinErrors(pins);
-    setErrors(found);
-    if (found.next !== null || found.confirm !== null) return;
+    if (!fieldsAreRight(FIELDS.turnOn)) return;
     void busy(async () => {
       if ((await lock.turnOn(pins.next, draft)) === 'done') {
         showMessage(successMessage(Texts.turnedOn));
@@ -129,17 +140,12 @@ export function AppLockUI() {
   };
 
   const turnOff = () => {
-    if (!isWholePin(pins.current)) return setErrors({ ...NO_ERRORS, current: Texts.pinLength });
+    if (!fieldsAreRight(FIELDS.turnOff)) return;
     void busy(async () => afterCheck(await lock.turnOff(pins.current), Texts.turnedOff));
   };
 
   const changePin = () => {
-    const found = {
-      ...newPinErrors(pins),
-      current: isWholePin(pins.current) ? null : Texts.pinLength,
-    };
-    setErrors(found);
-    if (found.current !== null || found.next !== null || found.confirm !== null) return;
+    if (!fieldsAreRight(FIELDS.changePin)) return;
     void busy(async () =>
       afterCheck(await lock.changePin(pins.current, pins.next), Texts.pinChanged),
     );
@@ -204,30 +210,15 @@ export function AppLockUI() {
           // On the screen's background, as the other forms' fields: a field's label cuts its
           // outline with the screen's colour.
           <View style={styles.fields}>
-            {mode !== 'turnOn' && (
+            {FIELDS[mode].map((field) => (
               <PinField
-                label={Texts.currentPin}
-                value={pins.current}
-                onChange={setPin('current')}
-                error={errors.current}
+                key={field}
+                label={LABELS[field]}
+                value={pins[field]}
+                onChange={setPin(field)}
+                error={errors[field]}
               />
-            )}
-            {mode !== 'turnOff' && (
-              <>
-                <PinField
-                  label={Texts.newPin}
-                  value={pins.next}
-                  onChange={setPin('next')}
-                  error={errors.next}
-                />
-                <PinField
-                  label={Texts.confirmPin}
-                  value={pins.confirm}
-                  onChange={setPin('confirm')}
-                  error={errors.confirm}
-                />
-              </>
-            )}
+            ))}
           </View>
         )}
         {options &&
