@@ -65,7 +65,6 @@ export const LockTexts = {
     "The PIN cannot be shown or reset from the app. The lock can be removed only by clearing the app's data: on Android, Settings › Apps › Kavric Alarm › Storage › Clear data; on iPhone, delete the app and install it again.",
   forgotUnit:
     'This removes the units, zone names and partitions kept on this phone. The alarm unit itself is untouched: it keeps its zones and settings and goes on working.',
-  close: 'Close',
   unavailableTitle: 'The app lock cannot be checked',
   unavailableText:
     "The phone's secure storage did not answer, so the app stays locked. Make sure the phone is unlocked, then try again.",
