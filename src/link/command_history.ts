@@ -103,9 +103,11 @@ class Entry implements PendingCommand {
 /** The entries changed since the last write, in the order of their changes. */
 const changed = new Set<Entry>();
 let writing: Promise<void> = Promise.resolve();
-/** Counts the writes put off; the one awaited now, 0 when none is (`flush` overtakes it). */
-let putOffs = 0;
-let putOff = 0;
+/**
+ * Whether a write is put off until the I/O due. A flush writes at once; the put-off write still
+ * comes, with whatever changed since.
+ */
+let putOff = false;
 
 /**
  * Runs after the I/O already due has been let in, as a send's own write in Node: two immediates,
@@ -113,28 +115,24 @@ let putOff = 0;
  * React Native's immediates are microtasks, soon enough where SQLite answers off the JS thread;
  * the browser has none, and takes a timer of no delay. No closure is made: a send pays for each.
  */
-function afterDueIo(run: (which: number) => void, which: number): void {
-  if (typeof setImmediate === 'function') setImmediate(immediately, run, which);
-  else setTimeout(run, 0, which);
+function afterDueIo(run: () => void): void {
+  if (typeof setImmediate === 'function') setImmediate(immediately, run);
+  else setTimeout(run, 0);
 }
 
-function immediately(run: (which: number) => void, which: number): void {
-  setImmediate(run, which);
-}
-
-function writeIfStillPutOff(which: number): void {
-  if (which === putOff) startWrite();
+function immediately(run: () => void): void {
+  setImmediate(run);
 }
 
 function changedEntry(entry: Entry): void {
   changed.add(entry);
-  if (putOff !== 0) return;
-  putOff = ++putOffs;
-  afterDueIo(writeIfStillPutOff, putOff);
+  if (putOff) return;
+  putOff = true;
+  afterDueIo(startWrite);
 }
 
 function startWrite(): void {
-  putOff = 0;
+  putOff = false;
   writing = writing.then(writeChanges);
 }
 
@@ -207,7 +205,7 @@ export const CommandHistory = {
 
   /** For tests: forgets the changes not yet written. */
   resetForTests(): void {
-    putOff = 0;
+    putOff = false;
     changed.clear();
   },
 };
