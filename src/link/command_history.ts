@@ -6,7 +6,7 @@ import { DatabaseHelper } from '@/database/database_helper';
 import type { Device } from '@/models/device';
 import { CommandRecord, type CommandRoad, type Told } from '@/models/command_record';
 import { describeCommand, type SentCommand } from '@/link/command_words';
-import { logger } from '@/link/logger';
+import { errorText, logger } from '@/link/logger';
 
 /** The history keeps this many records, the newest. */
 export const HISTORY_LIMIT = 1000;
@@ -157,10 +157,6 @@ async function writeChanges(): Promise<void> {
   } catch (error) {
     logger.debug(`Could not record the command history: ${errorText(error)}`);
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export const CommandHistory = {

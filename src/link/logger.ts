@@ -7,3 +7,8 @@ export const logger = {
     getServices().log.write(maskPasswordCommand(text));
   },
 };
+
+/** What a caught value says, for the debug log. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

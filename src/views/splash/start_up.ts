@@ -1,4 +1,4 @@
-import { logger } from '@/link/logger';
+import { errorText, logger } from '@/link/logger';
 import { Device, selectedUnit } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { SendingMethod } from '@/models/sending_method';
@@ -68,7 +68,10 @@ export class StartUp {
     try {
       let methods = await this.repository.retrieveSendingMethod();
       // Before any send of this run: the history's sends still in flight when the app ended.
-      await this.repository.closeUnansweredCommands();
+      // The history is not the unit's data: a start goes on without it, and the next one retries.
+      await this.repository.closeUnansweredCommands().catch((error: unknown) => {
+        logger.debug(`Could not close the command history: ${errorText(error)}`);
+      });
       if (methods.length === 0) {
         await this.repository.createFirstRunDefaults();
         this.firstStart = true;
@@ -81,7 +84,7 @@ export class StartUp {
     } catch (error) {
       this.cancelTimer();
       if (this.disposed) return;
-      logger.debug(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+      logger.debug(`Start-up failed: ${errorText(error)}`);
       this.onState({ kind: 'failed' });
     }
   }

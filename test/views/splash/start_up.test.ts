@@ -153,6 +153,29 @@ describe('a later start', () => {
     expect(inputs.zoneList.every((zone) => zone.deviceId === inputs.device.id)).toBe(true);
   });
 
+  it('opens the app when the history cannot be closed, leaving its sends for the next start', async () => {
+    store().poke((db) =>
+      db
+        .prepare(
+          "INSERT INTO command_history_table (sent_at, unit_name, road, action) VALUES (1, 'unit 1', 'wifi', 'Panic')",
+        )
+        .run(),
+    );
+    store().beforeStatement = (call) => {
+      if (call.sql.startsWith('UPDATE command_history_table')) throw new Error('disk full');
+    };
+    const { states, done } = startUp();
+    await done;
+    jest.advanceTimersByTime(LATER_START_SPLASH_MS);
+
+    expect(loaded(states).device.name).toBe('unit 1');
+    expect(store().phone.log.lines).toContain('Could not close the command history: disk full');
+    const outcomes = store().peek((db) =>
+      db.prepare('SELECT outcome FROM command_history_table').all(),
+    );
+    expect(outcomes).toEqual([{ outcome: null }]);
+  });
+
   it('shows no main frame once disposed, and leaves no timer running', async () => {
     const { run, states, done } = startUp();
     await done;
