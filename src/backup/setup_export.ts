@@ -1,4 +1,13 @@
-import { SETUP_FORMAT, SETUP_VERSION, setupFileName, type SetupFile } from '@/backup/setup_file';
+import { validate } from 'superstruct';
+
+import {
+  SETUP_FORMAT,
+  SETUP_VERSION,
+  setupFileName,
+  setupFileStruct,
+  type SetupFile,
+} from '@/backup/setup_file';
+import { refusalReason } from '@/backup/setup_refusal';
 import { DatabaseHelper } from '@/database/database_helper';
 import type { StoreOperations } from '@/database/store_operations';
 import { deviceOptions } from '@/enums/Enums';
@@ -49,16 +58,21 @@ export function setupText(setup: SetupFile): string {
   return `${JSON.stringify(setup, null, 2)}\n`;
 }
 
-export type ExportOutcome = { kind: 'exported'; fileName: string } | { kind: 'failed' };
+/** `reason`: why the stored setup makes a file this app's restore would refuse. */
+export type ExportOutcome =
+  { kind: 'exported'; fileName: string } | { kind: 'failed'; reason?: string };
 
 /**
  * Reads the setup in one transaction, so that it is one moment's, and hands it to the share
- * sheet as `kavric-setup-<date>.json`.
+ * sheet as `kavric-setup-<date>.json`. A setup the restore would refuse (a number pasted with a
+ * sign in it) is not offered: such a file could never be restored.
  */
 export async function exportSetup(now: Date = new Date()): Promise<ExportOutcome> {
   const fileName = setupFileName(now);
   try {
     const setup = await DatabaseHelper.instance().inTransaction((store) => readSetup(store, now));
+    const [wrong] = validate(setup, setupFileStruct);
+    if (wrong) return { kind: 'failed', reason: refusalReason(wrong.failures()) };
     await getServices().setupFile.share(fileName, setupText(setup));
     return { kind: 'exported', fileName };
   } catch (error) {

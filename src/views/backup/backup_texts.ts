@@ -17,7 +17,11 @@ export const BackupTexts = {
     'shows what it holds before anything changes.',
   /** The phone does not say whether the file went anywhere from the share sheet. */
   exported: (fileName: string) => `Setup file written and offered: ${fileName}`,
-  exportFailed: 'The setup could not be exported',
+  /** With the reason when the stored setup would make a file the restore refuses. */
+  exportFailed: (reason?: string) =>
+    reason === undefined
+      ? 'The setup could not be exported'
+      : `The setup could not be exported: ${reason}`,
   confirmTitle: 'Restore this setup?',
   /** "3 units, 36 zone names, 8 partitions" */
   summary: ({ units, zoneNames, partitions }: SetupSummary) =>

@@ -28,7 +28,7 @@ export function BackupUI() {
     showMessage(
       outcome.kind === 'exported'
         ? successMessage(Texts.exported(outcome.fileName))
-        : failureMessage(Texts.exportFailed),
+        : failureMessage(Texts.exportFailed(outcome.reason)),
     );
   }
 

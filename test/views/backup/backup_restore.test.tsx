@@ -82,6 +82,20 @@ describe('exporting the setup', () => {
 
     await expectMessage('The setup could not be exported');
   });
+
+  it('with a number the restore would refuse offers no file and says why', async () => {
+    // Ten characters pass "Done"; a paste can bring a sign the number keyboard has not.
+    await writeSetup({ units: [{ smsNumber: '+441234567' }] });
+    await openApp();
+    await openBackup();
+
+    await act(async () => fireEvent.press(screen.getAllByText('Export setup')[1]));
+
+    await expectMessage(
+      "The setup could not be exported: Unit 1's SMS number holds letters or signs; the app takes digits only",
+    );
+    expect(store().phone.setupFile.shared).toEqual([]);
+  });
 });
 
 describe('restoring a setup', () => {
