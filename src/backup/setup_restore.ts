@@ -11,7 +11,7 @@ import { FileRefusals, headerRefusal, refusalReason } from '@/backup/setup_refus
 import { DatabaseHelper } from '@/database/database_helper';
 import type { StoreOperations } from '@/database/store_operations';
 import { type RecordWrites, storeAlarmZone, storeRecord } from '@/database/store_record';
-import { logger } from '@/link/logger';
+import { errorText, logger } from '@/link/logger';
 import { AlarmZone } from '@/models/alarm_zone';
 import { Device, selectedUnit } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
@@ -70,7 +70,7 @@ export async function pickSetupFile(): Promise<PickedSetup> {
     const check = checkSetupText(text);
     return check.kind === 'valid' ? { ...check, fileName: file.name } : check;
   } catch (error) {
-    logger.debug(`Reading the setup file failed: ${describe(error)}`);
+    logger.debug(`Reading the setup file failed: ${errorText(error)}`);
     return { kind: 'refused', reason: FileRefusals.unreadable };
   }
 }
@@ -120,7 +120,7 @@ export async function restoreSetup(setup: SetupFile): Promise<RestoreOutcome> {
     );
     return { kind: 'restored', selection };
   } catch (error) {
-    logger.debug(`Restoring the setup failed: ${describe(error)}`);
+    logger.debug(`Restoring the setup failed: ${errorText(error)}`);
     return { kind: 'failed' };
   }
 }
@@ -221,8 +221,4 @@ async function write<T extends { id?: number }>(
   writes: RecordWrites<T>,
 ): Promise<void> {
   if ((await storeRecord(what, record, writes)).kind === 'failed') throw new RowNotWritten(what);
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,4 +1,4 @@
-import { logger } from '@/link/logger';
+import { errorText, logger } from '@/link/logger';
 import {
   afterFailure,
   type Attempts,
@@ -35,10 +35,6 @@ export type LockChange = 'done' | 'unavailable';
 export interface LockOptions {
   biometrics: boolean;
   relockDelayMs: RelockDelay;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -92,7 +88,7 @@ export class AppLock {
       try {
         await LockStore.clear();
       } catch (error) {
-        logger.debug(`The app lock could not be cleared: ${describe(error)}`);
+        logger.debug(`The app lock could not be cleared: ${errorText(error)}`);
       }
     }
     await this.load();
@@ -107,7 +103,7 @@ export class AppLock {
       this.settings = settings;
       this.setStatus(settings ? 'locked' : 'open');
     } catch (error) {
-      logger.debug(`The app lock could not be read: ${describe(error)}`);
+      logger.debug(`The app lock could not be read: ${errorText(error)}`);
       this.setStatus('unavailable');
     }
   }
@@ -157,7 +153,7 @@ export class AppLock {
     try {
       return await getServices().biometrics.availability();
     } catch (error) {
-      logger.debug(`Biometrics could not be asked: ${describe(error)}`);
+      logger.debug(`Biometrics could not be asked: ${errorText(error)}`);
       return 'none';
     }
   }
@@ -190,7 +186,7 @@ export class AppLock {
       this.notify();
       return 'done';
     } catch (error) {
-      logger.debug(`The app lock could not be turned on: ${describe(error)}`);
+      logger.debug(`The app lock could not be turned on: ${errorText(error)}`);
       return 'unavailable';
     }
   }
@@ -202,7 +198,7 @@ export class AppLock {
     try {
       await LockStore.clear();
     } catch (error) {
-      logger.debug(`The app lock could not be turned off: ${describe(error)}`);
+      logger.debug(`The app lock could not be turned off: ${errorText(error)}`);
       return { kind: 'unavailable' };
     }
     this.settings = null;
@@ -220,7 +216,7 @@ export class AppLock {
         ? check
         : { kind: 'unavailable' };
     } catch (error) {
-      logger.debug(`The PIN could not be changed: ${describe(error)}`);
+      logger.debug(`The PIN could not be changed: ${errorText(error)}`);
       return { kind: 'unavailable' };
     }
   }
@@ -236,7 +232,7 @@ export class AppLock {
     try {
       await LockStore.writeSettings(settings);
     } catch (error) {
-      logger.debug(`The app lock could not be stored: ${describe(error)}`);
+      logger.debug(`The app lock could not be stored: ${errorText(error)}`);
       return 'unavailable';
     }
     this.settings = settings;
@@ -255,7 +251,7 @@ export class AppLock {
     try {
       await LockStore.writeAttempts(counted);
     } catch (error) {
-      logger.debug(`The PIN try could not be counted: ${describe(error)}`);
+      logger.debug(`The PIN try could not be counted: ${errorText(error)}`);
       return { kind: 'unavailable' };
     }
     this.attempts = counted;
@@ -276,7 +272,7 @@ export class AppLock {
       await LockStore.writeAttempts(NO_ATTEMPTS);
     } catch (error) {
       // The owner is in; the kept count only makes a later try wait sooner.
-      logger.debug(`The PIN tries could not be reset: ${describe(error)}`);
+      logger.debug(`The PIN tries could not be reset: ${errorText(error)}`);
     }
   }
 

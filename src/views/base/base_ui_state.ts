@@ -2,7 +2,7 @@ import type { DeviceConfigChangeListener } from '@/callbacks/device_config_chang
 import { DatabaseHelper } from '@/database/database_helper';
 import { DataChangeMode } from '@/enums/Enums';
 import { notificationCommand } from '@/link/commands';
-import { logger } from '@/link/logger';
+import { errorText, logger } from '@/link/logger';
 import { hasUsableAddress, unitAddress } from '@/link/unit_address';
 import { UnitWifiWatch } from '@/link/wifi_watch';
 import type { AlarmZone } from '@/models/alarm_zone';
@@ -67,10 +67,6 @@ export type Tab = 0 | 1;
 export interface BaseUIHost {
   rebuild(): void;
   push: AppNavigator['push'];
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
