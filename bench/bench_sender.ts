@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { PendingCommand } from '@/link/command_history';
+import type { PendingCommand } from '@/repository/command_history';
 import { Sender, type SendRecorder } from '@/link/sender';
 import { createNodeServices } from '@/platform/node_services';
 import { setServices } from '@/platform/registry';

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { CommandHistory, HISTORY_LIMIT } from '@/link/command_history';
+import { CommandHistory, HISTORY_LIMIT } from '@/repository/command_history';
 import { zoneCommand } from '@/link/commands';
 import { zonesSent } from '@/link/command_words';
 import { Sender, type SendRecorder } from '@/link/sender';

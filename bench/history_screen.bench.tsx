@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { Profiler } from 'react';
 
 import { DatabaseHelper } from '@/database/database_helper';
-import { HISTORY_LIMIT } from '@/link/command_history';
+import { HISTORY_LIMIT } from '@/repository/command_history';
 import { HistoryUI } from '@/views/history/history_ui';
 
 import { renderScreen } from '../test/support/render_screen';

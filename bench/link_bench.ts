@@ -8,7 +8,7 @@ import { rmSync } from 'node:fs';
 import net from 'node:net';
 import { performance } from 'node:perf_hooks';
 
-import { CommandHistory } from '@/link/command_history';
+import { CommandHistory } from '@/repository/command_history';
 import { zoneCommand } from '@/link/commands';
 import { zonesSent } from '@/link/command_words';
 import { Sender } from '@/link/sender';

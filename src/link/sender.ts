@@ -11,7 +11,7 @@ import {
   outcomeTold,
   type PendingCommand,
   toldDuring,
-} from '@/link/command_history';
+} from '@/repository/command_history';
 import type { SentCommand } from '@/link/command_words';
 import { logger } from '@/link/logger';
 import { type Guarded, SendGuard } from '@/link/send_guard';

@@ -1,5 +1,5 @@
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
-import { outcomeTold } from '@/link/command_history';
+import { outcomeTold } from '@/repository/command_history';
 import { smsRefusedForGood } from '@/link/sms_permission';
 
 import { type Message, openSettingsAction, toldMessage } from '@/presentation/messages';

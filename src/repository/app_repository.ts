@@ -1,7 +1,7 @@
 import { DatabaseHelper } from '@/database/database_helper';
 import { deviceOptions } from '@/enums/Enums';
 import type { StoreOperations } from '@/database/store_operations';
-import { NO_ANSWER } from '@/link/command_history';
+import { NO_ANSWER } from '@/repository/command_history';
 import { AlarmZone } from '@/models/alarm_zone';
 import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';

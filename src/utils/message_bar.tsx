@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { noteTold } from '@/link/command_history';
+import { noteTold } from '@/repository/command_history';
 import { AppText } from '@/utils/app_text';
 import { ColorsUtil, toneOfColor } from '@/utils/colors_util';
 

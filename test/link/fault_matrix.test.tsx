@@ -3,7 +3,7 @@
 // not sent; and the next send works once the fault is gone. Wi-Fi goes over real loopback sockets to a unit under control.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { CommandHistory } from '@/link/command_history';
+import { CommandHistory } from '@/repository/command_history';
 import { DEFAULT_TIMING } from '@/link/sender';
 import type { CommandRoad } from '@/models/command_record';
 import type { Device } from '@/models/device';

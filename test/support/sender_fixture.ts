@@ -1,7 +1,7 @@
 // For tests that send: the outcomes the sender reported, a clean sender between tests, and the
 // store and phone a sending screen runs on.
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
-import { CommandHistory } from '@/link/command_history';
+import { CommandHistory } from '@/repository/command_history';
 import { Sender } from '@/link/sender';
 
 import type { FakePhone, FakePhoneOptions } from './fake_phone';

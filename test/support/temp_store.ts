@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { DatabaseHelper } from '@/database/database_helper';
 import { DATABASE_FILE } from '@/database/schema';
-import { CommandHistory } from '@/link/command_history';
+import { CommandHistory } from '@/repository/command_history';
 import { createNodeSqliteService } from '@/platform/node_services';
 import { setServices } from '@/platform/registry';
 import type { SqlConnection, SqlValue, SqliteService } from '@/platform/sqlite/types';

@@ -1,4 +1,4 @@
-import { toldDuring } from '@/link/command_history';
+import { toldDuring } from '@/repository/command_history';
 import { LineBreakInCommandError } from '@/link/commands';
 import type { SentCommand } from '@/link/command_words';
 import { logger } from '@/link/logger';

@@ -8,7 +8,7 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
-import { CommandHistory } from '@/link/command_history';
+import { CommandHistory } from '@/repository/command_history';
 import type { CommandRecord } from '@/models/command_record';
 import { failureMessage, successMessage } from '@/presentation/messages';
 import { logStoreFailure } from '@/database/store_record';

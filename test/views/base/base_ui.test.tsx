@@ -8,7 +8,7 @@ import { LOCAL_NETWORK_HINT } from '@/utils/local_network_hint';
 import { MESSAGE_BAR_DURATION_MS } from '@/utils/message_bar';
 import { WidgetUtil } from '@/utils/widget_util';
 import type { BaseUIInputs } from '@/views/app_navigator';
-import { CommandHistory } from '@/link/command_history';
+import { CommandHistory } from '@/repository/command_history';
 import { AboutApp } from '@/views/about_app/about_app';
 import { HistoryUI } from '@/views/history/history_ui';
 import { BaseUI } from '@/views/base/base_ui';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
-import { CommandHistory } from '@/link/command_history';
+import { CommandHistory } from '@/repository/command_history';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { Partition } from '@/models/partition';
 import { SendingMethod } from '@/models/sending_method';

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DatabaseHelper } from '@/database/database_helper';
-import { CommandHistory, HISTORY_LIMIT, noteTold } from '@/link/command_history';
+import { CommandHistory, HISTORY_LIMIT, noteTold } from '@/repository/command_history';
 import { wifiPasswordCommand } from '@/link/commands';
 import type { SentCommand } from '@/link/command_words';
 import { Sender } from '@/link/sender';
