@@ -1,0 +1,9 @@
+package android.net;
+
+import java.net.InetAddress;
+
+public class LinkAddress {
+    public InetAddress getAddress() {
+        throw new UnsupportedOperationException("stub");
+    }
+}

@@ -1,0 +1,10 @@
+package com.facebook.react.bridge;
+
+public abstract class ReactContextBaseJavaModule implements NativeModule {
+    public ReactContextBaseJavaModule(ReactApplicationContext reactContext) {
+    }
+
+    @Override
+    public void initialize() {
+    }
+}
