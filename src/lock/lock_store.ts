@@ -10,6 +10,7 @@ import {
   number,
   pattern,
   refine,
+  size,
   string,
   type,
   validate,
@@ -18,7 +19,7 @@ import {
 import { logger } from '@/link/logger';
 import type { Attempts } from '@/lock/back_off';
 import { NO_ATTEMPTS } from '@/lock/back_off';
-import type { PinHash } from '@/lock/pin_hash';
+import { MAX_PIN_HASH_ROUNDS, PIN_HASH_ROUNDS, type PinHash } from '@/lock/pin_hash';
 import { getServices } from '@/platform/registry';
 
 /** How long the app may stay in the background before it locks again. */
@@ -43,7 +44,7 @@ export class UnreadableLockRecord extends Error {}
 const hex = pattern(string(), /^(?:[0-9a-f]{2})+$/);
 const pinHash: Describe<PinHash> = type({
   algorithm: literal('pbkdf2-sha256'),
-  rounds: min(integer(), 1),
+  rounds: size(integer(), PIN_HASH_ROUNDS, MAX_PIN_HASH_ROUNDS),
   salt: hex,
   hash: hex,
 });

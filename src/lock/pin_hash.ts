@@ -10,6 +10,12 @@ import { bytesToHex, hexToBytes } from '@noble/hashes/utils';
  * The rounds are kept with each hash, so a later version can raise them.
  */
 export const PIN_HASH_ROUNDS = 10_000;
+/**
+ * The most rounds a kept hash may name: ten times today's, room for a later version that raises
+ * them for faster phones, and 3 s to 10 s a check here, the longest an unlock may take. A record
+ * outside today's to that is none of ours and is refused rather than checked for hours.
+ */
+export const MAX_PIN_HASH_ROUNDS = 10 * PIN_HASH_ROUNDS;
 export const SALT_BYTES = 16;
 
 /** A PIN as it is kept: never the PIN, only its salted slow hash. */

@@ -145,6 +145,14 @@ describe('unlocking with the PIN', () => {
   });
 });
 
+/** The lock turned on, then its kept hash changed as a later version or a fault would. */
+async function keptHash(change: Record<string, unknown>): Promise<void> {
+  await (await restart()).turnOn('4321', OPTIONS);
+  const record = JSON.parse(phone.secureStore.contents().get('kavric.app_lock') ?? '');
+  record.pin = { ...record.pin, ...change };
+  await phone.secureStore.setItem('kavric.app_lock', JSON.stringify(record));
+}
+
 describe('a secure store that cannot be read', () => {
   it.each([
     ['throws at start', () => phone.secureStore.failWith(new Error('User not authenticated'))],
@@ -156,15 +164,11 @@ describe('a secure store that cannot be read', () => {
       'holds a record of another shape',
       () => phone.secureStore.setItem('kavric.app_lock', '{"pin":"1234","biometrics":false}'),
     ],
-    [
-      'holds a hash of an odd number of hex digits',
-      async () => {
-        await (await restart()).turnOn('4321', OPTIONS);
-        const record = JSON.parse(phone.secureStore.contents().get('kavric.app_lock') ?? '');
-        record.pin.salt = 'abc';
-        await phone.secureStore.setItem('kavric.app_lock', JSON.stringify(record));
-      },
-    ],
+    ['holds a hash of an odd number of hex digits', () => keptHash({ salt: 'abc' })],
+    // Checking it would hold the phone for hours at every try.
+    ['holds a hash of 2,147,483,647 rounds', () => keptHash({ rounds: 2_147_483_647 })],
+    ['holds a hash of more rounds than ten times ours', () => keptHash({ rounds: 100_001 })],
+    ['holds a hash of fewer rounds than any version writes', () => keptHash({ rounds: 9_999 })],
     [
       'holds unreadable attempts',
       async () => {
@@ -176,6 +180,14 @@ describe('a secure store that cannot be read', () => {
     await breakStore();
     const lock = await restart();
     expect(lock.getStatus()).toBe('unavailable');
+  });
+
+  it('a hash of ten times our rounds, as a later version may write, is read and checked', async () => {
+    await keptHash({ rounds: 100_000 });
+    const lock = await restart();
+    expect(lock.getStatus()).toBe('locked');
+    // Kept with other rounds than the hash was made with: the check runs, and it is wrong.
+    expect(await lock.unlockWithPin('4321')).toEqual(wrong(4));
   });
 
   it('reading it again once it works shows the lock', async () => {
