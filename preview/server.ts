@@ -24,6 +24,7 @@ import {
 } from './http_util';
 import { SimulatedPhone } from './phone';
 import { serveRelay } from './relay';
+import { printedLine } from '../tools/unit-emulator/emulator';
 
 /** What the server needs of the emulated unit. */
 export interface UnitEndpoint {
@@ -245,8 +246,9 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     port,
     url: `http://127.0.0.1:${port}`,
     phone,
-    unitLineArrived: ({ line, meaning }) => {
-      log(`Unit received: ${line} (${meaning})`);
+    unitLineArrived: (received) => {
+      // Not through log(): masking the printed line whole again would take its meaning too.
+      options.log?.(`Unit received: ${printedLine(received)}`);
       broadcast();
     },
     close: async () => {

@@ -5,7 +5,10 @@
  * U+2028 or U+2029 in the password is masked with the rest of it. */
 const PASSWORD_COMMAND = /PIN=[^\n]*/g;
 
-export const MASKED_PASSWORD_COMMAND = 'PIN=********';
+/** What is shown in place of the Wi-Fi password. */
+export const MASKED_PASSWORD = '********';
+
+const MASKED_PASSWORD_COMMAND = `PIN=${MASKED_PASSWORD}`;
 
 /** The text with every Wi-Fi password command in it masked. */
 export function maskPasswordCommand(text: string): string {

@@ -614,6 +614,10 @@ describe('the Wi-Fi password', () => {
       await written(tcp.socket, `PIN=${password}\n`);
       const snapshot = await panel;
       expect(snapshot.lines[0].line).toBe('PIN=********');
+      expect(snapshot.lines[0].meaning).toBe('Wi-Fi password set to ********');
+      expect(preview.logs).toContain(
+        'Unit received: PIN=******** -> Wi-Fi password set to ********',
+      );
       expectMasked(snapshot);
       expect((await call('GET', '/api/unit/lines')).json).toEqual([
         expect.objectContaining({ line: `PIN=${password}` }),

@@ -3,6 +3,12 @@ import net from 'node:net';
 import { decodeCommand, printedLine } from '../../tools/unit-emulator/emulator';
 import { startWatchedUnit } from '../support/loopback_units';
 
+function connect(port: number): Promise<net.Socket> {
+  return new Promise((resolve) => {
+    const socket = net.connect({ host: '127.0.0.1', port }, () => resolve(socket));
+  });
+}
+
 const PARTITION_2 =
   '#*md2 #**z$$a#,#**x$$b#,#**z$$c#,#**x$$d#,#**x$$e#,#**x$$f#,#**x$$g#,#**x$$h#,#**x$$i#,#**x$$j#,#**x$$k#,#**x$$l#';
 
@@ -37,7 +43,7 @@ describe('decoding what the unit receives', () => {
     { line: '#l**i$$#', meaning: 'notifications on' },
     { line: '/zn3#Back door, #2', meaning: 'zone 3 renamed to Back door, #2' },
     { line: 'SSID=Home Net', meaning: 'Wi-Fi name set to Home Net' },
-    { line: 'PIN=secret', meaning: 'Wi-Fi password set (hidden)' },
+    { line: 'PIN=secret', meaning: 'Wi-Fi password set to ********' },
     { line: '#**z$$m#', meaning: 'unknown command' },
     { line: '#**x$$c#, #**z$$a#', meaning: 'unknown command' },
     { line: PARTITION_2.replace(',#**x$$l#', ''), meaning: 'unknown command' },
@@ -50,11 +56,14 @@ describe('decoding what the unit receives', () => {
   });
 
   it.each([
-    { line: 'PIN=secret', printed: 'PIN=********' },
-    { line: 'PIN=head\u2028tail', printed: 'PIN=********' },
-    { line: 'PIN=head\u2029tail', printed: 'PIN=********' },
-    { line: 'PIN=head\rtail', printed: 'PIN=********' },
-    { line: '/zn2#PIN=head\u2028tail', printed: '/zn2#PIN=********' },
+    { line: 'PIN=secret', printed: 'PIN=******** -> Wi-Fi password set to ********' },
+    { line: 'PIN=head\u2028tail', printed: 'PIN=******** -> Wi-Fi password set to ********' },
+    { line: 'PIN=head\u2029tail', printed: 'PIN=******** -> Wi-Fi password set to ********' },
+    { line: 'PIN=head\rtail', printed: 'PIN=******** -> Wi-Fi password set to ********' },
+    {
+      line: '/zn2#PIN=head\u2028tail',
+      printed: '/zn2#PIN=******** -> zone 2 renamed to PIN=********',
+    },
     { line: 'SSID=Home', printed: 'SSID=Home -> Wi-Fi name set to Home' },
   ])('prints "$line" as "$printed"', ({ line, printed }) => {
     expect(printedLine({ line, meaning: decodeCommand(line) })).toBe(printed);
@@ -62,12 +71,6 @@ describe('decoding what the unit receives', () => {
 });
 
 describe('the emulated unit', () => {
-  function connect(port: number): Promise<net.Socket> {
-    return new Promise((resolve) => {
-      const socket = net.connect({ host: '127.0.0.1', port }, () => resolve(socket));
-    });
-  }
-
   it('records each line exactly, split on line feeds with or without carriage return', async () => {
     const { unit, linesReceived } = await startWatchedUnit();
     try {

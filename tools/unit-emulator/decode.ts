@@ -1,4 +1,6 @@
 // What the alarm unit makes of each line it receives.
+import { MASKED_PASSWORD } from '@/link/password_mask';
+
 const LETTERS = 'abcdefghijkl';
 const ZONE_COMMAND = /^#\*\*([zx])\$\$([a-l])#$/;
 const PARTITION_COMMAND = /^#\*md([1-4]) (.*)$/s;
@@ -59,7 +61,7 @@ function zoneNameMeaning(line: string): string | null {
 
 function wifiMeaning(line: string): string | null {
   if (line.startsWith('SSID=')) return `Wi-Fi name set to ${line.slice('SSID='.length)}`;
-  if (line.startsWith('PIN=')) return 'Wi-Fi password set (hidden)';
+  if (line.startsWith('PIN=')) return `Wi-Fi password set to ${MASKED_PASSWORD}`;
   return null;
 }
 

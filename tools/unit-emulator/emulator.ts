@@ -17,7 +17,8 @@ export interface ReceivedLine {
 
 /** A received line as the emulator prints it: "<line> -> <meaning>", the password masked. */
 export function printedLine({ line, meaning }: Pick<ReceivedLine, 'line' | 'meaning'>): string {
-  return maskPasswordCommand(`${line} -> ${meaning}`);
+  // Each part alone: the mask takes the rest of its line, which would take the meaning too.
+  return `${maskPasswordCommand(line)} -> ${maskPasswordCommand(meaning)}`;
 }
 
 export interface UnitEmulatorOptions {
