@@ -1,7 +1,0 @@
-package android.content;
-
-public class IntentFilter {
-    public IntentFilter(String action) {
-        throw new UnsupportedOperationException("stub");
-    }
-}
