@@ -33,12 +33,20 @@ function send(ws: WebSocket, event: RelayEvent): void {
 
 const UNIT_CONNECT_TIMEOUT_MS = 10_000;
 
+/**
+ * The largest frame the relay takes from the app: one write is one line, and the longest line
+ * the unit takes is far under this, so a longer line still reaches the unit, which cuts it off
+ * as it would from a phone. A larger frame closes the connection.
+ */
+export const RELAY_MAX_FRAME_BYTES = 16 * 1024;
+
 /** Serves one relay WebSocket for a connection the app asked for. */
 export function serveRelay(
   ws: WebSocket,
   target: { host: string; port: number },
   phone: SimulatedPhone,
   unitPort: number,
+  log: (text: string) => void,
 ): void {
   const route = relayRoute(phone.state().network, target.host, target.port);
   if (route.kind === 'fails') {
@@ -83,5 +91,7 @@ export function serveRelay(
       send(ws, error ? { event: 'written', error: error.message } : { event: 'written' }),
     );
   });
+  // ws closes the connection itself after an error: a frame over the limit, or a bad one.
+  ws.on('error', (error) => log(`Relay to the unit closed: ${error.message}`));
   ws.on('close', () => socket.destroy());
 }

@@ -23,7 +23,7 @@ import {
   sendJson,
 } from './http_util';
 import { SimulatedPhone } from './phone';
-import { serveRelay } from './relay';
+import { RELAY_MAX_FRAME_BYTES, serveRelay } from './relay';
 import { printedLine } from '../tools/unit-emulator/emulator';
 
 /** What the server needs of the emulated unit. */
@@ -56,6 +56,9 @@ export interface PreviewServer {
 
 const PAGE_DIR = path.join(__dirname, 'page');
 
+/** The event stream only speaks: its listeners send nothing but control frames. */
+export const EVENTS_MAX_FRAME_BYTES = 1024;
+
 function unitLines(unit: UnitEndpoint): UnitLineView[] {
   return unit.lines.map((l) => ({
     line: l.line,
@@ -81,8 +84,8 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
   const log = (text: string): void => options.log?.(maskPasswordCommand(text));
   const phone = new SimulatedPhone();
   const server = http.createServer();
-  const events = new WebSocketServer({ noServer: true });
-  const relay = new WebSocketServer({ noServer: true });
+  const events = new WebSocketServer({ noServer: true, maxPayload: EVENTS_MAX_FRAME_BYTES });
+  const relay = new WebSocketServer({ noServer: true, maxPayload: RELAY_MAX_FRAME_BYTES });
   let port = options.port;
   const ownOrigins = (): string[] => [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
   const ownHosts = (): string[] => [`127.0.0.1:${port}`, `localhost:${port}`];
@@ -215,6 +218,8 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     if (!ownOrigins().includes(req.headers.origin ?? '')) return refuse('403 Forbidden');
     if (url.pathname === '/ws/events') {
       events.handleUpgrade(req, socket, head, (ws: WebSocket) => {
+        // A frame over the limit (or any bad one) closes this listener; the server goes on.
+        ws.on('error', (error) => log(`Event stream closed: ${error.message}`));
         ws.send(JSON.stringify(snapshot()));
       });
       return undefined;
@@ -226,7 +231,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
         return refuse('400 Bad Request');
       }
       relay.handleUpgrade(req, socket, head, (ws: WebSocket) => {
-        serveRelay(ws, { host, port }, phone, unit.port);
+        serveRelay(ws, { host, port }, phone, unit.port, log);
       });
       return undefined;
     }

@@ -9,6 +9,10 @@ import type { TcpHandlers, TcpSocket } from '@/platform/tcp/types';
 import { PHONE_STATE_ELEMENT_ID } from '@/platform/preview/wire';
 import type { PhoneState } from '@/platform/preview/wire';
 
+import { RELAY_MAX_FRAME_BYTES } from '../../preview/relay';
+import { EVENTS_MAX_FRAME_BYTES } from '../../preview/server';
+import { CUT_OFF_MEANING } from '../../tools/unit-emulator/decode';
+import { MAX_LINE_LENGTH } from '../../tools/unit-emulator/line_reader';
 import { startPreviewFixture } from '../support/preview_fixture';
 import type { PreviewFixture } from '../support/preview_fixture';
 
@@ -470,6 +474,53 @@ describe('the TCP relay', () => {
     expect(() => (answer = written(tcp.socket, '#**z$$a#\n'))).not.toThrow();
     expect(await answer).toBeInstanceOf(Error);
     expect(tcp.events).toEqual(['connect', 'close']);
+  });
+});
+
+describe('bounds on what the server takes', () => {
+  const x = (count: number): string => 'x'.repeat(count);
+
+  it('a line longer than the unit takes reaches it cut off, and the panel and the output say so', async () => {
+    const tcp = connect('192.168.4.1', 80);
+    await tcp.connected;
+    const panel = preview.snapshot((s) => s.lines.length === 2);
+    expect(await written(tcp.socket, x(4 * MAX_LINE_LENGTH))).toBeUndefined();
+    expect(await written(tcp.socket, `${x(MAX_LINE_LENGTH)}\n#**x$$o#\n`)).toBeUndefined();
+    const { lines } = await panel;
+    expect(lines.map(({ line, meaning }) => [line, meaning])).toEqual([
+      [x(MAX_LINE_LENGTH), CUT_OFF_MEANING],
+      ['#**x$$o#', 'panic'],
+    ]);
+    expect(preview.logs).toContain(`Unit received: ${x(MAX_LINE_LENGTH)} -> ${CUT_OFF_MEANING}`);
+    tcp.socket.destroy();
+    await tcp.closed;
+  });
+
+  it("a write in a frame over the relay's limit closes the connection, reaches nothing and is reported", async () => {
+    const tcp = connect('192.168.4.1', 80);
+    await tcp.connected;
+    expect(await written(tcp.socket, x(RELAY_MAX_FRAME_BYTES + 1))).toBeInstanceOf(Error);
+    await tcp.closed;
+    expect(tcp.events).toEqual(['connect', 'close']);
+    expect(preview.unit.lines).toEqual([]);
+    expect(preview.logs).toContain('Relay to the unit closed: Max payload size exceeded');
+  });
+
+  it('a frame over the limit closes a listener of the event stream, and the server goes on', async () => {
+    const ws = new WebSocket(`${preview.url.replace('http', 'ws')}/ws/events`, {
+      origin: preview.url,
+    });
+    await new Promise((resolve) => ws.once('message', resolve));
+    // A pong comes back only if the frame before the ping was taken.
+    const answer = new Promise<string>((resolve) => {
+      ws.once('pong', () => resolve('taken'));
+      ws.once('close', (code) => resolve(`closed ${code}`));
+    });
+    ws.send(Buffer.alloc(EVENTS_MAX_FRAME_BYTES + 1));
+    ws.ping();
+    expect(await answer).toBe('closed 1009');
+    expect(preview.logs).toContain('Event stream closed: Max payload size exceeded');
+    expect((await call('GET', '/api/unit')).status).toBe(200);
   });
 });
 

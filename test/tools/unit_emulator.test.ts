@@ -1,6 +1,19 @@
 import net from 'node:net';
 
+import { PartitionValue } from '@/enums/Enums';
+import {
+  partitionCommand,
+  severalZonesCommand,
+  wifiNameCommand,
+  wifiPasswordCommand,
+} from '@/link/commands';
+import { AlarmZone } from '@/models/alarm_zone';
+import { WIFI_TEXT_MAX_LENGTH } from '@/models/input_rules';
+import { Partition } from '@/models/partition';
+
+import { CUT_OFF_MEANING } from '../../tools/unit-emulator/decode';
 import { decodeCommand, printedLine } from '../../tools/unit-emulator/emulator';
+import { MAX_LINE_LENGTH } from '../../tools/unit-emulator/line_reader';
 import { startWatchedUnit } from '../support/loopback_units';
 
 function connect(port: number): Promise<net.Socket> {
@@ -99,6 +112,90 @@ describe('the emulated unit', () => {
       client.write('#**x$$o#\n');
       await ended;
       expect(unit.lines.map(({ line }) => line)).toEqual(['#**x$$o#']);
+      client.destroy();
+    } finally {
+      await unit.close();
+    }
+  });
+});
+
+describe('lines longer than the unit takes', () => {
+  const x = (count: number): string => 'x'.repeat(count);
+  const PANIC = '#**x$$o#';
+
+  it.each([
+    {
+      name: 'a line of the longest length is read whole',
+      writes: [`${x(MAX_LINE_LENGTH)}\n${PANIC}\n`],
+      lines: [
+        [x(MAX_LINE_LENGTH), 'unknown command'],
+        [PANIC, 'panic'],
+      ],
+    },
+    {
+      name: 'a carriage return counts towards the length',
+      writes: [`${x(MAX_LINE_LENGTH)}\r\n${PANIC}\n`],
+      lines: [
+        [x(MAX_LINE_LENGTH), CUT_OFF_MEANING],
+        [PANIC, 'panic'],
+      ],
+    },
+    {
+      name: 'one character more is cut off, and the next line is read',
+      writes: [`${x(MAX_LINE_LENGTH + 1)}\n${PANIC}\n`],
+      lines: [
+        [x(MAX_LINE_LENGTH), CUT_OFF_MEANING],
+        [PANIC, 'panic'],
+      ],
+    },
+    {
+      name: 'a line whose line feed never comes is reported once it passes the limit',
+      writes: [x(3 * MAX_LINE_LENGTH)],
+      lines: [[x(MAX_LINE_LENGTH), CUT_OFF_MEANING]],
+    },
+    {
+      name: 'the rest of a cut-off line is dropped up to its line feed, over several writes',
+      writes: [x(2 * MAX_LINE_LENGTH), `${'y'.repeat(MAX_LINE_LENGTH)}`, `y\n${PANIC}\n`],
+      lines: [
+        [x(MAX_LINE_LENGTH), CUT_OFF_MEANING],
+        [PANIC, 'panic'],
+      ],
+    },
+  ])('$name', async ({ writes, lines }) => {
+    const { unit, linesReceived } = await startWatchedUnit();
+    try {
+      const client = await connect(unit.port);
+      for (const text of writes) client.write(text);
+      await linesReceived(lines.length);
+      expect(unit.lines.map(({ line, meaning }) => [line, meaning])).toEqual(lines);
+      client.destroy();
+    } finally {
+      await unit.close();
+    }
+  });
+
+  const zones = Array.from({ length: 12 }, (_, index) => new AlarmZone(`Zone ${index}`, 1, true));
+  const longestWifiText = '🔒'.repeat(WIFI_TEXT_MAX_LENGTH);
+
+  it.each([
+    ['twelve zones at once', severalZonesCommand(zones, zones)],
+    [
+      'a partition',
+      partitionCommand(
+        PartitionValue.partition4,
+        [1, 2, 3, 4].map(() => new Partition('P', 1, [1])),
+      ),
+    ],
+    ['the longest Wi-Fi name', wifiNameCommand(longestWifiText)],
+    ['the longest Wi-Fi password', wifiPasswordCommand(longestWifiText)],
+  ])('the longest command the app sends, %s, is read whole', async (_, command) => {
+    const { unit, linesReceived } = await startWatchedUnit();
+    try {
+      const client = await connect(unit.port);
+      client.write(`${command}\n`);
+      await linesReceived(1);
+      expect(unit.lines[0].line).toBe(command);
+      expect(unit.lines[0].meaning).not.toBe(CUT_OFF_MEANING);
       client.destroy();
     } finally {
       await unit.close();

@@ -1,5 +1,6 @@
 // What the alarm unit makes of each line it receives.
 import { MASKED_PASSWORD } from '@/link/password_mask';
+import { MAX_LINE_LENGTH } from './line_reader';
 
 const LETTERS = 'abcdefghijkl';
 const ZONE_COMMAND = /^#\*\*([zx])\$\$([a-l])#$/;
@@ -14,6 +15,9 @@ const FIXED: Record<string, string> = {
 };
 
 const UNKNOWN = 'unknown command';
+
+/** What the unit makes of a line longer than it takes: nothing. */
+export const CUT_OFF_MEANING = `not read: over ${MAX_LINE_LENGTH} characters; cut off, the rest dropped`;
 
 function state(action: string): string {
   return action === 'z' ? 'armed' : 'disarmed';

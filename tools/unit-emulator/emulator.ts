@@ -3,7 +3,8 @@ import net from 'node:net';
 
 import { maskPasswordCommand } from '@/link/password_mask';
 import type { UnitPower } from '@/platform/preview/wire';
-import { decodeCommand } from './decode';
+import { CUT_OFF_MEANING, decodeCommand } from './decode';
+import { LineReader, type ReadLine } from './line_reader';
 
 export { decodeCommand } from './decode';
 
@@ -61,8 +62,9 @@ export async function startUnitEmulator(options: UnitEmulatorOptions = {}): Prom
   // Power changes run one after another, so a switch never overtakes a listen under way.
   let powerChanges = Promise.resolve();
 
-  const receive = (socket: net.Socket, line: string): void => {
-    const received = { line, meaning: decodeCommand(line), receivedAt: Date.now() };
+  const receive = (socket: net.Socket, { text, cutOff }: ReadLine): void => {
+    const meaning = cutOff ? CUT_OFF_MEANING : decodeCommand(text);
+    const received = { line: text, meaning, receivedAt: Date.now() };
     lines.push(received);
     options.onLine?.(received);
     if (closeAfterEachLine) socket.end();
@@ -82,15 +84,11 @@ export async function startUnitEmulator(options: UnitEmulatorOptions = {}): Prom
     }
     clients.add(socket);
     socket.setEncoding('utf8');
-    let buffered = '';
+    const reader = new LineReader();
     socket.on('data', (chunk: string) => {
-      buffered += chunk;
-      let end = buffered.indexOf('\n');
-      while (end >= 0) {
-        const line = buffered.slice(0, end).replace(/\r$/, '');
-        buffered = buffered.slice(end + 1);
+      for (const line of reader.read(chunk)) {
+        if (socket.writableEnded) return;
         receive(socket, line);
-        end = socket.writableEnded ? -1 : buffered.indexOf('\n');
       }
     });
     socket.on('close', () => clients.delete(socket));
