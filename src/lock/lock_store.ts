@@ -16,7 +16,7 @@ import {
   validate,
 } from 'superstruct';
 
-import { logger } from '@/link/logger';
+import { logger } from '@/log/logger';
 import type { Attempts } from '@/lock/back_off';
 import { NO_ATTEMPTS } from '@/lock/back_off';
 import { MAX_PIN_HASH_ROUNDS, PIN_HASH_ROUNDS, type PinHash } from '@/lock/pin_hash';
@@ -39,6 +39,9 @@ const ATTEMPTS_KEY = 'kavric.app_lock.attempts';
 
 /** Thrown for a record that is there but cannot be read: the lock cannot know its state. */
 export class UnreadableLockRecord extends Error {}
+
+/** Thrown when the store took a change without keeping it. */
+export class LockRecordNotKept extends Error {}
 
 // Extra fields are let through, as a later version may add some.
 const hex = pattern(string(), /^(?:[0-9a-f]{2})+$/);
@@ -71,7 +74,25 @@ function parsed<T>(text: string, record: Describe<T>): T {
   return checked;
 }
 
-/** Each call throws when the secure store does (it is unavailable) or a record is unreadable. */
+/**
+ * A change counts once it reads back: expo-secure-store's Android write drops the result of
+ * SharedPreferences' commit(), and its iOS removal the status of SecItemDelete.
+ */
+async function expectKept(key: string, text: string | null): Promise<void> {
+  if ((await getServices().secureStore.getItem(key)) !== text) {
+    throw new LockRecordNotKept(`The secure store did not keep ${key}`);
+  }
+}
+
+async function write(key: string, text: string): Promise<void> {
+  await getServices().secureStore.setItem(key, text);
+  await expectKept(key, text);
+}
+
+/**
+ * Each call throws when the secure store does (it is unavailable), when a record is unreadable,
+ * or when a write or the removal of the settings did not stay.
+ */
 export const LockStore = {
   /** The lock's settings, or null while it is off. */
   async readSettings(): Promise<LockSettings | null> {
@@ -80,7 +101,7 @@ export const LockStore = {
   },
 
   writeSettings(settings: LockSettings): Promise<void> {
-    return getServices().secureStore.setItem(SETTINGS_KEY, JSON.stringify(settings));
+    return write(SETTINGS_KEY, JSON.stringify(settings));
   },
 
   async readAttempts(): Promise<Attempts> {
@@ -89,7 +110,7 @@ export const LockStore = {
   },
 
   writeAttempts(attempts: Attempts): Promise<void> {
-    return getServices().secureStore.setItem(ATTEMPTS_KEY, JSON.stringify(attempts));
+    return write(ATTEMPTS_KEY, JSON.stringify(attempts));
   },
 
   /**
@@ -99,6 +120,7 @@ export const LockStore = {
   async clear(): Promise<void> {
     const { secureStore } = getServices();
     await secureStore.deleteItem(SETTINGS_KEY);
+    await expectKept(SETTINGS_KEY, null);
     try {
       await secureStore.deleteItem(ATTEMPTS_KEY);
     } catch (error) {

@@ -28,6 +28,8 @@ async function lockedWith(pin: string, options: LockOptions = OPTIONS): Promise<
   return restart();
 }
 
+const UNAVAILABLE: PinCheck = { kind: 'unavailable' };
+
 const wrong = (triesBeforeWait: number, waitMs = 0): PinCheck => ({
   kind: 'wrong',
   triesBeforeWait,
@@ -205,6 +207,46 @@ describe('a secure store that cannot be read', () => {
     phone.secureStore.failWith(new Error('Keystore is gone'));
     expect(await lock.unlockWithPin('4321')).toEqual({ kind: 'unavailable' });
     expect(lock.getStatus()).toBe('locked');
+  });
+});
+
+describe('a secure store that takes a write and drops it without a word', () => {
+  const SETTINGS = 'kavric.app_lock';
+  const ATTEMPTS = 'kavric.app_lock.attempts';
+
+  it.each([
+    ['its settings', SETTINGS],
+    // Else the wrong tries an earlier lock left would count against the new PIN.
+    ['its fresh count of tries', ATTEMPTS],
+  ])('turning it on while it drops %s says so, and the lock stays off', async (_case, key) => {
+    const lock = await restart();
+    phone.secureStore.dropWrites([key]);
+    expect(await lock.turnOn('4321', OPTIONS)).toBe('unavailable');
+    expect(lock.getOptions()).toBeNull();
+    phone.secureStore.dropWrites([]);
+    expect((await restart()).getStatus()).toBe('open');
+  });
+
+  it.each<[string, string, (lock: AppLock) => Promise<unknown>, unknown]>([
+    ['changing the PIN', SETTINGS, (lock) => lock.changePin('4321', '98765'), UNAVAILABLE],
+    ['turning it off', SETTINGS, (lock) => lock.turnOff('4321'), UNAVAILABLE],
+    [
+      'changing the delay',
+      SETTINGS,
+      (lock) => lock.update({ relockDelayMs: MINUTE }),
+      'unavailable',
+    ],
+    // A try that cannot be counted is not checked.
+    ['a PIN try', ATTEMPTS, (lock) => lock.unlockWithPin('4321'), UNAVAILABLE],
+  ])('%s is not done, and the lock stays as it was', async (_case, key, change, refusal) => {
+    const lock = await lockedWith('4321');
+    phone.secureStore.dropWrites([key]);
+    expect(await change(lock)).toEqual(refusal);
+    expect(lock.getOptions()).toEqual(OPTIONS);
+    phone.secureStore.dropWrites([]);
+    const restarted = await restart();
+    expect(restarted.getOptions()).toEqual(OPTIONS);
+    expect(await restarted.unlockWithPin('4321')).toEqual({ kind: 'right' });
   });
 });
 
