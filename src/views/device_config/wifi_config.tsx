@@ -17,6 +17,7 @@ import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { FormScreen } from '@/views/common/form_screen';
 import { buildFreeTextCommand } from '@/views/common/free_text_command';
 import { showMessage } from '@/views/common/show_message';
+import { useKeyboardChanges } from '@/views/common/use_button_area_flex';
 
 import { WifiConfigTexts as Texts } from '@/views/device_config/config_texts';
 
@@ -36,7 +37,7 @@ interface FormState {
   passwordError: string | null;
   /** Set by the confirmation's own checks: typing in it, or the password's send. */
   isConfirmPasswordValid: boolean;
-  /** Nothing has changed since the screen opened; the name is not judged yet. */
+  /** The screen has been built once only; the first build does not judge the name. */
   isFirstBuild: boolean;
 }
 
@@ -93,10 +94,13 @@ export function WifiConfigUI({
   const [outcomes] = useState(() => new WifiSendOutcomes(() => setSendEnabled(true)));
   useEffect(() => () => outcomes.close(), [outcomes]);
 
+  // Every change asks for a new build, which judges the name.
   const change = (patch: Partial<FormState>) =>
     setForm((current) => ({ ...current, ...patch, isFirstBuild: false }));
+  // The keyboard coming or going builds the screen again as well.
+  useKeyboardChanges(() => change({}));
 
-  // The name is judged on every build but the first.
+  // The name is judged on every build but the first, whatever asked for it.
   const nameError = form.isFirstBuild ? null : wifiNameError(form.ssid);
 
   /** Sends the built command; a refused build has shown its message and sends nothing. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
 import { NotificationToggle } from '@/models/notification_toggle';
@@ -30,10 +31,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function openScreen(methodName: 'SMS' | 'WiFi' = 'SMS') {
+async function openScreen(methodName: 'SMS' | 'WiFi' = 'SMS', unitName?: string) {
   await new AppRepository().createFirstRunDefaults();
   const devices = await DatabaseHelper.instance().getDeviceList();
   devices[0].smsNumber = '0123456789';
+  if (unitName !== undefined) devices[0].name = unitName;
   const props = {
     device: devices[0],
     devices,
@@ -62,6 +64,28 @@ describe('WifiConfigUI', () => {
     expect(screen.queryByText(/cannot|must|match/)).toBeNull();
     press('Send Wi-Fi name');
     expect(handedOver()).toEqual([{ road: 'android', phone: '0123456789', msg: 'SSID=unit 1' }]);
+  });
+
+  describe('a unit name of 25 characters as the name', () => {
+    const TOO_LONG = 'Name cannot be more than 20 characters';
+    // The keyboard's reports, as the phone sends them.
+    const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide') => () =>
+      act(() => void DeviceEventEmitter.emit(event, { endCoordinates: { height: 300 } }));
+
+    it.each([
+      ['on opening', () => undefined, null],
+      ['once the keyboard comes up', keyboard('keyboardDidShow'), TOO_LONG],
+      ['once the keyboard goes', keyboard('keyboardDidHide'), TOO_LONG],
+      ['once the password is typed', () => type('Wifi Password', 'p'), TOO_LONG],
+    ])('is judged from the second build on: %s', async (_, rebuild, error) => {
+      await openScreen('SMS', 'The long garage door unit');
+      rebuild();
+      if (error === null) expect(screen.queryByText(/cannot|must|match/)).toBeNull();
+      else expect(screen.getByText(error)).toBeTruthy();
+      press('Send Wi-Fi name');
+      expect(screen.getByText(TOO_LONG)).toBeTruthy();
+      expect(handedOver()).toEqual([]);
+    });
   });
 
   describe('the name', () => {
