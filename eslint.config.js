@@ -51,6 +51,7 @@ const importRules = [
       'database',
       'repository',
       'link',
+      'log',
       'lock',
       'callbacks',
       'backup',

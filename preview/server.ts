@@ -9,7 +9,7 @@ import ts from 'typescript';
 import { WebSocketServer } from 'ws';
 import type { WebSocket } from 'ws';
 
-import { maskPasswordCommand } from '@/link/password_mask';
+import { maskPasswordCommand } from '@/log/password_mask';
 import type { PreviewSnapshot, UnitLineView, UnitPower, UnitState } from '@/platform/preview/wire';
 import { PHONE_STATE_ELEMENT_ID } from '@/platform/preview/wire';
 import { apiRoutes, matchRoute } from './api_routes';

@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
-import { logger } from '@/link/logger';
+import { logger } from '@/log/logger';
 import { appServices } from '@/platform/app_services';
 import { setServices } from '@/platform/registry';
 import { fontAssets } from '@/utils/theme';

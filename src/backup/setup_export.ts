@@ -11,7 +11,7 @@ import { refusalReason } from '@/backup/setup_refusal';
 import { DatabaseHelper } from '@/database/database_helper';
 import type { StoreOperations } from '@/database/store_operations';
 import { deviceOptions } from '@/enums/Enums';
-import { logger } from '@/link/logger';
+import { logger } from '@/log/logger';
 import { isMethodNamed } from '@/models/sending_method';
 import { getServices } from '@/platform/registry';
 

@@ -11,7 +11,7 @@ import { FileRefusals, headerRefusal, refusalReason } from '@/backup/setup_refus
 import { DatabaseHelper } from '@/database/database_helper';
 import type { StoreOperations } from '@/database/store_operations';
 import { type RecordWrites, storeAlarmZone, storeRecord } from '@/database/store_record';
-import { errorText, logger } from '@/link/logger';
+import { errorText, logger } from '@/log/logger';
 import { AlarmZone } from '@/models/alarm_zone';
 import { Device, selectedUnit } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
@@ -47,8 +47,8 @@ export function checkSetupText(text: string): SetupCheck {
 
 /**
  * The document picker, then the chosen file judged. A file the phone says is too big is refused
- * unread; any other is read no further than the limit, so one that is bigger than it said is
- * refused too.
+ * unread (the phone reads a document whole); of any other no more than the limit is judged, so
+ * one that is bigger than it said is refused too.
  */
 export async function pickSetupFile(): Promise<PickedSetup> {
   try {

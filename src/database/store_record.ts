@@ -1,5 +1,5 @@
 import type { StoreOperations } from '@/database/store_operations';
-import { logger } from '@/link/logger';
+import { logger } from '@/log/logger';
 import type { AlarmZone } from '@/models/alarm_zone';
 
 /**

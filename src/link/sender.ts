@@ -13,7 +13,7 @@ import {
   toldDuring,
 } from '@/repository/command_history';
 import type { SentCommand } from '@/link/command_words';
-import { logger } from '@/link/logger';
+import { logger } from '@/log/logger';
 import { type Guarded, SendGuard } from '@/link/send_guard';
 import { describeError, UnitConnection } from '@/link/unit_connection';
 import { parsePort, unitAddress } from '@/link/unit_address';

@@ -1,5 +1,5 @@
 import { getServices } from '@/platform/registry';
-import { logger } from '@/link/logger';
+import { logger } from '@/log/logger';
 
 /** True when the last SMS was refused and Android no longer shows the permission prompt. */
 export function smsRefusedForGood(): boolean {

@@ -1,7 +1,7 @@
 import { SendGuard } from '@/link/send_guard';
 import { getServices } from '@/platform/registry';
 import type { TcpSocket, WriteCallback } from '@/platform/tcp/types';
-import { logger } from '@/link/logger';
+import { logger } from '@/log/logger';
 
 export function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

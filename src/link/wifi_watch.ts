@@ -2,7 +2,7 @@ import type { Device } from '@/models/device';
 import { methodRoad } from '@/models/sending_method';
 import type { ConnectionKind } from '@/platform/connectivity/types';
 import { getServices } from '@/platform/registry';
-import { logger } from '@/link/logger';
+import { logger } from '@/log/logger';
 import { describeError } from '@/link/unit_connection';
 import { isOnUnitNetwork } from '@/link/unit_network';
 

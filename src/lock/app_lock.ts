@@ -1,4 +1,4 @@
-import { errorText, logger } from '@/link/logger';
+import { errorText, logger } from '@/log/logger';
 import {
   afterFailure,
   type Attempts,

@@ -1,5 +1,5 @@
 import { getServices } from '@/platform/registry';
-import { maskPasswordCommand } from '@/link/password_mask';
+import { maskPasswordCommand } from '@/log/password_mask';
 
 /** The one way to the debug log. */
 export const logger = {

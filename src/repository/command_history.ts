@@ -6,7 +6,7 @@ import { DatabaseHelper } from '@/database/database_helper';
 import type { Device } from '@/models/device';
 import { CommandRecord, type CommandRoad, type Told } from '@/models/command_record';
 import { describeCommand, type SentCommand } from '@/link/command_words';
-import { errorText, logger } from '@/link/logger';
+import { errorText, logger } from '@/log/logger';
 
 /** The history keeps this many records, the newest. */
 export const HISTORY_LIMIT = 1000;

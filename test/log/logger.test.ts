@@ -10,8 +10,8 @@ import {
   zoneCommand,
   zoneNameCommand,
 } from '@/link/commands';
-import { logger } from '@/link/logger';
-import { maskPasswordCommand } from '@/link/password_mask';
+import { logger } from '@/log/logger';
+import { maskPasswordCommand } from '@/log/password_mask';
 import { Sender } from '@/link/sender';
 import { AlarmZone } from '@/models/alarm_zone';
 import { Device } from '@/models/device';

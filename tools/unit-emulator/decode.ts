@@ -1,5 +1,5 @@
 // What the alarm unit makes of each line it receives.
-import { MASKED_PASSWORD } from '@/link/password_mask';
+import { MASKED_PASSWORD } from '@/log/password_mask';
 import { MAX_LINE_LENGTH } from './line_reader';
 
 const LETTERS = 'abcdefghijkl';

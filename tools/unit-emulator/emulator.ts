@@ -1,7 +1,7 @@
 // An alarm unit on loopback: accepts connections, records and decodes every line it receives.
 import net from 'node:net';
 
-import { maskPasswordCommand } from '@/link/password_mask';
+import { maskPasswordCommand } from '@/log/password_mask';
 import type { UnitPower } from '@/platform/preview/wire';
 import { CUT_OFF_MEANING, decodeCommand } from './decode';
 import { LineReader, type ReadLine } from './line_reader';

@@ -1,4 +1,4 @@
-/** Where the debug log goes; the app writes to it only through src/link/logger. */
+/** Where the debug log goes; the app writes to it only through src/log/logger. */
 export interface LogSink {
   write(line: string): void;
 }

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { logger } from '@/link/logger';
+import { logger } from '@/log/logger';
 import { StringsResource } from '@/resources/strings_resource';
 import { WidgetUtil } from '@/utils/widget_util';
 

@@ -2,7 +2,7 @@ import type { DeviceConfigChangeListener } from '@/callbacks/device_config_chang
 import { DatabaseHelper } from '@/database/database_helper';
 import { DataChangeMode } from '@/enums/Enums';
 import { notificationCommand } from '@/link/commands';
-import { errorText, logger } from '@/link/logger';
+import { errorText, logger } from '@/log/logger';
 import { hasUsableAddress, unitAddress } from '@/link/unit_address';
 import { UnitWifiWatch } from '@/link/wifi_watch';
 import type { AlarmZone } from '@/models/alarm_zone';

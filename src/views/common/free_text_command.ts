@@ -1,7 +1,7 @@
 import { toldDuring } from '@/repository/command_history';
 import { LineBreakInCommandError } from '@/link/commands';
 import type { SentCommand } from '@/link/command_words';
-import { logger } from '@/link/logger';
+import { logger } from '@/log/logger';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { lineBreakRefused } from '@/presentation/messages';

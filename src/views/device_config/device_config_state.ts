@@ -1,6 +1,6 @@
 import type { DeviceConfigChangeListener } from '@/callbacks/device_config_change_listener';
 import type { DeviceOption } from '@/enums/Enums';
-import { logger } from '@/link/logger';
+import { logger } from '@/log/logger';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { addressField } from '@/link/unit_address';

@@ -1,4 +1,4 @@
-import { errorText, logger } from '@/link/logger';
+import { errorText, logger } from '@/log/logger';
 import { Device, selectedUnit } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { SendingMethod } from '@/models/sending_method';
