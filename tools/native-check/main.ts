@@ -7,9 +7,10 @@ import path from 'node:path';
 
 import { stubCompiler, type NativeCheck } from './check';
 import { findJdk, INSTALL_HINT } from './jdk';
+import { smsModuleCheck } from './sms/check';
 import { tcpSocketCheck } from './tcp/check';
 
-const checks: readonly NativeCheck[] = [tcpSocketCheck];
+const checks: readonly NativeCheck[] = [tcpSocketCheck, smsModuleCheck];
 
 function main(only: readonly string[]): number {
   const jdk = findJdk();

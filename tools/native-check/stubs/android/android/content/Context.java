@@ -5,6 +5,7 @@ import android.content.res.Resources;
 // Stub: a harness gives the behaviour it needs in a subclass.
 public abstract class Context {
     public static final String CONNECTIVITY_SERVICE = "connectivity";
+    public static final int MODE_PRIVATE = 0;
 
     public Object getSystemService(String name) {
         throw new UnsupportedOperationException("stub");
@@ -15,6 +16,18 @@ public abstract class Context {
     }
 
     public String getPackageName() {
+        throw new UnsupportedOperationException("stub");
+    }
+
+    public <T> T getSystemService(Class<T> serviceClass) {
+        throw new UnsupportedOperationException("stub");
+    }
+
+    public SharedPreferences getSharedPreferences(String name, int mode) {
+        throw new UnsupportedOperationException("stub");
+    }
+
+    public void unregisterReceiver(BroadcastReceiver receiver) {
         throw new UnsupportedOperationException("stub");
     }
 }

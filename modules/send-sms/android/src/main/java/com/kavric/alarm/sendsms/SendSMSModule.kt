@@ -7,14 +7,14 @@ import android.content.BroadcastReceiver
 import android.content.Context
 import android.content.Intent
 import android.content.IntentFilter
+import android.content.pm.PackageManager
 import android.os.Build
 import android.os.Handler
 import android.os.Looper
 import android.telephony.SmsManager
 import androidx.core.content.ContextCompat
-import expo.modules.interfaces.permissions.PermissionsResponse
-import expo.modules.interfaces.permissions.PermissionsResponseListener
-import expo.modules.interfaces.permissions.PermissionsStatus
+import com.facebook.react.modules.core.PermissionAwareActivity
+import com.facebook.react.modules.core.PermissionListener
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -26,10 +26,27 @@ private const val PERMISSION_CODE = "E_PERMISSION"
 private const val PERMISSION_BLOCKED_CODE = "E_PERMISSION_BLOCKED"
 private const val PERMISSION_MESSAGE = "Permission Not Set"
 private const val SEND_FAILED_CODE = "E_SEND_FAILED"
+private const val ASKED_PREFERENCES = "com.kavric.alarm.sendsms.asked"
+// A person reads the prompt and answers well within this; past it the send fails and the next
+// one asks anew.
+private const val PROMPT_BOUND_MS = 60_000L
+// Ours alone, so the screen's answers to other requests are not taken for this one's.
+private const val PROMPT_REQUEST_CODE = 0x5e5
 // The radio reports every part well within this; past it the send is given up.
 private const val SENT_REPORT_TIMEOUT_MS = 60_000L
 
 class SendSMSModule : Module() {
+  private val prompt by lazy {
+    val context = requireNotNull(appContext.reactContext) { "The app is not running" }
+    PermissionPrompt(
+      Manifest.permission.SEND_SMS,
+      ActivityPromptHost { appContext.currentActivity },
+      context.getSharedPreferences(ASKED_PREFERENCES, Context.MODE_PRIVATE),
+      MainThread,
+      PROMPT_BOUND_MS
+    )
+  }
+
   override fun definition() = ModuleDefinition {
     Name("SendSMS")
 
@@ -42,31 +59,33 @@ class SendSMSModule : Module() {
             outcome.reject(SEND_FAILED_CODE, "The permissions module is missing", null)
           permissions.hasGrantedPermissions(Manifest.permission.SEND_SMS) ->
             send(phone, msg, outcome)
-          else -> permissions.askForPermissions(
-            // Called on the main thread, where a throw would end the app.
-            PermissionsResponseListener { result ->
-              rejectingThrows(outcome) {
-                onPermissionAnswer(result[Manifest.permission.SEND_SMS], phone, msg, outcome)
+          // The prompt is asked for and answered on the main thread, where a throw would end
+          // the app.
+          else -> MainThread.post {
+            rejectingThrows(outcome) {
+              prompt.ask { answer ->
+                rejectingThrows(outcome) { onPermissionAnswer(answer, phone, msg, outcome) }
               }
-            },
-            Manifest.permission.SEND_SMS
-          )
+            }
+          }
         }
       }
     }
   }
 
   private fun onPermissionAnswer(
-    answer: PermissionsResponse?,
+    answer: PromptAnswer,
     phone: String,
     msg: String,
     outcome: Outcome
   ) {
-    when {
-      answer?.status == PermissionsStatus.GRANTED -> send(phone, msg, outcome)
-      answer?.canAskAgain == false ->
+    when (answer) {
+      PromptAnswer.GRANTED -> send(phone, msg, outcome)
+      PromptAnswer.REFUSED -> outcome.reject(PERMISSION_CODE, PERMISSION_MESSAGE, null)
+      PromptAnswer.REFUSED_FOR_GOOD ->
         outcome.reject(PERMISSION_BLOCKED_CODE, PERMISSION_MESSAGE, null)
-      else -> outcome.reject(PERMISSION_CODE, PERMISSION_MESSAGE, null)
+      PromptAnswer.NO_ANSWER ->
+        outcome.reject(SEND_FAILED_CODE, "No answer from the SMS permission prompt", null)
     }
   }
 
@@ -120,6 +139,45 @@ class SendSMSModule : Module() {
 private fun notSent(error: Exception): String =
   "SMS not sent: ${error.message ?: error.javaClass.simpleName}"
 
+/**
+ * The prompt on the current screen, asked directly rather than through the shared permissions
+ * service, which holds every later request until an answer that may never come.
+ */
+private class ActivityPromptHost(private val activity: () -> Activity?) : PromptHost {
+  override fun request(permission: String, onAnswer: (granted: Boolean?) -> Unit): Boolean {
+    val screen = activity() as? PermissionAwareActivity ?: return false
+    screen.requestPermissions(
+      arrayOf(permission),
+      PROMPT_REQUEST_CODE,
+      PermissionListener { requestCode, permissions, results ->
+        if (requestCode != PROMPT_REQUEST_CODE) return@PermissionListener false
+        val index = permissions.indexOf(permission)
+        onAnswer(if (index < 0) null else results[index] == PackageManager.PERMISSION_GRANTED)
+        true
+      }
+    )
+    return true
+  }
+
+  override fun shouldShowRationale(permission: String): Boolean {
+    val screen = activity() as? PermissionAwareActivity ?: return false
+    return screen.shouldShowRequestPermissionRationale(permission)
+  }
+}
+
+private object MainThread : Delay {
+  private val handler by lazy { Handler(Looper.getMainLooper()) }
+
+  fun post(task: Runnable) {
+    handler.post(task)
+  }
+
+  override fun after(delayMs: Long, task: Runnable): () -> Unit {
+    handler.postDelayed(task, delayMs)
+    return { handler.removeCallbacks(task) }
+  }
+}
+
 /** Runs [work]; a throw rejects the call instead of reaching the thread it runs on. */
 private inline fun rejectingThrows(outcome: Outcome, work: () -> Unit) {
   try {
@@ -148,12 +206,13 @@ private class SentReport(
   private var partsLeft: Int,
   private val outcome: Outcome
 ) : BroadcastReceiver() {
-  private val handler = Handler(Looper.getMainLooper())
-  private val timeout = Runnable { fail("No sent report from the SMS service", null) }
+  private var cancelTimeout: () -> Unit = {}
   private var stopped = false
 
   fun startTimeout() {
-    handler.postDelayed(timeout, SENT_REPORT_TIMEOUT_MS)
+    cancelTimeout = MainThread.after(SENT_REPORT_TIMEOUT_MS) {
+      fail("No sent report from the SMS service", null)
+    }
   }
 
   override fun onReceive(receiverContext: Context, intent: Intent) {
@@ -178,7 +237,7 @@ private class SentReport(
   private fun stop() {
     if (stopped) return
     stopped = true
-    handler.removeCallbacks(timeout)
+    cancelTimeout()
     context.unregisterReceiver(this)
   }
 
