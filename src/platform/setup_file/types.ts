@@ -14,8 +14,9 @@ export interface PickedFile {
   /** Its size in bytes, when the phone tells it. */
   size: number | null;
   /**
-   * Its first bytes, at most `limit + 1` of them: a file longer than the limit is known without
-   * reading it whole.
+   * Its first bytes, at most `limit + 1` of them, so that a file longer than the limit is known.
+   * The phone reads the document whole to give them (a stream it cannot stop part way): a file
+   * whose size is known to be too large must be refused before.
    */
   read(limit: number): Promise<Uint8Array>;
 }
