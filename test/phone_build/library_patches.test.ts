@@ -83,3 +83,24 @@ describe('the TCP socket library on Android', () => {
     expect(client).toContain('allowCoreThreadTimeOut(true)');
   });
 });
+
+describe('the message composer library on iOS', () => {
+  const module = readFileSync(
+    join(projectRoot, 'node_modules/expo-sms/ios/ExpoSMSModule.swift'),
+    'utf8',
+  );
+
+  it('refuses a send as in progress only while the last composer is up', () => {
+    expect(module).toMatch(
+      /if pending\.composer\.presentingViewController != nil \{\s*throw SMSPendingException\(\)/,
+    );
+    expect(module).not.toMatch(/if smsContext != nil \{\s*throw SMSPendingException\(\)/);
+  });
+
+  it('ends the call of a composer that never came up, and keeps none without a screen', () => {
+    expect(module).toMatch(/smsContext = nil\s*pending\.promise\.reject\(/);
+    expect(module).toMatch(
+      /guard let presenter = utils\?\.currentViewController\(\) else \{[^}]*\}\s*smsContext = context/,
+    );
+  });
+});
