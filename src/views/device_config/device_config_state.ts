@@ -10,10 +10,12 @@ import { showMessage } from '@/views/common/show_message';
 import { DeviceConfigTexts as Texts } from '@/views/device_config/config_texts';
 import {
   getSelectedDeviceOnHide,
+  restoreSlotFlags,
   setSelectedDevice,
   setSlotDisplayed,
   SLOT_COUNT,
-  slotOption,
+  slotFlags,
+  type SlotFlags,
 } from '@/views/device_config/device_slots';
 import { storeUnits } from '@/views/device_config/device_store';
 
@@ -40,11 +42,17 @@ export interface EditedUnit {
  * transaction, and the main frame is told once they are stored.
  */
 export class DeviceConfigState {
+  /** The selection and the slots in use as the store holds them. */
+  private storedFlags: SlotFlags;
+  private isSaved = false;
+
   constructor(
     private readonly devices: Device[],
     private readonly sendingMethod: SendingMethod,
     private host: DeviceConfigHost,
-  ) {}
+  ) {
+    this.storedFlags = slotFlags(this.slots());
+  }
 
   /** Called after every render, so that the flows reach the latest fields. */
   setHost(host: DeviceConfigHost): void {
@@ -73,8 +81,22 @@ export class DeviceConfigState {
   private async updateOnDelete(option: DeviceOption): Promise<void> {
     const slots = this.slots();
     setSelectedDevice(slots, option);
+    // What the store is to hold from now on; its writes read the units when they run.
+    const before = this.storedFlags;
+    this.storedFlags = slotFlags(slots);
     const outcome = await storeUnits(slots);
-    if (outcome.kind === 'failed') showMessage(failureMessage(Texts.updateFailed));
+    if (outcome.kind === 'failed') {
+      this.storedFlags = before;
+      showMessage(failureMessage(Texts.updateFailed));
+    }
+  }
+
+  /**
+   * Leaving without "Done" drops a selection or a shown slot that was never stored, as it drops
+   * typed text: the main frame goes on with the unit it had, and the screen opens on it again.
+   */
+  dropUnsaved(): void {
+    if (!this.isSaved) restoreSlotFlags(this.slots(), this.storedFlags);
   }
 
   /**
@@ -83,18 +105,18 @@ export class DeviceConfigState {
    * selection half stored.
    */
   _save({ device, option, name, number }: EditedUnit): void {
+    this.isSaved = true;
     device.name = name;
     device[addressField(this.sendingMethod)] = number;
     void this.storeSaved(device, option);
     this.host.navigateHome(device);
   }
 
-  /** The edited unit, then every other slot as not selected, in one transaction. */
+  /** The edited unit as the one selected, then every other slot as not, in one transaction. */
   private async storeSaved(edited: Device, option: DeviceOption): Promise<void> {
-    const others = this.slots().filter(
-      (unit, position) => unit !== edited && slotOption(position) !== option,
-    );
+    const others = this.slots().filter((unit) => unit !== edited);
     others.forEach((unit) => (unit.isSelected = 0));
+    edited.isSelected = 1;
     const wasNew = edited.id === undefined;
     const outcome = await storeUnits([edited, ...others]);
     switch (outcome.kind) {

@@ -19,7 +19,7 @@ import { FormScreen } from '@/views/common/form_screen';
 
 import { DeviceConfigTexts as Texts } from '@/views/device_config/config_texts';
 import {
-  getSelectedDevice,
+  openingSlot,
   SLOT_COUNT,
   setSelectedDevice,
   slotOption,
@@ -59,14 +59,17 @@ function DeviceConfigScreen({
   const numberField = addressField(sendingMethod);
   const isWifi = methodRoad(sendingMethod.name) === 'wifi';
 
-  const [form, setForm] = useState<FormState>(() => ({
-    editedDevice: device,
-    selectedOption: getSelectedDevice(devices),
-    name: device.name,
-    number: device[numberField],
-    validateNumberOnSave: false,
-    isFirstBuild: true,
-  }));
+  const [form, setForm] = useState<FormState>(() => {
+    const { option, unit } = openingSlot(device, devices);
+    return {
+      editedDevice: unit,
+      selectedOption: option,
+      name: unit.name,
+      number: unit[numberField],
+      validateNumberOnSave: false,
+      isFirstBuild: true,
+    };
+  });
 
   // The first validation after opening tests nothing; the number is judged from the start.
   const isNameValid = form.isFirstBuild || ValidationUtil.emptyTextValidation(form.name);
@@ -105,6 +108,8 @@ function DeviceConfigScreen({
   };
   const [state] = useState(() => new DeviceConfigState(devices, sendingMethod, host));
   useEffect(() => state.setHost(host));
+  // However the screen goes (the back arrow, the system back), unless by "Done".
+  useEffect(() => () => state.dropUnsaved(), [state]);
 
   function onDoneButtonClick(): void {
     setForm({ ...form, validateNumberOnSave: true, isFirstBuild: false });

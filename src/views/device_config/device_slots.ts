@@ -15,6 +15,23 @@ export function getSelectedDevice(devices: readonly Device[]): DeviceOption {
   return slotOption(position) ?? DeviceOption.option1;
 }
 
+/**
+ * The slot the screen opens on, and the unit its fields show: always one and the same. The unit
+ * passed in when its slot is in use, else the first selected unit in use (slot 1 when none).
+ */
+export function openingSlot(
+  device: Device,
+  devices: readonly Device[],
+): { option: DeviceOption; unit: Device } {
+  const position = devices.indexOf(device);
+  const option = slotOption(position);
+  if (option !== undefined && (position === 0 || device.isDisplayed === 1)) {
+    return { option, unit: device };
+  }
+  const selected = getSelectedDevice(devices);
+  return { option: selected, unit: devices[deviceOptions.indexOf(selected)] ?? device };
+}
+
 /** The selection to keep when the slot at position is hidden: slot 1 if it held the selection. */
 export function getSelectedDeviceOnHide(
   devices: readonly Device[],
@@ -44,4 +61,19 @@ export function setSlotDisplayed(
 ): void {
   const device = devices[position];
   if (device !== undefined) device.isDisplayed = isDisplayed ? 1 : 0;
+}
+
+/** Which units are selected and in use, slot 1 first. */
+export type SlotFlags = readonly Pick<Device, 'isSelected' | 'isDisplayed'>[];
+
+export function slotFlags(devices: readonly Device[]): SlotFlags {
+  return devices.map(({ isSelected, isDisplayed }) => ({ isSelected, isDisplayed }));
+}
+
+/** Puts flags taken by `slotFlags` back on the same units. */
+export function restoreSlotFlags(devices: readonly Device[], flags: SlotFlags): void {
+  flags.forEach((flag, position) => {
+    const device = devices[position];
+    if (device !== undefined) Object.assign(device, flag);
+  });
 }
