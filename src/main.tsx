@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+import { checkSmsRoad } from '@/link/sms_permission';
 import { logger } from '@/log/logger';
 import { appServices } from '@/platform/app_services';
 import { setServices } from '@/platform/registry';
@@ -11,6 +12,7 @@ import { AppProviders } from '@/views/app_providers';
 import { AppRoot } from '@/views/splash/app_root';
 
 setServices(appServices);
+checkSmsRoad();
 // The system splash stays up until the app's font is ready for the first screen.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

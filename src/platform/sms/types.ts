@@ -25,4 +25,6 @@ export interface SmsService {
   /** Null when the native module is missing from the build. */
   android: AndroidSmsSender | null;
   ios: SmsComposer;
+  /** Set when the build sends SMS another way than it was configured for, saying why. */
+  roadNote?: string;
 }

@@ -50,6 +50,11 @@ class SendSMSModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("SendSMS")
 
+    // Whether the build's manifest has SEND_SMS: the build variant without it sends by composer.
+    Function("declaresSendSms") {
+      appContext.permissions?.isPermissionPresentInManifest(Manifest.permission.SEND_SMS) == true
+    }
+
     AsyncFunction("sendNow") { phone: String, msg: String, promise: Promise ->
       val outcome = Outcome(promise)
       rejectingThrows(outcome) {
