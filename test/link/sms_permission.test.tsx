@@ -86,3 +86,48 @@ describe('an SMS permission Android no longer asks for', () => {
     },
   );
 });
+
+/** How the module answers, as its codes read: what each send's message bar then offers. */
+const MODULE_ANSWERS = {
+  // Refused, or a first dismissal: Android shows the prompt again next time.
+  refused: () => Promise.reject({ code: 'E_PERMISSION', message: 'Permission Not Set' }),
+  refusedForGood: () =>
+    Promise.reject({ code: 'E_PERMISSION_BLOCKED', message: 'Permission Not Set' }),
+  // The prompt's answer never came within the module's bound.
+  noAnswer: () =>
+    Promise.reject({ code: 'E_SEND_FAILED', message: 'No answer from the SMS permission prompt' }),
+  sent: async () => 'SMS sent',
+};
+type ModuleAnswer = keyof typeof MODULE_ANSWERS;
+
+const bars: Record<ModuleAnswer, [text: string, offersSettings: boolean]> = {
+  refused: [PERMISSION_MESSAGE, false],
+  refusedForGood: [PERMISSION_MESSAGE, true],
+  noAnswer: ['Problem Sending Command', false],
+  sent: ['Command Sent', false],
+};
+
+describe('what the message after each answer of the SMS module offers', () => {
+  it.each<[string, ModuleAnswer[]]>([
+    ['a first dismissal, then a refusal Android will not ask again', ['refused', 'refusedForGood']],
+    [
+      'a refusal for good, then one Android asks again (reset in settings)',
+      ['refusedForGood', 'refused'],
+    ],
+    ['a prompt that never answered is a failure, and the next send goes', ['noAnswer', 'sent']],
+    ['a refusal for good, then allowed in settings', ['refusedForGood', 'sent']],
+  ])('%s', async (_, answers) => {
+    const send = await senders[0][1]();
+    phone().sms.androidAnswers.push(...answers.map((answer) => MODULE_ANSWERS[answer]));
+    for (const answer of answers) {
+      const [text, offersSettings] = bars[answer];
+      send();
+      const bar = await screen.findByTestId('message-bar');
+      expect(within(bar).getByText(text)).toBeTruthy();
+      const settings = within(bar).queryByRole('button', { name: 'Open Settings' });
+      expect(settings !== null).toBe(offersSettings);
+      await act(async () => jest.advanceTimersByTime(MESSAGE_BAR_DURATION_MS));
+    }
+    expect(phone().sms.outbox).toHaveLength(answers.filter((answer) => answer === 'sent').length);
+  });
+});
