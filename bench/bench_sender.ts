@@ -13,7 +13,7 @@ const nothing: PendingCommand = { finish: () => undefined };
 
 /** A recorder that keeps nothing: a send as it goes without the command history. */
 export const withoutHistory: SendRecorder = {
-  begin: () => nothing,
+  begin: async () => nothing,
   refused: () => undefined,
 };
 
@@ -30,6 +30,9 @@ export function benchSender(name: string): BenchSender {
   setServices(
     createNodeServices({ databaseDirectory: directory, log: { write: () => undefined } }),
   );
+  // The wait for a reset after each line is a pause of fixed length, not work: none here, so
+  // that what is measured is not lost in it.
+  Sender.configure({ resetGraceMs: 0 });
   let reported: (() => void) | null = null;
   Sender.smsResultListener = {
     success: () => {

@@ -1,6 +1,6 @@
 // The command history's cost. A Wi-Fi send over an open connection, timed from the call to its
 // reported outcome, with the history recording it and with a recorder that keeps nothing,
-// interleaved in one run against the emulated unit; the history's write, put off to the turn
+// interleaved in one run against the emulated unit; the outcome's write, put off to the turn
 // after, is let through between sends as on a phone, where sends are seconds apart. And the
 // History screen opened on 1,000 records, its renders counted (under Jest, where the screens run).
 import { spawnSync } from 'node:child_process';
@@ -23,7 +23,8 @@ import { benchSender, withoutHistory } from './bench_sender';
 
 const SENDS = 2_000;
 const WARM_UP = 200;
-const TARGET = 1.1;
+// A send's record is committed before its line leaves, so the history's insert is in each time.
+const TARGET = 1.5;
 
 async function reportTimes(): Promise<Figure> {
   const { directory, nextSuccess } = benchSender('history');

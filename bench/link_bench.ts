@@ -47,14 +47,15 @@ async function doneAt(arrival: Promise<number>, taken: Promise<void>): Promise<n
 /**
  * The raw client's send: the socket events that have already arrived are let in first (after
  * the loop's next poll; a first immediate may come before it), a closed socket is not written,
- * and the line counts once its write has called back.
+ * and the line counts once its write has called back and its grace for a reset is over.
  */
 function rawSend(socket: net.Socket, text: string): Promise<void> {
   return new Promise((resolve, reject) =>
     setImmediate(() =>
       setImmediate(() => {
         if (!socket.writable) reject(new Error('The connection is closed'));
-        else socket.write(text, (error) => (error ? reject(error) : resolve()));
+        // Then its grace for a reset, of no length, as the sender's here.
+        else socket.write(text, (error) => (error ? reject(error) : setTimeout(resolve, 0)));
       }),
     ),
   );

@@ -21,6 +21,11 @@ import { parsePort, unitAddress } from '@/link/unit_address';
 export interface SenderTiming {
   /** Each Wi-Fi send reports `failure` when it has no outcome after this long. */
   guardTimeoutMs: number;
+  /**
+   * Each SMS send (Android or the composer) reports `failure` when it has no outcome after this
+   * long: a person may stay a while in the permission prompt or the composer.
+   */
+  smsGuardTimeoutMs: number;
   /** How long a new connection to the unit may take. */
   connectTimeoutMs: number;
   /** A connection unused for longer may be dead without a word: a new one replaces it. */
@@ -30,13 +35,23 @@ export interface SenderTiming {
    * closes it at once.
    */
   closeWaitMs: number;
+  /**
+   * How long a written line waits for a reset before it counts as sent: a unit that restarted
+   * since the connection was made answers the line with one, a round trip after it.
+   */
+  resetGraceMs: number;
 }
 
 export const DEFAULT_TIMING: Readonly<SenderTiming> = {
   guardTimeoutMs: 15_000,
+  // Longer than the Android module's own minute for the radio's report, and than a person takes
+  // to answer a permission prompt or send from the composer.
+  smsGuardTimeoutMs: 180_000,
   connectTimeoutMs: 10_000,
   idleLimitMs: 30_000,
   closeWaitMs: 200,
+  // A round trip on the unit's access point, with room for a busy one.
+  resetGraceMs: 250,
 };
 const PERMISSION_NOT_SET = 'Permission Not Set';
 const COMPOSER_CANCELLED = 'cancelled';
@@ -103,7 +118,8 @@ function notify(listener: SMSResultListener | null, outcome: Outcome): void {
 
 /** Where the history keeps sends; replaced only to measure a send without it. */
 export interface SendRecorder {
-  begin(entry: CommandEntry): PendingCommand;
+  /** Resolves once the record of the send is committed (or could not be). */
+  begin(entry: CommandEntry): Promise<PendingCommand>;
   refused(entry: CommandEntry, told: Told): void;
 }
 
@@ -116,36 +132,75 @@ function roadOf(method: SendingMethod): CommandRoad | undefined {
 }
 
 /**
- * One Wi-Fi send: exactly one outcome, from the road or from its guard timer. Success only for
- * a line the socket took. A connection found closed or a failed write is dropped and the line
- * goes once more over a new connection; a line the socket took is never written again.
+ * One send on a road: exactly one outcome, the road's or, when it has none by its guard's
+ * deadline, `failure`.
  */
-class WifiSend implements Guarded {
-  private settled = false;
+abstract class GuardedSend implements Guarded {
+  protected settled = false;
+
+  protected constructor(
+    private readonly report: OutcomeReport,
+    private readonly guard: SendGuard,
+    timeoutMs: number,
+  ) {
+    guard.watch(this, timeoutMs);
+  }
+
+  abstract timeOut(): void;
+
+  protected finish(result: RoadResult): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.guard.release(this);
+    this.report.deliver(result);
+  }
+}
+
+/**
+ * Drops an open connection that is idle too long or goes to another unit than the device's, and
+ * answers the guard a send to the device shares: the open connection's, or one of its own.
+ */
+function guardFor(device: Device, timing: SenderTiming): SendGuard {
+  const shared = Sender.sock;
+  if (shared !== null && !servesUnit(shared, device)) {
+    logger.debug('Wi-Fi connection open to another unit: connecting anew');
+    shared.destroy();
+  } else if (shared !== null && shared.idleFor() > timing.idleLimitMs) {
+    // A unit that lost power says nothing: a connection idle this long is not trusted.
+    logger.debug('Wi-Fi connection idle too long: connecting anew');
+    shared.destroy();
+  }
+  return Sender.sock?.guard ?? new SendGuard(false);
+}
+
+/** Whether the connection goes to the device's Wi-Fi address and port. */
+function servesUnit(connection: UnitConnection | null, device: Device): boolean {
+  return connection?.isFor(device.wifiNumber, parsePort(device.portNumber)) ?? false;
+}
+
+/**
+ * One Wi-Fi send. Success only for a line the socket took and no reset answered within the
+ * grace. A connection found closed, a failed write or a reset drops the connection and the line
+ * goes once more over a new one; a line is never written twice on a connection that stayed up.
+ */
+class WifiSend extends GuardedSend {
   private retried = false;
-  private readonly guard: SendGuard;
   /** The connection this send is making or writing on. */
   private current: UnitConnection | null = null;
 
   constructor(
-    private readonly report: OutcomeReport,
+    report: OutcomeReport,
     private readonly text: string,
     private readonly device: Device,
     private readonly timing: SenderTiming,
   ) {
-    const shared = Sender.sock;
-    if (shared !== null && shared.idleFor() > timing.idleLimitMs) {
-      // A unit that lost power says nothing: a connection idle this long is not trusted.
-      logger.debug('Wi-Fi connection idle too long: connecting anew');
-      shared.destroy();
-    }
-    // A send over the open connection shares its guard's timer; any other has one of its own.
-    this.guard = Sender.sock?.guard ?? new SendGuard(false);
-    this.guard.watch(this, timing.guardTimeoutMs);
+    super(report, guardFor(device, timing), timing.guardTimeoutMs);
   }
 
   start(): void {
-    if (Sender.sock !== null) this.write(Sender.sock, false);
+    if (this.settled) return;
+    const shared = Sender.sock;
+    if (shared !== null && servesUnit(shared, this.device)) this.write(shared, false);
     else this.connect();
   }
 
@@ -189,53 +244,89 @@ class WifiSend implements Guarded {
         this.retry();
         return;
       }
-      // An overlapping send that connected first keeps its connection as the shared one.
-      const shared = Sender.sock ?? connection;
-      if (shared !== connection) connection.destroy();
-      Sender.sock = shared;
-      this.write(shared, true);
+      // An overlapping send to the same unit that connected first keeps its connection as the
+      // shared one; one to another unit gives its connection up.
+      const shared = Sender.sock;
+      if (shared !== null && servesUnit(shared, this.device)) {
+        connection.destroy();
+        this.write(shared, true);
+        return;
+      }
+      shared?.destroy();
+      Sender.sock = connection;
+      this.write(connection, true);
     }, this.timing.closeWaitMs);
   }
 
   /** A line that went with a new connection is logged again once written. */
   private write(connection: UnitConnection, afterConnecting: boolean): void {
     this.current = connection;
-    connection.write(this.text + LINE_END, (error) => {
+    connection.write(this.text + LINE_END, this.timing.resetGraceMs, (lost) => {
       if (this.settled) return;
-      if (error === undefined) {
+      if (lost === undefined) {
         if (afterConnecting) logger.debug(this.text);
         this.finish({ kind: 'written' });
         return;
       }
-      logger.debug(`Wi-Fi write failed: ${describeError(error)}`);
+      logger.debug(`Wi-Fi line not taken: ${describeError(lost)}`);
       connection.destroy();
       this.retry();
     });
   }
 
-  /** The connection was found closed before it took the line: one more, on a new connection. */
+  /** The unit did not get the line: once more, on a new connection. */
   private retry(): void {
     if (this.retried) {
       this.finish({ kind: 'notSent' });
       return;
     }
     this.retried = true;
-    logger.debug('Wi-Fi connection closed before the line: connecting anew');
+    logger.debug('Wi-Fi line not taken: connecting anew');
     this.connect();
   }
 
-  private finish(result: RoadResult): void {
-    if (this.settled) return;
-    this.settled = true;
-    this.guard.release(this);
+  protected finish(result: RoadResult): void {
+    super.finish(result);
     this.current = null;
-    this.report.deliver(result);
   }
 }
 
 /** Drops the shared connection if it is this one, so the next send connects anew. */
 function forget(connection: UnitConnection): void {
   if (Sender.sock === connection) Sender.sock = null;
+}
+
+/**
+ * One SMS send, on either road. An answer that comes after the guard gave the send up is logged
+ * and dropped: the user was told it failed, and the next send goes as usual.
+ */
+class SmsSend extends GuardedSend {
+  private ended: () => void = () => undefined;
+
+  constructor(report: OutcomeReport, timing: SenderTiming) {
+    super(report, new SendGuard(false), timing.smsGuardTimeoutMs);
+  }
+
+  timeOut(): void {
+    logger.debug('SMS send timed out');
+    this.finish({ kind: 'notSent' });
+  }
+
+  /** Hands the text to the road; resolves with the send's outcome, whichever gave it. */
+  run(road: () => Promise<RoadResult>): Promise<void> {
+    if (this.settled) return Promise.resolve();
+    const ended = new Promise<void>((resolve) => (this.ended = resolve));
+    void road().then((result) => {
+      if (this.settled) logger.debug('SMS answer after the send timed out: ignored');
+      else this.finish(result);
+    });
+    return ended;
+  }
+
+  protected finish(result: RoadResult): void {
+    super.finish(result);
+    this.ended();
+  }
 }
 
 /** Carries command texts to the unit by Wi-Fi or SMS and reports each outcome. */
@@ -245,7 +336,7 @@ export class Sender {
    * its start, and only that listener gets its outcome.
    */
   static smsResultListener: SMSResultListener | null = null;
-  /** The one connection to a unit, shared by every Wi-Fi send while it is open. */
+  /** The one connection to a unit, shared by the Wi-Fi sends to that unit while it is open. */
   static sock: UnitConnection | null = null;
   /** Where each send is recorded; the command history unless replaced. */
   static recorder: SendRecorder = CommandHistory;
@@ -264,7 +355,8 @@ export class Sender {
   /**
    * Sends the text over the method's road; the outcome goes to the `smsResultListener` of now.
    * `sent` says what the text does, for the history; a method with no road on this phone sends,
-   * reports and records nothing.
+   * reports and records nothing. The send's record is committed before the road has the text,
+   * so that a send cut off by the app's end is never missing from the history.
    */
   static async sendDataToDevice(
     text: string,
@@ -278,23 +370,25 @@ export class Sender {
     const road = roadOf(method);
     if (road === undefined) return;
     const report = new OutcomeReport(listener);
-    let sending: Promise<void> | undefined;
-    switch (road) {
-      case 'wifi':
-        if (isWifiDeviceConnected) new WifiSend(report, text, device, Sender.timing).start();
-        else report.deliver({ kind: 'notSent' });
-        break;
-      case 'sms':
-        sending = Sender.sendAndroidSMS(report, text, Sender.getNumber(device, method));
-        break;
-      case 'composer':
-        // The composer stays open as long as the user likes: not waited for.
-        void Sender.sendIOSSMS(report, text, [Sender.getNumber(device, method)]);
-        break;
+    const entry: CommandEntry = { sent, device, road };
+    const timing = Sender.timing;
+    if (road === 'wifi') {
+      if (!isWifiDeviceConnected) {
+        report.deliver({ kind: 'notSent' });
+        report.recordIn(await Sender.recorder.begin(entry));
+        return;
+      }
+      const send = new WifiSend(report, text, device, timing);
+      report.recordIn(await Sender.recorder.begin(entry));
+      send.start();
+      return;
     }
-    // Once the road has the text, so that the record's write comes after the road's own I/O.
-    report.recordIn(Sender.recorder.begin({ sent, device, road }));
-    await sending;
+    const send = new SmsSend(report, timing);
+    const number = Sender.getNumber(device, method);
+    report.recordIn(await Sender.recorder.begin(entry));
+    if (road === 'sms') await send.run(() => Sender.androidSMSResult(text, number));
+    // The composer stays open as long as the user likes: not waited for.
+    else void send.run(() => Sender.composerResult(text, [number]));
   }
 
   /**
@@ -320,14 +414,6 @@ export class Sender {
     await opener.open(url);
   }
 
-  private static async sendAndroidSMS(
-    report: OutcomeReport,
-    text: string,
-    smsNumber: string,
-  ): Promise<void> {
-    report.deliver(await Sender.androidSMSResult(text, smsNumber));
-  }
-
   private static async androidSMSResult(text: string, smsNumber: string): Promise<RoadResult> {
     const sender = getServices().sms.android;
     if (sender === null) {
@@ -344,25 +430,18 @@ export class Sender {
     }
   }
 
-  private static async sendIOSSMS(
-    report: OutcomeReport,
-    text: string,
-    recipients: string[],
-  ): Promise<void> {
-    let result: RoadResult;
-    let resultText: string;
+  private static async composerResult(text: string, recipients: string[]): Promise<RoadResult> {
     try {
-      resultText = await getServices().sms.ios.compose(text, recipients);
+      const resultText = await getServices().sms.ios.compose(text, recipients);
+      logger.debug(resultText);
       // "sent" only means the composer queued it, and "unknown" says nothing: both warn.
-      result = { kind: resultText === COMPOSER_CANCELLED ? 'composerNotSent' : 'composerClosed' };
+      return { kind: resultText === COMPOSER_CANCELLED ? 'composerNotSent' : 'composerClosed' };
     } catch (caught) {
       // The composer failed or never opened (no SMS service): nothing went out.
       const error = toSmsError(caught);
       logger.debug(`Message composer failed: ${error.message}`);
-      resultText = error.message;
-      result = { kind: 'composerNotSent' };
+      logger.debug(error.message);
+      return { kind: 'composerNotSent' };
     }
-    report.deliver(result);
-    logger.debug(resultText);
   }
 }

@@ -1,6 +1,6 @@
 import { SendGuard } from '@/link/send_guard';
 import { getServices } from '@/platform/registry';
-import type { TcpSocket, WriteCallback } from '@/platform/tcp/types';
+import type { TcpSocket } from '@/platform/tcp/types';
 import { logger } from '@/log/logger';
 
 export function describeError(error: unknown): string {
@@ -16,9 +16,20 @@ export interface ConnectionEvents {
   onGone(): void;
 }
 
+/** Logged once the socket took a line, before its grace. */
+export const LINE_WRITTEN = 'Wi-Fi line written';
+
+/** Told once after a line was written and its grace is over: an error when the line was lost. */
+export type LineDone = (lost?: Error) => void;
+
+interface Grace {
+  done: LineDone;
+  timer: ReturnType<typeof setTimeout>;
+}
+
 /**
- * One TCP connection to the unit. The unit's replies are read and dropped; its close or reset is
- * acted on at once, so no line is written after it.
+ * One TCP connection to one unit address and port. The unit's replies are read and dropped; its
+ * close or reset is acted on at once, so no line is written after it.
  */
 export class UnitConnection {
   /** Watches the sends that start on this connection; its timer stops once it has closed. */
@@ -26,10 +37,14 @@ export class UnitConnection {
   private readonly socket: TcpSocket;
   private state: 'connecting' | 'open' | 'closed' = 'connecting';
   private usedAt = Date.now();
+  /** What broke the connection, once closed; none when it ended in order or was destroyed. */
+  private closedBy: Error | undefined;
+  /** Lines written whose grace is not over yet. */
+  private readonly inGrace = new Set<Grace>();
 
   constructor(
-    host: string,
-    port: number,
+    private readonly host: string,
+    private readonly port: number,
     connectTimeoutMs: number,
     private readonly events: ConnectionEvents,
   ) {
@@ -50,7 +65,7 @@ export class UnitConnection {
         },
         onError: (error) => {
           logger.debug(`Wi-Fi connection error: ${describeError(error)}`);
-          this.close();
+          this.close(error);
         },
         onClose: () => this.close(),
       },
@@ -61,15 +76,42 @@ export class UnitConnection {
     return this.state === 'open';
   }
 
+  /** Whether this is the connection to that address and port. */
+  isFor(host: string, port: number | null): boolean {
+    return this.host === host && this.port === port;
+  }
+
   /** Milliseconds since the connection was made or last took a line. */
   idleFor(): number {
     return Date.now() - this.usedAt;
   }
 
-  write(line: string, onWritten: WriteCallback): void {
+  /**
+   * Writes the line, then waits `graceMs` for the connection to break before telling `done`. A
+   * unit that restarted since the connection was made answers the line with a reset, and its
+   * program never saw it: that, and any other error, is a lost line. An end in order is not: the
+   * unit closes after reading what came before its end.
+   */
+  write(line: string, graceMs: number, done: LineDone): void {
     this.socket.write(line, (error) => {
-      if (error === undefined) this.usedAt = Date.now();
-      onWritten(error);
+      if (error !== undefined) {
+        done(error);
+        return;
+      }
+      this.usedAt = Date.now();
+      logger.debug(LINE_WRITTEN);
+      if (this.state === 'closed') {
+        done(this.closedBy);
+        return;
+      }
+      const grace: Grace = {
+        done,
+        timer: setTimeout(() => {
+          this.inGrace.delete(grace);
+          done();
+        }, graceMs),
+      };
+      this.inGrace.add(grace);
     });
   }
 
@@ -77,11 +119,17 @@ export class UnitConnection {
     this.close();
   }
 
-  private close(): void {
+  private close(error?: Error): void {
     const was = this.state;
     if (was === 'closed') return;
     this.state = 'closed';
+    this.closedBy = error;
     this.guard.close();
+    for (const grace of this.inGrace) {
+      clearTimeout(grace.timer);
+      grace.done(error);
+    }
+    this.inGrace.clear();
     this.socket.end();
     this.socket.destroy();
     if (was === 'connecting') this.events.onFailed();

@@ -1,6 +1,8 @@
 // The command history: every send the sender starts, recorded with what the user was told of
-// its outcome. Its writes wait for the I/O already due, so that they never come between a send
-// and the report of its outcome; the changes made meanwhile go in one transaction.
+// its outcome. A send's record is committed before the send goes, so that the app's end at any
+// moment after leaves it, awaiting its outcome; outcomes and refusals wait for the I/O already
+// due, so that they never come between a send and the report of its outcome. The changes made
+// meanwhile go in one transaction.
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import { DatabaseHelper } from '@/database/database_helper';
 import type { Device } from '@/models/device';
@@ -32,7 +34,7 @@ export interface CommandEntry {
   road: CommandRoad;
 }
 
-/** A send's record, written once its outcome is known or the turn after it started. */
+/** A send's record, committed awaiting its outcome. */
 export interface PendingCommand {
   finish(told: Told): void;
 }
@@ -62,7 +64,7 @@ export function toldDuring<A extends unknown[]>(
 
 /**
  * One send as the history holds it until written: what it needs of the send, taken as it starts,
- * put into words only when written, away from the send.
+ * put into words when written.
  */
 class Entry implements PendingCommand {
   readonly sentAt = Date.now();
@@ -131,9 +133,11 @@ function changedEntry(entry: Entry): void {
   afterDueIo(startWrite);
 }
 
-function startWrite(): void {
+/** Writes the changes not yet written, after the writes already started. */
+function startWrite(): Promise<void> {
   putOff = false;
   writing = writing.then(writeChanges);
+  return writing;
 }
 
 /** New entries are inserted (and the oldest records beyond the limit deleted), others updated. */
@@ -160,10 +164,15 @@ async function writeChanges(): Promise<void> {
 }
 
 export const CommandHistory = {
-  /** Records a send as started; its outcome comes with `finish`. */
-  begin(command: CommandEntry): PendingCommand {
+  /**
+   * Records a send as started, with the changes not yet written, and resolves once that is
+   * committed (or has failed, when the record is written whole at its next change); its outcome
+   * comes with `finish`.
+   */
+  async begin(command: CommandEntry): Promise<PendingCommand> {
     const entry = new Entry(command);
-    changedEntry(entry);
+    changed.add(entry);
+    await startWrite();
     return entry;
   },
 

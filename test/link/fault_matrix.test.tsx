@@ -4,9 +4,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CommandHistory } from '@/repository/command_history';
-import { DEFAULT_TIMING } from '@/link/sender';
+import { DEFAULT_TIMING, Sender } from '@/link/sender';
+import { LINE_WRITTEN } from '@/link/unit_connection';
 import type { CommandRoad } from '@/models/command_record';
-import type { Device } from '@/models/device';
+import { Device } from '@/models/device';
+import { SendingMethod } from '@/models/sending_method';
 import { ColorsUtil, toneOfColor } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { HomePage } from '@/views/home/home_page';
@@ -20,7 +22,7 @@ import {
   type StalledUnit,
 } from '../support/loopback_units';
 import { renderScreen } from '../support/render_screen';
-import { resetSender, useFakeSendTimers } from '../support/sender_fixture';
+import { RecordingListener, resetSender, useFakeSendTimers } from '../support/sender_fixture';
 import { dueCallbacksRun } from '../support/settle';
 import { tempStorePerTest } from '../support/temp_store';
 
@@ -89,24 +91,40 @@ async function logged(prefix: string, count: number): Promise<void> {
   while (logCount(prefix) < count) await phone().log.next((line) => line.startsWith(prefix));
 }
 
+const RESET_SEEN = 'Wi-Fi connection error';
+
+interface SendOptions {
+  closeSeen?: string;
+  justBefore?: () => void;
+  /** The unit that reads or refuses each line written; none where lines stay unread. */
+  answering?: FaultUnit;
+}
+
 /**
  * Presses a send button and runs the send to its outcome over real loopback. Each new
  * connection's wait for an immediate close passes only once `closeSeen` (a log line of the
- * sender) shows that the unit's close or reset of it has been read.
+ * sender) shows that the unit's close or reset of it has been read; each written line's grace
+ * passes only once the `answering` unit has read it, or refused it and its reset has been read.
  */
-async function send(
-  label: string,
-  options: { closeSeen?: string; justBefore?: () => void } = {},
-): Promise<Shown> {
+async function send(label: string, options: SendOptions = {}): Promise<Shown> {
   const before = shown.length;
-  const { closeSeen } = options;
+  const { closeSeen, answering } = options;
   let connections = logCount('Connected to');
   let closes = closeSeen === undefined ? 0 : logCount(closeSeen);
+  let writes = logCount(LINE_WRITTEN);
+  let answered = answering === undefined ? 0 : answering.lines.length + answering.refused;
+  let resets = logCount(RESET_SEEN);
   // In the same turn of the loop as the press: nothing the unit did is read in between.
   options.justBefore?.();
   fireEvent.press(screen.getByLabelText(label));
   while (shown.length === before) {
-    await act(() => Promise.race([shownMoreThan(before), logged('Connected to', connections + 1)]));
+    await act(() =>
+      Promise.race([
+        shownMoreThan(before),
+        logged('Connected to', connections + 1),
+        logged(LINE_WRITTEN, writes + 1),
+      ]),
+    );
     while (logCount('Connected to') > connections) {
       connections++;
       if (closeSeen !== undefined) {
@@ -115,9 +133,25 @@ async function send(
       }
       act(() => jest.advanceTimersByTime(DEFAULT_TIMING.closeWaitMs));
     }
+    while (logCount(LINE_WRITTEN) > writes) {
+      writes++;
+      if (answering !== undefined) {
+        const refused = answering.refused;
+        await act(() => answering.linesAnswered(++answered));
+        if (answering.refused > refused) await act(() => logged(RESET_SEEN, ++resets));
+      }
+      act(() => jest.advanceTimersByTime(DEFAULT_TIMING.resetGraceMs));
+    }
   }
   return shown[before];
 }
+
+/** Resolves once the road has been handed more than `count` texts: a connect or a message. */
+async function handedToRoad(count: number): Promise<void> {
+  while (roadCount() <= count) await dueCallbacksRun();
+}
+
+const roadCount = () => phone().tcp.connects.length + phone().sms.handedOver.length;
 
 /**
  * No second outcome comes from the guard timer; one from the sockets would come before the
@@ -163,9 +197,7 @@ async function openHome(options: { methodName: 'WiFi' | 'SMS'; port?: number }):
 async function sendZoneOne(
   expected: Shown,
   device: Device,
-  options: {
-    closeSeen?: string;
-    justBefore?: () => void;
+  options: SendOptions & {
     during?: () => void;
     storesIt: boolean;
     before: boolean[];
@@ -174,8 +206,11 @@ async function sendZoneOne(
 ): Promise<void> {
   const count = shown.length;
   if (options.during) {
+    const handed = roadCount();
     options.justBefore?.();
     fireEvent.press(screen.getByLabelText('Send Zone 1'));
+    // The road has the text once its record is written.
+    await act(() => handedToRoad(handed));
     act(options.during);
     await act(() => shownMoreThan(count));
   } else {
@@ -200,6 +235,7 @@ async function sendZoneOne(
 describe('the Wi-Fi road', () => {
   let unit: FaultUnit;
   let stalled: StalledUnit | null = null;
+  let other: FaultUnit | null = null;
 
   beforeEach(async () => {
     unit = await FaultUnit.start();
@@ -207,14 +243,36 @@ describe('the Wi-Fi road', () => {
 
   afterEach(async () => {
     unit.die();
+    other?.die();
+    other = null;
     await stalled?.close();
     stalled = null;
   });
+
+  /** Another screen sends one line to the other unit, which leaves its connection open. */
+  async function sendToOtherUnit(to: FaultUnit): Promise<void> {
+    const listener = new RecordingListener();
+    Sender.smsResultListener = listener;
+    const connected = logCount('Connected to') + 1;
+    const written = logCount(LINE_WRITTEN) + 1;
+    const device = new Device('Other', '0123456789', '127.0.0.1', '0', String(to.port), 1, 1);
+    void Sender.sendDataToDevice(ARM_ZONE_2, device, new SendingMethod('WiFi', 1), true, {
+      kind: 'panic',
+    });
+    await act(() => logged('Connected to', connected));
+    act(() => jest.advanceTimersByTime(DEFAULT_TIMING.closeWaitMs));
+    await act(() => logged(LINE_WRITTEN, written));
+    await act(() => to.linesReceived(1));
+    act(() => jest.advanceTimersByTime(DEFAULT_TIMING.resetGraceMs));
+    expect(await listener.next()).toBe('success');
+  }
 
   interface WifiRow {
     name: string;
     /** The send goes over the connection an earlier send opened. */
     afterAnotherSend?: boolean;
+    /** Another screen's send to another unit opened the connection before. */
+    afterSendToAnotherUnit?: boolean;
     /** What the unit does with new connections. */
     fault?: AcceptFault;
     /** Done to the unit once the earlier send is through. */
@@ -263,6 +321,24 @@ describe('the Wi-Fi road', () => {
       },
       outcome: NOT_SENT,
     },
+    // The open connection goes to the other unit: it is closed and this unit's is made.
+    {
+      name: "send after another unit's connection is open arrives at this unit only",
+      afterSendToAnotherUnit: true,
+      outcome: SENT,
+    },
+    // The line went out and a reset answered it: it goes once more over a new connection.
+    {
+      name: 'unit restarted without a word resets the next line',
+      afterAnotherSend: true,
+      justBefore: (unit) => unit.restartSilently(),
+      outcome: SENT,
+    },
+    {
+      name: 'unit resets every line',
+      fault: 'resetsLines',
+      outcome: NOT_SENT,
+    },
     // Its reset is read before the write, which goes over a new connection once.
     {
       name: 'unit restarts while the app holds the connection',
@@ -296,9 +372,13 @@ describe('the Wi-Fi road', () => {
     const before = Array<boolean>(12).fill(false);
     if (row.afterAnotherSend) {
       fireEvent.press(screen.getByLabelText('Zone 2 switch'));
-      expect(await send('Send Zone 2')).toEqual(SENT);
+      expect(await send('Send Zone 2', { answering: unit })).toEqual(SENT);
       await act(() => unit.linesReceived(1));
       before[1] = true;
+    }
+    if (row.afterSendToAnotherUnit) {
+      other = await FaultUnit.start();
+      await sendToOtherUnit(other);
     }
     unit.fault = row.fault ?? 'none';
     fireEvent.press(screen.getByLabelText('Zone 1 switch'));
@@ -307,6 +387,7 @@ describe('the Wi-Fi road', () => {
     await sendZoneOne(row.outcome, device, {
       closeSeen: row.closeSeen,
       justBefore: () => row.justBefore?.(unit),
+      answering: row.fault === 'neverReads' ? undefined : unit,
       during: row.slowerThanConnectTimeOut
         ? () => jest.advanceTimersByTime(DEFAULT_TIMING.connectTimeoutMs)
         : undefined,
@@ -322,10 +403,11 @@ describe('the Wi-Fi road', () => {
       stalled = null;
     }
     await unit.heal();
-    expect(await send('Send Zone 1')).toEqual(SENT);
+    expect(await send('Send Zone 1', { answering: unit })).toEqual(SENT);
     const lines = [...(row.afterAnotherSend ? [ARM_ZONE_2] : []), ...(sent ? [ARM_ZONE_1] : [])];
     await act(() => unit.linesReceived(lines.length + 1));
     expect(unit.lines).toEqual([...lines, ARM_ZONE_1]);
+    expect(other?.lines ?? []).toEqual(row.afterSendToAnotherUnit ? [ARM_ZONE_2] : []);
     expect(shown).toEqual([...(row.afterAnotherSend ? [SENT] : []), row.outcome, SENT]);
     expect(await storedStates(device)).toEqual([true, ...before.slice(1)]);
     expect(shownStates()[0]).toBe('Armed');
@@ -342,6 +424,12 @@ describe('the SMS road on Android', () => {
       reply: 'noReport',
       outcome: NOT_SENT,
       waitMs: REPORT_TIMEOUT_MS,
+    },
+    {
+      name: 'the module never answers',
+      reply: 'never',
+      outcome: NOT_SENT,
+      waitMs: DEFAULT_TIMING.smsGuardTimeoutMs,
     },
   ])('$name', async ({ reply, outcome, waitMs }) => {
     const device = await openHome({ methodName: 'SMS' });
@@ -365,19 +453,25 @@ describe('the SMS road on Android', () => {
 });
 
 describe('the SMS road on iOS', () => {
-  it.each<{ name: string; result: ComposerResult; outcome: Shown }>([
+  it.each<{ name: string; result: ComposerResult; outcome: Shown; waitMs?: number }>([
     // The composer only queued it: the states are kept, with the warning.
     { name: 'sent', result: 'sent', outcome: IOS_WARNING },
     { name: 'cancelled', result: 'cancelled', outcome: NOT_SENT },
     { name: 'not available', result: 'unavailable', outcome: NOT_SENT },
-  ])('$name', async ({ result, outcome }) => {
+    {
+      name: 'the composer never closes',
+      result: 'never',
+      outcome: NOT_SENT,
+      waitMs: DEFAULT_TIMING.smsGuardTimeoutMs,
+    },
+  ])('$name', async ({ result, outcome, waitMs }) => {
     phone().device.setOs('ios');
     const device = await openHome({ methodName: 'SMS' });
     phone().answerComposer(result);
     fireEvent.press(screen.getByLabelText('Zone 1 switch'));
     const storesIt = outcome === IOS_WARNING;
     await sendZoneOne(outcome, device, {
-      during: () => undefined,
+      during: () => jest.advanceTimersByTime(waitMs ?? 0),
       storesIt,
       before: Array<boolean>(12).fill(false),
       road: 'composer',

@@ -3,7 +3,8 @@ import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 
 import { registerPhone } from '../support/fake_phone';
-import { RecordingListener, resetSender } from '../support/sender_fixture';
+import { RecordingListener, resetSender, useFakeSendTimers } from '../support/sender_fixture';
+import { dueCallbacksRun } from '../support/settle';
 
 const SMS = new SendingMethod('SMS', 1);
 const UNIT = new Device('Garage', '+447700900123', '192.168.4.1', 'BT-1', '80', 1, 1);
@@ -16,7 +17,10 @@ beforeEach(() => {
   Sender.smsResultListener = listener;
 });
 
-afterEach(() => resetSender());
+afterEach(() => {
+  resetSender();
+  jest.useRealTimers();
+});
 
 describe('SMS on Android', () => {
   it('hands the text and the SMS number to the native sender and reports success', async () => {
@@ -62,6 +66,8 @@ describe('SMS on Android', () => {
     const sends = [Sender.sendDataToDevice('#**x$$o#', UNIT, SMS, false, { kind: 'panic' })];
     Sender.smsResultListener = second;
     sends.push(Sender.sendDataToDevice('#**z$$o#', UNIT, SMS, false, { kind: 'cancelTrigger' }));
+    // Each goes to the module once its record is written (here: failed, there is no store).
+    await dueCallbacksRun();
     held.waiting[1].resolve('sent');
     await sends[1];
     expect([first.outcomes, second.outcomes]).toEqual([[], ['success']]);
@@ -132,6 +138,38 @@ describe('SMS on iOS', () => {
     held.accept('sent');
     expect(await listener.next()).toBe('iOSWarning');
   });
+});
+
+describe('an SMS send with no answer by its guard time', () => {
+  it.each([
+    { road: 'the Android module', os: 'android' as const, outcome: 'success' },
+    { road: 'the composer', os: 'ios' as const, outcome: 'iOSWarning' },
+  ])(
+    'on $road fails once, drops the late answer, and the next send goes',
+    async ({ os, outcome }) => {
+      const phone = registerPhone({ os });
+      const held = phone.holdSms();
+      useFakeSendTimers();
+      Sender.configure({ smsGuardTimeoutMs: 1_000 });
+      const first = Sender.sendDataToDevice('#**x$$o#', UNIT, SMS, false, { kind: 'panic' });
+      await dueCallbacksRun();
+      jest.advanceTimersByTime(999);
+      expect(listener.outcomes).toEqual([]);
+      jest.advanceTimersByTime(1);
+      expect(listener.outcomes).toEqual(['failure']);
+      await first;
+
+      held.accept('sent');
+      await dueCallbacksRun();
+      expect(listener.outcomes).toEqual(['failure']);
+      expect(phone.log.lines).toContain('SMS answer after the send timed out: ignored');
+
+      held.accept('sent');
+      void Sender.sendDataToDevice('#**z$$o#', UNIT, SMS, false, { kind: 'cancelTrigger' });
+      expect([await listener.next(), await listener.next()]).toEqual(['failure', outcome]);
+      expect(phone.sms.handedOver.map(({ msg }) => msg)).toEqual(['#**x$$o#', '#**z$$o#']);
+    },
+  );
 });
 
 describe('vibrate', () => {

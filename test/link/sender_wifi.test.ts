@@ -319,12 +319,14 @@ describe('Wi-Fi sends over the open connection', () => {
     scripted = scriptedTcp();
     phone = registerPhone({ services: { tcp: scripted.service } });
     useFakeSendTimers();
-    // One send makes the connection, a second goes over it.
+    // One send makes the connection, a second goes over it; no reset comes in their grace.
     const connected = nextConnection();
     await send('#**z$$a#', device);
     await connected;
     jest.advanceTimersByTime(DEFAULT_TIMING.closeWaitMs);
     await send('#**z$$b#', device);
+    await dueCallbacksRun();
+    jest.advanceTimersByTime(DEFAULT_TIMING.resetGraceMs);
     expect([await listener.next(), await listener.next()]).toEqual(['success', 'success']);
   });
 

@@ -11,6 +11,7 @@ import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 import { AppRepository } from '@/repository/app_repository';
 
+import { FaultUnit } from '../support/loopback_units';
 import { RecordingListener, resetSender } from '../support/sender_fixture';
 import { dueCallbacksRun } from '../support/settle';
 import { tempStorePerTest } from '../support/temp_store';
@@ -42,8 +43,7 @@ function statements(): string[] {
 
 describe('recording a send', () => {
   it('a send still on its way is written awaiting its outcome, which is written when it comes', async () => {
-    const pending = CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' });
-    await CommandHistory.flush();
+    const pending = await CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' });
     expect(rows()).toEqual([
       {
         id: 1,
@@ -63,39 +63,40 @@ describe('recording a send', () => {
     expect(rows()).toMatchObject([{ id: 1, outcome: 'Command Sent', tone: 'success' }]);
   });
 
-  it('an outcome that comes before the write goes in the one insert', async () => {
+  it('a send is committed, awaiting its outcome, by the time its start is recorded', async () => {
     await DatabaseHelper.instance().initializeDatabase();
     const seen = statements();
-    CommandHistory.begin({ sent: PANIC, device: unit(), road: 'sms' }).finish(SENT);
-    await CommandHistory.flush();
+    await CommandHistory.begin({ sent: PANIC, device: unit(), road: 'sms' });
     expect(seen).toEqual([
       'BEGIN IMMEDIATE',
       'INSERT INTO command_history_table',
       'DELETE FROM command_history_table',
       'COMMIT',
     ]);
-    expect(rows()).toMatchObject([{ outcome: 'Command Sent' }]);
+    expect(rows()).toMatchObject([{ action: 'Panic', outcome: null }]);
   });
 
-  it('writes only after the I/O already due, so that a send and its report go first', async () => {
-    await DatabaseHelper.instance().initializeDatabase();
+  it('writes an outcome only after the I/O already due, so that a send and its report go first', async () => {
+    const pending = await CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' });
     const seen = statements();
-    CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' });
-    // One turn of the loop: I/O that was due when the send started is handled in the next.
+    pending.finish(SENT);
+    // One turn of the loop: I/O that was due when the outcome came is handled in the next.
     await dueCallbacksRun();
     expect(seen).toEqual([]);
     await dueCallbacksRun();
     await CommandHistory.idle();
-    expect(rows()).toHaveLength(1);
+    expect(rows()).toMatchObject([{ outcome: 'Command Sent' }]);
   });
 
   it('keeps names with quotes, emoji and 10,000 characters whole, and a unit never stored without an id', async () => {
     const long = `"O'Brien" 🏠 ${'n'.repeat(10_000)}`;
-    CommandHistory.begin({
-      sent: { kind: 'zoneName', zone: 4, name: long },
-      device: unit(long, true),
-      road: 'composer',
-    }).finish(SENT);
+    (
+      await CommandHistory.begin({
+        sent: { kind: 'zoneName', zone: 4, name: long },
+        device: unit(long, true),
+        road: 'composer',
+      })
+    ).finish(SENT);
     const [record] = await CommandHistory.list();
     expect(record).toMatchObject({
       unitName: long,
@@ -108,8 +109,7 @@ describe('recording a send', () => {
     store().beforeStatement = (call) => {
       if (call.sql.startsWith('INSERT INTO command_history_table')) throw new Error('disk full');
     };
-    const pending = CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' });
-    await CommandHistory.flush();
+    const pending = await CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' });
     expect(rows()).toEqual([]);
     expect(store().phone.log.lines).toContain('Could not record the command history: disk full');
 
@@ -136,8 +136,11 @@ describe('keeping the newest records', () => {
       for (let index = 1; index <= HISTORY_LIMIT; index++) insert.run(index, `send ${index}`);
     });
     const seen = statements();
-    CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' }).finish(SENT);
-    CommandHistory.begin({ sent: { kind: 'cancelTrigger' }, device: unit(), road: 'wifi' });
+    const [panic] = await Promise.all([
+      CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' }),
+      CommandHistory.begin({ sent: { kind: 'cancelTrigger' }, device: unit(), road: 'wifi' }),
+    ]);
+    panic.finish(SENT);
     await CommandHistory.flush();
 
     expect(seen).toEqual([
@@ -145,6 +148,9 @@ describe('keeping the newest records', () => {
       'INSERT INTO command_history_table',
       'INSERT INTO command_history_table',
       'DELETE FROM command_history_table',
+      'COMMIT',
+      'BEGIN IMMEDIATE',
+      'UPDATE command_history_table SET',
       'COMMIT',
     ]);
     const kept = await CommandHistory.list();
@@ -158,8 +164,7 @@ describe('keeping the newest records', () => {
   });
 
   it('an outcome alone, with no insert, deletes nothing', async () => {
-    const pending = CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' });
-    await CommandHistory.flush();
+    const pending = await CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' });
     const seen = statements();
     pending.finish(SENT);
     await CommandHistory.flush();
@@ -167,9 +172,9 @@ describe('keeping the newest records', () => {
   });
 
   it('clearing deletes every record, also those not yet written', async () => {
-    CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' }).finish(SENT);
+    (await CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' })).finish(SENT);
     await CommandHistory.flush();
-    CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' });
+    void CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' });
     await CommandHistory.clear();
     expect(await CommandHistory.list()).toEqual([]);
   });
@@ -177,8 +182,8 @@ describe('keeping the newest records', () => {
 
 describe('a send with no outcome when the app ended', () => {
   it('reads "No Answer" from the next start on; sends with an outcome keep theirs', async () => {
-    CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' }).finish(SENT);
-    CommandHistory.begin({ sent: { kind: 'wifiName' }, device: unit(), road: 'composer' });
+    (await CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' })).finish(SENT);
+    await CommandHistory.begin({ sent: { kind: 'wifiName' }, device: unit(), road: 'composer' });
     await CommandHistory.flush();
     // The app ends with the second send on its way.
     CommandHistory.resetForTests();
@@ -286,5 +291,67 @@ describe('the sender records every send it reports', () => {
     for (const file of readdirSync(directory)) {
       expect(readFileSync(join(directory, file)).includes(password)).toBe(false);
     }
+  });
+});
+
+describe('a send is in the store file before it leaves the phone', () => {
+  const SLOW_DISK_TURNS = 20;
+  const WIFI = new SendingMethod('WiFi', 1);
+  const SMS = new SendingMethod('SMS', 1);
+  let unitSide: FaultUnit;
+  /** What the file held each time the unit, the module or the composer got a command. */
+  let heldThen: unknown[][];
+  let listener: RecordingListener;
+
+  const held = () =>
+    heldThen.push(
+      (rows() as { action: string; outcome: string | null }[]).map((row) => [
+        row.action,
+        row.outcome,
+      ]),
+    );
+
+  beforeEach(async () => {
+    unitSide = await FaultUnit.start();
+    heldThen = [];
+    // No wait before a new connection's first line nor after a line: no timer to drive.
+    Sender.configure({ closeWaitMs: 0, resetGraceMs: 0 });
+    listener = new RecordingListener();
+    Sender.smsResultListener = listener;
+    // A slow disk: each insert takes some turns of the loop, in which the phone's I/O goes on.
+    store().beforeStatement = async (call) => {
+      if (!call.sql.startsWith('INSERT')) return;
+      for (let turn = 0; turn < SLOW_DISK_TURNS; turn++) await dueCallbacksRun();
+    };
+    store().phone.sms.otherwise = {
+      android: async () => (held(), 'SMS sent'),
+      composer: async () => (held(), 'sent'),
+    };
+  });
+
+  afterEach(() => unitSide.die());
+
+  it.each<[string, 'android' | 'ios', SendingMethod]>([
+    ['Wi-Fi, on a new connection and then the open one', 'android', WIFI],
+    ['Android SMS', 'android', SMS],
+    ['the iOS composer', 'ios', SMS],
+  ])('%s: each send committed awaiting its outcome', async (_, os, method) => {
+    store().phone.device.setOs(os);
+    const device = unit();
+    device.portNumber = String(unitSide.port);
+    for (const [index, sent] of [PANIC, { kind: 'cancelTrigger' } as const].entries()) {
+      // The unit looks at the file as the line arrives, before the phone hears of it.
+      const arrived = method === WIFI ? unitSide.linesReceived(index + 1).then(held) : undefined;
+      await Sender.sendDataToDevice('#**x$$o#', device, method, true, sent);
+      await arrived;
+      await listener.next();
+    }
+    expect(heldThen).toEqual([
+      [['Panic', null]],
+      [
+        ['Panic', expect.any(String)],
+        ['Alarm trigger cancelled', null],
+      ],
+    ]);
   });
 });

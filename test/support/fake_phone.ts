@@ -43,7 +43,9 @@ export type SmsReply =
   /** The module itself threw. */
   | 'throws'
   /** The radio never reported: the module gives up after its minute. */
-  | 'noReport';
+  | 'noReport'
+  /** The module never answers, as when its permission prompt's answer never comes. */
+  | 'never';
 
 /** How long the radio takes to report a late SMS, and when the module gives up. */
 export const LATE_REPORT_MS = 30_000;
@@ -65,6 +67,7 @@ const SMS_REPLIES: Record<SmsReply, SmsAnswer> = {
     Promise.reject({ code: 'E_SEND_FAILED', message: 'SMS not sent: the radio is off' }),
   throws: () =>
     Promise.reject(new TypeError("Cannot read properties of null (reading 'divideMessage')")),
+  never: () => new Promise(() => undefined),
   noReport: async () => {
     await after(REPORT_TIMEOUT_MS);
     throw { code: 'E_SEND_FAILED', message: 'No sent report from the SMS service' };
@@ -72,38 +75,60 @@ const SMS_REPLIES: Record<SmsReply, SmsAnswer> = {
 };
 
 /** How the message composer closes: sent or cancelled by the user, or not there at all. */
-export type ComposerResult = 'sent' | 'cancelled' | 'unavailable';
+export type ComposerResult =
+  | 'sent'
+  | 'cancelled'
+  | 'unavailable'
+  /** The composer failed without a word and never closes. */
+  | 'never';
 
 const COMPOSER_RESULTS: Record<ComposerResult, SmsAnswer> = {
   sent: async () => 'sent',
   cancelled: async () => 'cancelled',
   unavailable: () =>
     Promise.reject({ code: 'ERR_SMS_UNAVAILABLE', message: 'SMS service is not available' }),
+  never: SMS_REPLIES.never,
 };
 
-/** SMS answers the test gives by hand: every message waits until it is answered. */
+/**
+ * SMS answers the test gives by hand: every message waits until it is answered. An answer given
+ * before its message reached the phone's sender (which comes once the send's record is written)
+ * waits for it.
+ */
 export class HeldSms {
   /** The messages waiting, oldest first. */
-  readonly waiting: { resolve(reply: string): void; reject(error: unknown): void }[] = [];
+  readonly waiting: Waiting[] = [];
+  /** Answers given before their message came, oldest first. */
+  private readonly early: ((message: Waiting) => void)[] = [];
 
   readonly answer: SmsAnswer = () =>
-    new Promise((resolve, reject) => this.waiting.push({ resolve, reject }));
+    new Promise((resolve, reject) => {
+      const message = { resolve, reject };
+      const early = this.early.shift();
+      if (early) early(message);
+      else this.waiting.push(message);
+    });
 
   /** The oldest waiting message goes out (or its composer closes) with that reply. */
   accept(reply = 'sent'): void {
-    this.next().resolve(reply);
+    this.next((message) => message.resolve(reply));
   }
 
   /** The oldest waiting message fails with that message. */
   refuse(message: string): void {
-    this.next().reject(new Error(message));
+    this.next((waiting) => waiting.reject(new Error(message)));
   }
 
-  private next() {
+  private next(answer: (message: Waiting) => void): void {
     const waiting = this.waiting.shift();
-    if (!waiting) throw new Error('No message is waiting for an answer');
-    return waiting;
+    if (waiting) answer(waiting);
+    else this.early.push(answer);
   }
+}
+
+interface Waiting {
+  resolve(reply: string): void;
+  reject(error: unknown): void;
 }
 
 export interface FakePhoneOptions {

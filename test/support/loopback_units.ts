@@ -53,14 +53,21 @@ export type AcceptFault =
   /** Closes its sending side and goes on reading. */
   | 'halfCloses'
   /** Closes the connection without reading. */
-  | 'closes';
+  | 'closes'
+  /** Answers each line with a reset, unread, as a unit whose program never sees it. */
+  | 'resetsLines';
 
 export class FaultUnit {
   fault: AcceptFault = 'none';
   /** Every line read, in order, without its line feed. */
   readonly lines: string[] = [];
+  /** Lines answered with a reset instead of being read. */
+  refused = 0;
   private readonly waiters = new LineWaiters(() => this.lines.length);
+  private readonly answered = new LineWaiters(() => this.lines.length + this.refused);
   private readonly peers = new Set<net.Socket>();
+  /** Connections made before a restart the phone was not told of: their next line is reset. */
+  private readonly forgotten = new Set<net.Socket>();
   private server: net.Server | null = null;
   private paused = false;
 
@@ -85,6 +92,14 @@ export class FaultUnit {
     for (const peer of this.peers) peer.resetAndDestroy();
   }
 
+  /**
+   * Restarts without a word to the phone: the open connections are unknown to the unit from now
+   * on, and the next line on one is answered with a reset, unread.
+   */
+  restartSilently(): void {
+    for (const peer of this.peers) this.forgotten.add(peer);
+  }
+
   /** Stops reading and accepting and closes nothing, as a unit that lost power. */
   goSilent(): void {
     this.server?.close();
@@ -97,6 +112,7 @@ export class FaultUnit {
   async heal(): Promise<void> {
     this.fault = 'none';
     this.paused = false;
+    this.forgotten.clear();
     for (const peer of this.peers) peer.resume();
     if (this.server === null) await this.listen();
   }
@@ -104,6 +120,11 @@ export class FaultUnit {
   /** Resolves once that many lines have been read in all. */
   linesReceived(count: number): Promise<void> {
     return this.waiters.wait(count);
+  }
+
+  /** Resolves once that many lines have been read or refused in all. */
+  linesAnswered(count: number): Promise<void> {
+    return this.answered.wait(count);
   }
 
   private listen(): Promise<void> {
@@ -122,7 +143,10 @@ export class FaultUnit {
 
   private accept(peer: net.Socket): void {
     this.peers.add(peer);
-    peer.on('close', () => this.peers.delete(peer));
+    peer.on('close', () => {
+      this.peers.delete(peer);
+      this.forgotten.delete(peer);
+    });
     peer.on('error', () => undefined);
     switch (this.fault) {
       case 'resets':
@@ -133,6 +157,9 @@ export class FaultUnit {
         return;
       case 'halfCloses':
         peer.end();
+        break;
+      case 'resetsLines':
+        this.forgotten.add(peer);
         break;
       case 'neverReads':
         // Accepted paused: nothing is read until the unit heals.
@@ -149,11 +176,19 @@ export class FaultUnit {
     peer.setEncoding('utf8');
     let buffered = '';
     peer.on('data', (chunk: string) => {
+      if (this.forgotten.has(peer)) {
+        this.refused++;
+        peer.resetAndDestroy();
+        this.answered.arrived();
+        return;
+      }
       buffered += chunk;
       const parts = buffered.split('\n');
       buffered = parts.pop() ?? '';
       this.lines.push(...parts);
-      if (parts.length > 0) this.waiters.arrived();
+      if (parts.length === 0) return;
+      this.waiters.arrived();
+      this.answered.arrived();
     });
   }
 }
