@@ -4,6 +4,16 @@ const tseslint = require('typescript-eslint');
 
 // Nothing named like a password or PIN may be handed to a log call.
 const secretArgument = '/password|passwd|pin(Text)?$|^pin/i';
+const secretLogging = [
+  {
+    selector: `CallExpression[callee.object.name=/^(console|logger|log)$/] Identifier[name=${secretArgument}]`,
+    message: 'Never log a password or PIN.',
+  },
+  {
+    selector: `CallExpression[callee.object.name=/^(console|logger|log)$/] MemberExpression[property.name=${secretArgument}]`,
+    message: 'Never log a password or PIN.',
+  },
+];
 
 // Import rules. A later config's options for a rule replace the earlier ones, so each group of
 // files below is given every import rule that holds for it.
@@ -11,6 +21,10 @@ const ONE_STYLE = 'Import the source tree through @/.';
 const THROUGH_DOMAIN = 'Screens reach the phone services through the domain (src/link, the store).';
 const intoSource = { regex: '^(\\.\\.?/)+(.*/)?src(/|$)', message: ONE_STYLE };
 const relativeInSource = { regex: '^\\.\\.?/(?!(\\.\\./)*assets/)', message: ONE_STYLE };
+const climbing = {
+  regex: '^@/(.*/)?\\.\\.?(/|$)',
+  message: 'A path after @/ names the folder it imports from, without climbing out of one.',
+};
 const nodeImplementation = {
   regex: '^@/platform/[a-z_]+/node$',
   message: 'Node implementations come through @/platform/node_services.',
@@ -25,8 +39,9 @@ const domainOutlets = [
     message: 'The domain imports nothing from the screens.',
   },
   {
-    regex: '^@/platform/((?!registry$)[a-z_]+|[a-z_]+/index(\\.web)?)$',
-    message: 'The domain gets the phone services from @/platform/registry.',
+    // The interfaces, and the one helper the SMS road shares with its implementations.
+    regex: '^@/platform(/(?!(registry|[a-z_]+/types|sms/sms_error)$)|$)',
+    message: 'The domain gets the phone services from @/platform/registry, their types from types.',
   },
 ];
 const screenOutlets = [{ regex: '^@/platform(/|$)', message: THROUGH_DOMAIN }];
@@ -40,10 +55,37 @@ const screenLibraries = [
     (name) => ({ name, message: THROUGH_DOMAIN }),
   ),
 ];
+const platformOutlets = [
+  {
+    regex: '^@/(?!platform(/|$))',
+    message: 'The phone services stand alone: they import nothing of the domain or the screens.',
+  },
+];
+
+/**
+ * The same rules for import() and require(), which no-restricted-imports does not see. A library
+ * limited to some of its names stays open to them; none is loaded so.
+ */
+function loaderRules(patterns, paths) {
+  const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const byName = paths
+    .filter(({ importNames }) => importNames === undefined)
+    .map(({ name, message }) => ({ regex: `^${escaped(name)}$`, message }));
+  return [...patterns, ...byName].flatMap(({ regex, message }) => {
+    // A selector's regular expression ends at its first slash.
+    const value = `/${regex.replaceAll('/', '\\x2F')}/`;
+    return [
+      { selector: `ImportExpression[source.value=${value}]`, message },
+      { selector: `CallExpression[callee.name="require"][arguments.0.value=${value}]`, message },
+    ];
+  });
+}
+
 const inSource = (folders) => folders.map((folder) => `src/${folder}/**`);
+const inSourceRules = [relativeInSource, climbing, nodeImplementation];
 const importRules = [
-  { files: ['**/*.{js,cjs,mjs,ts,tsx}'], patterns: [intoSource, nodeImplementation] },
-  { files: ['src/**'], patterns: [relativeInSource, nodeImplementation] },
+  { files: ['**/*.{js,cjs,mjs,ts,tsx}'], patterns: [intoSource, climbing, nodeImplementation] },
+  { files: ['src/**'], patterns: inSourceRules },
   {
     files: inSource([
       'models',
@@ -55,19 +97,27 @@ const importRules = [
       'lock',
       'callbacks',
       'backup',
+      'resources',
     ]),
-    patterns: [relativeInSource, nodeImplementation, ...domainOutlets],
+    patterns: [...inSourceRules, ...domainOutlets],
   },
   {
     files: inSource(['views', 'presentation', 'utils']),
-    patterns: [relativeInSource, nodeImplementation, ...screenOutlets],
+    patterns: [...inSourceRules, ...screenOutlets],
     paths: screenLibraries,
   },
+  { files: inSource(['platform']), patterns: [...inSourceRules, ...platformOutlets] },
   // The one door to the Node implementations.
-  { files: ['src/platform/node_services.ts'], patterns: [relativeInSource] },
+  {
+    files: ['src/platform/node_services.ts'],
+    patterns: [relativeInSource, climbing, ...platformOutlets],
+  },
 ].map(({ files, patterns, paths = [] }) => ({
   files,
-  rules: { 'no-restricted-imports': ['error', { patterns, paths }] },
+  rules: {
+    'no-restricted-imports': ['error', { patterns, paths }],
+    'no-restricted-syntax': ['error', ...secretLogging, ...loaderRules(patterns, paths)],
+  },
 }));
 
 module.exports = defineConfig([
@@ -81,17 +131,8 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name=/^(console|logger|log)$/] Identifier[name=${secretArgument}]`,
-          message: 'Never log a password or PIN.',
-        },
-        {
-          selector: `CallExpression[callee.object.name=/^(console|logger|log)$/] MemberExpression[property.name=${secretArgument}]`,
-          message: 'Never log a password or PIN.',
-        },
-      ],
+      // Only pictures and the like, as Expo's own options allow.
+      '@typescript-eslint/no-require-imports': 'error',
     },
   },
   ...importRules,
