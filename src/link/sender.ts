@@ -12,7 +12,7 @@ import {
   type PendingCommand,
   toldDuring,
 } from '@/repository/command_history';
-import type { SentCommand } from '@/link/command_words';
+import { describeCommand, type SentCommand } from '@/link/command_words';
 import { logger } from '@/log/logger';
 import { type Guarded, SendGuard } from '@/link/send_guard';
 import { describeError, UnitConnection } from '@/link/unit_connection';
@@ -370,7 +370,7 @@ export class Sender {
     const road = roadOf(method);
     if (road === undefined) return;
     const report = new OutcomeReport(listener);
-    const entry: CommandEntry = { sent, device, road };
+    const entry: CommandEntry = { action: describeCommand(sent), device, road };
     const timing = Sender.timing;
     if (road === 'wifi') {
       if (!isWifiDeviceConnected) {
@@ -397,7 +397,9 @@ export class Sender {
    */
   static recordRefused(sent: SentCommand, device: Device, method: SendingMethod, told: Told): void {
     const road = roadOf(method);
-    if (road !== undefined) Sender.recorder.refused({ sent, device, road }, told);
+    if (road !== undefined) {
+      Sender.recorder.refused({ action: describeCommand(sent), device, road }, told);
+    }
   }
 
   /** Vibrates for that long when the phone has a vibrator. */

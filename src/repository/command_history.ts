@@ -7,7 +7,6 @@ import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import { DatabaseHelper } from '@/database/database_helper';
 import type { Device } from '@/models/device';
 import { CommandRecord, type CommandRoad, type Told } from '@/models/command_record';
-import { describeCommand, type SentCommand } from '@/link/command_words';
 import { errorText, logger } from '@/log/logger';
 
 /** The history keeps this many records, the newest. */
@@ -29,7 +28,8 @@ export const NO_ANSWER: Told = { text: 'No Answer', tone: 'warning' };
 
 /** What the history needs of a send at its start. */
 export interface CommandEntry {
-  sent: SentCommand;
+  /** What the send did, in words; never a command text, so the Wi-Fi password stays out. */
+  action: string;
   device: Device;
   road: CommandRoad;
 }
@@ -63,8 +63,7 @@ export function toldDuring<A extends unknown[]>(
 }
 
 /**
- * One send as the history holds it until written: what it needs of the send, taken as it starts,
- * put into words when written.
+ * One send as the history holds it until written: what it needs of the send, taken as it starts.
  */
 class Entry implements PendingCommand {
   readonly sentAt = Date.now();
@@ -88,13 +87,13 @@ class Entry implements PendingCommand {
   }
 
   toRecord(): CommandRecord {
-    const { road, sent } = this.command;
+    const { road, action } = this.command;
     const record = new CommandRecord(
       this.sentAt,
       this.deviceId,
       this.unitName,
       road,
-      describeCommand(sent),
+      action,
       this.told,
     );
     record.id = this.id;

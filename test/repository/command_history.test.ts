@@ -43,7 +43,7 @@ function statements(): string[] {
 
 describe('recording a send', () => {
   it('a send still on its way is written awaiting its outcome, which is written when it comes', async () => {
-    const pending = await CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' });
+    const pending = await CommandHistory.begin({ action: 'Panic', device: unit(), road: 'wifi' });
     expect(rows()).toEqual([
       {
         id: 1,
@@ -66,7 +66,7 @@ describe('recording a send', () => {
   it('a send is committed, awaiting its outcome, by the time its start is recorded', async () => {
     await DatabaseHelper.instance().initializeDatabase();
     const seen = statements();
-    await CommandHistory.begin({ sent: PANIC, device: unit(), road: 'sms' });
+    await CommandHistory.begin({ action: 'Panic', device: unit(), road: 'sms' });
     expect(seen).toEqual([
       'BEGIN IMMEDIATE',
       'INSERT INTO command_history_table',
@@ -77,7 +77,7 @@ describe('recording a send', () => {
   });
 
   it('writes an outcome only after the I/O already due, so that a send and its report go first', async () => {
-    const pending = await CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' });
+    const pending = await CommandHistory.begin({ action: 'Panic', device: unit(), road: 'wifi' });
     const seen = statements();
     pending.finish(SENT);
     // One turn of the loop: I/O that was due when the outcome came is handled in the next.
@@ -92,7 +92,7 @@ describe('recording a send', () => {
     const long = `"O'Brien" 🏠 ${'n'.repeat(10_000)}`;
     (
       await CommandHistory.begin({
-        sent: { kind: 'zoneName', zone: 4, name: long },
+        action: `Zone 4 renamed to ${long}`,
         device: unit(long, true),
         road: 'composer',
       })
@@ -109,7 +109,7 @@ describe('recording a send', () => {
     store().beforeStatement = (call) => {
       if (call.sql.startsWith('INSERT INTO command_history_table')) throw new Error('disk full');
     };
-    const pending = await CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' });
+    const pending = await CommandHistory.begin({ action: 'Panic', device: unit(), road: 'wifi' });
     expect(rows()).toEqual([]);
     expect(store().phone.log.lines).toContain('Could not record the command history: disk full');
 
@@ -121,7 +121,7 @@ describe('recording a send', () => {
 
   it('a refused command is written with what the user was told', async () => {
     const told: Told = { text: 'Command Not Sent: Text Holds a Line Break', tone: 'failure' };
-    CommandHistory.refused({ sent: { kind: 'wifiName' }, device: unit(), road: 'wifi' }, told);
+    CommandHistory.refused({ action: 'Wi-Fi name sent', device: unit(), road: 'wifi' }, told);
     expect(await CommandHistory.list()).toMatchObject([{ action: 'Wi-Fi name sent', told }]);
   });
 });
@@ -137,8 +137,8 @@ describe('keeping the newest records', () => {
     });
     const seen = statements();
     const [panic] = await Promise.all([
-      CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' }),
-      CommandHistory.begin({ sent: { kind: 'cancelTrigger' }, device: unit(), road: 'wifi' }),
+      CommandHistory.begin({ action: 'Panic', device: unit(), road: 'wifi' }),
+      CommandHistory.begin({ action: 'Alarm trigger cancelled', device: unit(), road: 'wifi' }),
     ]);
     panic.finish(SENT);
     await CommandHistory.flush();
@@ -164,7 +164,7 @@ describe('keeping the newest records', () => {
   });
 
   it('an outcome alone, with no insert, deletes nothing', async () => {
-    const pending = await CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' });
+    const pending = await CommandHistory.begin({ action: 'Panic', device: unit(), road: 'wifi' });
     const seen = statements();
     pending.finish(SENT);
     await CommandHistory.flush();
@@ -172,9 +172,9 @@ describe('keeping the newest records', () => {
   });
 
   it('clearing deletes every record, also those not yet written', async () => {
-    (await CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' })).finish(SENT);
+    (await CommandHistory.begin({ action: 'Panic', device: unit(), road: 'wifi' })).finish(SENT);
     await CommandHistory.flush();
-    void CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' });
+    void CommandHistory.begin({ action: 'Panic', device: unit(), road: 'wifi' });
     await CommandHistory.clear();
     expect(await CommandHistory.list()).toEqual([]);
   });
@@ -182,8 +182,8 @@ describe('keeping the newest records', () => {
 
 describe('a send with no outcome when the app ended', () => {
   it('reads "No Answer" from the next start on; sends with an outcome keep theirs', async () => {
-    (await CommandHistory.begin({ sent: PANIC, device: unit(), road: 'wifi' })).finish(SENT);
-    await CommandHistory.begin({ sent: { kind: 'wifiName' }, device: unit(), road: 'composer' });
+    (await CommandHistory.begin({ action: 'Panic', device: unit(), road: 'wifi' })).finish(SENT);
+    await CommandHistory.begin({ action: 'Wi-Fi name sent', device: unit(), road: 'composer' });
     await CommandHistory.flush();
     // The app ends with the second send on its way.
     CommandHistory.resetForTests();
