@@ -49,6 +49,11 @@ async function openScreen(methodName: 'SMS' | 'WiFi' = 'SMS', unitName?: string)
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+/** Presses a send button; the SMS road has the text once the send's record is written. */
+async function pressToSend(label: string): Promise<void> {
+  press(label);
+  await act(dueCallbacksRun);
+}
 const handedOver = () => store().phone.sms.handedOver;
 const sentTexts = () => handedOver().map((s) => s.msg);
 
@@ -62,7 +67,7 @@ describe('WifiConfigUI', () => {
     await openScreen();
     expect(screen.getByLabelText('Device WiFi Name').props.value).toBe('unit 1');
     expect(screen.queryByText(/cannot|must|match/)).toBeNull();
-    press('Send Wi-Fi name');
+    await pressToSend('Send Wi-Fi name');
     expect(handedOver()).toEqual([{ road: 'android', phone: '0123456789', msg: 'SSID=unit 1' }]);
   });
 
@@ -96,7 +101,7 @@ describe('WifiConfigUI', () => {
     ])('of %s', async (_, name, error) => {
       await openScreen();
       type('Device WiFi Name', name);
-      press('Send Wi-Fi name');
+      await pressToSend('Send Wi-Fi name');
       if (error === null) {
         expect(sentTexts()).toEqual([`SSID=${name}`]);
       } else {
@@ -116,7 +121,7 @@ describe('WifiConfigUI', () => {
       await openScreen();
       enterPassword(password);
       if (error !== null) expect(screen.getByText(error)).toBeTruthy();
-      press('Send Wi-Fi password');
+      await pressToSend('Send Wi-Fi password');
       expect(sentTexts()).toEqual(error === null ? [`PIN=${password}`] : []);
     });
 
@@ -203,7 +208,7 @@ describe('WifiConfigUI', () => {
         answer(sms);
         expect(await screen.findByText(text)).toBeTruthy();
         expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: color });
-        press('Send Wi-Fi password');
+        await pressToSend('Send Wi-Fi password');
         expect(sentTexts()).toEqual(['SSID=unit 1', 'PIN=password1']);
       },
     );
