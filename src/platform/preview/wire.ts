@@ -1,5 +1,4 @@
 // What the preview server and the simulated phone's services say to each other.
-import type { ConnectionKind } from '@/platform/connectivity/types';
 
 export const NETWORKS = ['unit-wifi', 'home-wifi', 'mobile', 'none'] as const;
 export const PLATFORMS = ['android', 'ios'] as const;
@@ -36,7 +35,9 @@ export interface PhoneSettings {
 
 /** The settings with the default network's kind, as the phone's connectivity reports it. */
 export interface PhoneState extends PhoneSettings {
-  connection: ConnectionKind;
+  // The connectivity service's ConnectionKind spelt out: that service's web implementation reads
+  // this folder, so this folder does not import that one.
+  connection: 'wifi' | 'mobile' | 'none';
 }
 
 /** The emulated unit's faults, as GET/POST /api/unit carry them. */
