@@ -1,4 +1,3 @@
-import { openAppSettings } from '@/link/sms_permission';
 import type { Tone, Told } from '@/models/command_record';
 import { ColorsUtil } from '@/utils/colors_util';
 import type { MessageAction } from '@/utils/message_bar';
@@ -10,12 +9,6 @@ export interface Message {
   textColor?: string;
   action?: MessageAction;
 }
-
-/** Opens the app's page in the phone's settings, where its permissions are allowed. */
-export const openSettingsAction: MessageAction = {
-  label: 'Open Settings',
-  onPress: () => void openAppSettings(),
-};
 
 let openDeviceConfiguration: (() => void) | null = null;
 

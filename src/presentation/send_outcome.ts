@@ -2,7 +2,8 @@ import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import { outcomeTold } from '@/repository/command_history';
 import { smsRefusedForGood } from '@/link/sms_permission';
 
-import { type Message, openSettingsAction, toldMessage } from '@/presentation/messages';
+import { type Message, toldMessage } from '@/presentation/messages';
+import { openSettingsAction } from '@/utils/open_settings_action';
 
 /** The four ways a send can end, as the sender reports them. */
 export type SendOutcome = 'success' | 'failure' | 'permissionRequest' | 'iOSWarning';

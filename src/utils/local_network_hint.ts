@@ -1,7 +1,7 @@
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
-import { openSettingsAction } from '@/presentation/messages';
 import { ColorsUtil } from '@/utils/colors_util';
 import { followMessageBar } from '@/utils/message_bar';
+import { openSettingsAction } from '@/utils/open_settings_action';
 
 export const LOCAL_NETWORK_HINT =
   'To reach the unit, allow Local Network for Kavric Alarm in Settings, then send again';
