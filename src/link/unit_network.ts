@@ -5,10 +5,13 @@ const DEFAULT_MASK = 0xffffff00;
 /** The widest prefix that still leaves room for the phone and the unit. */
 const LONGEST_USABLE_PREFIX = 30;
 
-/** A dotted IPv4 address as a 32-bit number, or null for anything else. */
+/**
+ * A dotted IPv4 address as a 32-bit number, or null for anything else. A part with a leading zero
+ * is refused: some readers take "010" as octal 8, others as 10.
+ */
 export function parseIpv4(text: string): number | null {
   const parts = text.split('.');
-  if (parts.length !== 4 || !parts.every((part) => /^[0-9]{1,3}$/.test(part))) return null;
+  if (parts.length !== 4 || !parts.every((part) => /^(0|[1-9][0-9]{0,2})$/.test(part))) return null;
   const octets = parts.map(Number);
   if (octets.some((octet) => octet > 255)) return null;
   return octets.reduce((value, octet) => value * 256 + octet, 0);

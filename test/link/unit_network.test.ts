@@ -54,7 +54,7 @@ describe('dotted IPv4 addresses', () => {
     ['192.168.4.1', 0xc0a80401],
     ['0.0.0.0', 0],
     ['255.255.255.255', 0xffffffff],
-    ['010.001.002.003', 0x0a010203],
+    ['10.1.2.3', 0x0a010203],
   ])('%s reads as %d', (text, value) => {
     expect(parseIpv4(text)).toBe(value);
   });
@@ -70,6 +70,9 @@ describe('dotted IPv4 addresses', () => {
     'a.b.c.d',
     '192.168..1',
     '0x7f.0.0.1',
+    '010.0.0.1',
+    '192.168.04.1',
+    '192.168.4.00',
   ])('"%s" is no address', (text) => {
     expect(parseIpv4(text)).toBeNull();
   });
