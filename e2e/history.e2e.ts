@@ -110,7 +110,8 @@ describe('the command history in the preview', () => {
 
   it('a zone renamed to a long name with quotes and emoji keeps its row within the screen', async () => {
     const { app, page } = phone;
-    const name = `Mum's "front" door 🚪 ${'and the long hall '.repeat(20)}`.trim();
+    // As long as the field takes: 64 code units, the emoji two of them.
+    const name = `Mum's "front" door 🚪 and the long hall past the stairs by porch`;
     await byLabel(app, 'Rename Zone 2').click();
     await byLabel(app, 'Zone Name').fill(name);
     await byText(app, 'Save').click();

@@ -16,10 +16,15 @@ import {
 } from 'superstruct';
 
 import { deviceOptions, partitionValues } from '@/enums/Enums';
-import { isOneLine } from '@/link/commands';
 import { parsePort } from '@/link/unit_address';
 import { parseIpv4 } from '@/link/unit_network';
-import { DEVICE_NUMBER_LENGTH, isFilled } from '@/models/input_rules';
+import {
+  DEVICE_NUMBER_LENGTH,
+  firstControlCharacter,
+  holdsLineBreak,
+  isFilled,
+  NAME_MAX_LENGTH,
+} from '@/models/input_rules';
 import { ZONE_COUNT } from '@/models/partition';
 import { firstRunNumber } from '@/repository/app_repository';
 
@@ -37,8 +42,9 @@ export const SETUP_METHODS: readonly string[] = ['WiFi', 'SMS'];
 /** The rules of the file beyond its shape; a failure names its rule for the refusal's sentence. */
 export type SetupRule =
   | 'empty'
-  | 'nul'
   | 'lineBreak'
+  | 'control'
+  | 'nameLength'
   | 'digits'
   | 'numberLength'
   | 'ipv4'
@@ -60,11 +66,15 @@ function rule<T, S>(struct: Struct<T, S>, name: SetupRule, passes: (value: T) =>
 
 const firstRunNumbers = deviceOptions.map((_, position) => firstRunNumber(position + 1));
 
-/** Not empty, one line, no NUL: what the app's single-line fields let through. */
+/** Not empty, one line, no control character, no longer than a name field takes. */
 const name = rule(
-  rule(rule(string(), 'empty', isFilled), 'nul', (text) => !text.includes('\0')),
-  'lineBreak',
-  isOneLine,
+  rule(
+    rule(rule(string(), 'empty', isFilled), 'lineBreak', (text) => !holdsLineBreak(text)),
+    'control',
+    (text) => firstControlCharacter(text) === undefined,
+  ),
+  'nameLength',
+  (text) => text.length <= NAME_MAX_LENGTH,
 );
 
 /**

@@ -6,7 +6,7 @@ import type { Failure } from 'superstruct';
 import type { SetupRule } from '@/backup/setup_file';
 import { MAX_SETUP_FILE_BYTES } from '@/backup/setup_file';
 import { deviceOptions, partitionValues } from '@/enums/Enums';
-import { DEVICE_NUMBER_LENGTH } from '@/models/input_rules';
+import { DEVICE_NUMBER_LENGTH, firstControlCharacter, NAME_MAX_LENGTH } from '@/models/input_rules';
 import { ZONE_COUNT } from '@/models/partition';
 
 const MEGABYTE = 1024 * 1024;
@@ -105,6 +105,13 @@ const COUNTS: Readonly<Record<string, { items: string; rule: string }>> = {
 
 type Sentence = (subject: string, failure: Failure, place: Place) => string;
 
+/** The text's first control character, as "U+001B". */
+function controlCharacterIn(value: unknown): string {
+  const character = typeof value === 'string' ? firstControlCharacter(value) : undefined;
+  const code = character?.charCodeAt(0) ?? 0;
+  return `U+${code.toString(16).toUpperCase().padStart(4, '0')}`;
+}
+
 const selectedCount = (input: unknown) =>
   Array.isArray(input)
     ? input.filter((unit: { selected?: unknown }) => unit?.selected === true).length
@@ -112,8 +119,11 @@ const selectedCount = (input: unknown) =>
 
 const RULES: Readonly<Record<SetupRule, Sentence>> = {
   empty: (subject) => `${subject} is empty; a name cannot be`,
-  nul: (subject) => `${subject} holds a NUL character, which the app does not take`,
   lineBreak: (subject) => `${subject} holds a line break; a name stays on one line`,
+  control: (subject, failure) =>
+    `${subject} holds the control character ${controlCharacterIn(failure.value)}, which the app does not take`,
+  nameLength: (subject, failure) =>
+    `${subject} has ${lengthOf(failure.value)} characters; a name has at most ${NAME_MAX_LENGTH}`,
   digits: (subject) => `${subject} holds letters or signs; the app takes digits only`,
   numberLength: (subject, failure) =>
     `${subject} has ${lengthOf(failure.value)} digits; the app takes ${DEVICE_NUMBER_LENGTH}`,

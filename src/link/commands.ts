@@ -1,11 +1,10 @@
 import { partitionValues, type PartitionValue } from '@/enums/Enums';
 import type { AlarmZone } from '@/models/alarm_zone';
+import { isOneLine } from '@/models/input_rules';
 import type { NotificationToggle } from '@/models/notification_toggle';
 import { ZONE_COUNT, type Partition } from '@/models/partition';
 
 const ZONE_LETTERS = 'abcdefghijkl';
-/** What may end a line, for the unit or for a text field: CR, LF, U+2028, U+2029 and NUL. */
-const LINE_TERMINATOR = /[\r\n\u2028\u2029\0]/;
 const ARM = '#**z$$';
 const DISARM = '#**x$$';
 
@@ -73,16 +72,6 @@ export class LineBreakInCommandError extends Error {
     super(`The ${what} holds a line break; the unit would read a second command`);
     this.name = 'LineBreakInCommandError';
   }
-}
-
-/** The text as a single-line field keeps it: every line terminator taken out. */
-export function withoutLineBreaks(text: string): string {
-  return text.replace(new RegExp(LINE_TERMINATOR.source, 'g'), '');
-}
-
-/** Whether the text stays on one line, as a single-line field keeps it. */
-export function isOneLine(text: string): boolean {
-  return !LINE_TERMINATOR.test(text);
 }
 
 /** The unit reads one command per line, so a free text must stay on one. */

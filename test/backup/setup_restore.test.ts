@@ -152,17 +152,68 @@ const BAD_FILES: {
     file: (exported) => changed(exported, (file) => void (unit(file, 3).smsNumber = '12')),
     reason: "Unit 3's SMS number has 2 digits; the app takes 10",
   },
+  ...(
+    [
+      ['NUL', '\u0000', 'U+0000'],
+      ['TAB', '\t', 'U+0009'],
+      ['ESC', '\u001b', 'U+001B'],
+      ['DEL', '\u007f', 'U+007F'],
+      ['C1 CSI', '\u009b', 'U+009B'],
+    ] as const
+  ).map(([character, text, codePoint]) => ({
+    name: `${character} in a zone name`,
+    file: (exported: SetupFile) =>
+      changed(exported, (file) => void (file.units[0].zones[3].name = `Hall${text}way`)),
+    reason: `The name of zone 4 of unit 1 holds the control character ${codePoint}, which the app does not take`,
+  })),
+  ...(
+    [
+      ['LF', '\n'],
+      ['CR', '\r'],
+      ['VT', '\v'],
+      ['FF', '\f'],
+      ['FS', '\u001c'],
+      ['GS', '\u001d'],
+      ['RS', '\u001e'],
+      ['NEL', '\u0085'],
+      ['U+2028', '\u2028'],
+      ['U+2029', '\u2029'],
+    ] as const
+  ).flatMap(([lineBreak, text]) => [
+    {
+      name: `${lineBreak} in a partition name`,
+      file: (exported: SetupFile) =>
+        changed(exported, (file) => void (file.units[0].partitions[0].name = `Night${text}Day`)),
+      reason: 'The name of partition 1 of unit 1 holds a line break; a name stays on one line',
+    },
+    {
+      name: `${lineBreak} in a unit name`,
+      file: (exported: SetupFile) =>
+        changed(exported, (file) => void (unit(file, 2).name = `Shed${text}`)),
+      reason: "Unit 2's name holds a line break; a name stays on one line",
+    },
+  ]),
   {
-    name: 'a NUL character in a zone name',
+    name: 'a zone name longer than a name field takes',
     file: (exported) =>
-      changed(exported, (file) => void (file.units[0].zones[3].name = 'Hall\u0000way')),
-    reason: 'The name of zone 4 of unit 1 holds a NUL character, which the app does not take',
+      changed(exported, (file) => void (file.units[1].zones[0].name = 'z'.repeat(65))),
+    reason: 'The name of zone 1 of unit 2 has 65 characters; a name has at most 64',
   },
   {
-    name: 'a line break in a partition name',
+    name: 'a 9 MB zone name',
     file: (exported) =>
-      changed(exported, (file) => void (file.units[0].partitions[0].name = 'Night\nDay')),
-    reason: 'The name of partition 1 of unit 1 holds a line break; a name stays on one line',
+      changed(exported, (file) => void (file.units[0].zones[0].name = 'z'.repeat(9_000_000))),
+    reason: 'The name of zone 1 of unit 1 has 9000000 characters; a name has at most 64',
+  },
+  {
+    name: 'a unit name of 33 emoji, 66 code units',
+    file: (exported) => changed(exported, (file) => void (unit(file, 1).name = '🏠'.repeat(33))),
+    reason: "Unit 1's name has 66 characters; a name has at most 64",
+  },
+  {
+    name: 'a Wi-Fi address with a leading zero',
+    file: (exported) => changed(exported, (file) => void (unit(file, 1).wifiAddress = '010.0.0.1')),
+    reason: "Unit 1's Wi-Fi address is not an address such as 192.168.4.1",
   },
   {
     name: 'an empty unit name',
@@ -266,6 +317,19 @@ describe('restoring a valid file', () => {
     const picked = await pickSetupFile();
     if (picked.kind !== 'valid') throw new Error(`Refused: ${JSON.stringify(picked)}`);
     expect(summarise(picked.setup)).toEqual({ units: 2, zoneNames: 24, partitions: 4 });
+  });
+
+  it('takes names as long as the fields take them, with emoji and marks of direction', async () => {
+    await writeSetup(TWO_UNITS);
+    const names = ['x'.repeat(64), '🏠'.repeat(32), `\u200F${'ع'.repeat(63)}`];
+    const text = changed(await exportedSetup(store()), (file) => {
+      [file.units[0].name, file.units[0].zones[0].name, file.units[0].partitions[0].name] = names;
+    });
+    willPick(store(), text);
+    const picked = await pickSetupFile();
+    if (picked.kind !== 'valid') throw new Error(`Refused: ${JSON.stringify(picked)}`);
+    expect((await restoreSetup(picked.setup)).kind).toBe('restored');
+    expect(await exportedSetup(store())).toEqual(JSON.parse(text));
   });
 
   it('stores SQL in a name as text and runs none of it', async () => {

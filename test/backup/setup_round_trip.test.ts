@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { pickSetupFile, restoreSetup } from '@/backup/setup_restore';
 import { tables } from '@/database/schema';
-import { isOneLine } from '@/link/commands';
+import { isOneLine, NAME_MAX_LENGTH } from '@/models/input_rules';
 import { AppRepository, firstRunNumber } from '@/repository/app_repository';
 
 import {
@@ -52,14 +52,15 @@ const name = fc
     },
     {
       weight: 1,
+      // As long as a name field takes.
       arbitrary: fc.string({
-        unit: fc.constantFrom('x', '"', '😀', '\u200F'),
-        minLength: 10_000,
-        maxLength: 10_000,
+        unit: fc.constantFrom('x', '"', '\u200F'),
+        minLength: NAME_MAX_LENGTH,
+        maxLength: NAME_MAX_LENGTH,
       }),
     },
   )
-  .filter(isOneLine);
+  .filter((text) => isOneLine(text) && text.length <= NAME_MAX_LENGTH);
 
 const zoneStates = fc.array(fc.boolean(), { minLength: 12, maxLength: 12 });
 

@@ -11,10 +11,10 @@ import {
   wifiNameCommand,
   wifiPasswordCommand,
   zoneCommand,
-  withoutLineBreaks,
   zoneNameCommand,
 } from '@/link/commands';
 import { AlarmZone } from '@/models/alarm_zone';
+import { asOneLine } from '@/models/input_rules';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { Partition } from '@/models/partition';
 
@@ -200,13 +200,13 @@ describe('free texts with a line break', () => {
   );
 
   it.each(LINE_BREAKS)('a single-line field drops $name', ({ text }) => {
-    expect(withoutLineBreaks(text)).toBe(ONE_LINE);
+    expect(asOneLine(text)).toBe(ONE_LINE);
   });
 
   it('the commands built from what the field keeps reach the unit as one line each', async () => {
     const { unit, linesReceived } = await startWatchedUnit();
     const commands = CASES.map(({ builder, lineBreak }) =>
-      builder.build(withoutLineBreaks(lineBreak.text)),
+      builder.build(asOneLine(lineBreak.text)),
     );
     const client = net.connect({ host: '127.0.0.1', port: unit.port });
     try {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { withoutLineBreaks } from '@/link/commands';
+import { asOneLine, NAME_MAX_LENGTH } from '@/models/input_rules';
 import { AppText } from '@/utils/app_text';
 import { ColorsUtil } from '@/utils/colors_util';
 import { Fonts } from '@/utils/theme';
@@ -43,8 +43,11 @@ export function TextField(props: TextFieldProps) {
         placeholder={hint}
         placeholderTextColor={ColorsUtil.white}
         value={controller.value}
-        // A single-line field: typed or pasted line breaks are dropped, as no command may hold one.
-        onChangeText={(text) => controller.onChangeText(withoutLineBreaks(text))}
+        // A single-line field: typed or pasted line breaks and control characters are dropped, as
+        // no command may hold one.
+        onChangeText={(text) => controller.onChangeText(asOneLine(text))}
+        // Every plain text field holds a name.
+        maxLength={isNumeric || isHidden ? undefined : NAME_MAX_LENGTH}
         error={!isValid}
         keyboardType={isNumeric ? 'number-pad' : 'default'}
         secureTextEntry={isHidden}

@@ -129,6 +129,18 @@ describe('a text field, like any single-line field,', () => {
     },
   );
 
+  it.each([
+    { label: 'Zone Name', open: openZoneName, maxLength: 64 },
+    { label: 'Partition Name', open: openPartition, maxLength: 64 },
+    { label: 'Device Name', open: openDeviceConfig, maxLength: 64 },
+    { label: 'Device WiFi Name', open: () => openWifiConfig(), maxLength: 64 },
+    { label: 'Device Number', open: openDeviceConfig, maxLength: undefined },
+    { label: 'Wifi Password', open: () => openWifiConfig(), maxLength: undefined },
+  ])('"$label" takes $maxLength characters at most', async ({ label, open, maxLength }) => {
+    await open();
+    expect(field(label).props.maxLength).toBe(maxLength);
+  });
+
   it.each(LINE_BREAKS)(
     'keeps a partition name pasted with $name on one line in the store',
     async ({ text }) => {
