@@ -134,6 +134,10 @@ async function openDatabase(): Promise<SqlConnection> {
   const directory = await sqlite.databaseDirectory();
   const connection = await sqlite.open(directory, DATABASE_FILE);
   try {
+    // Each send's record is committed before the send goes: a commit that waits for no disk
+    // flush, and survives the app being killed (not a power cut, which loses at most the last).
+    await connection.exec('PRAGMA journal_mode = WAL');
+    await connection.exec('PRAGMA synchronous = NORMAL');
     await upgrade(connection);
   } catch (error) {
     await connection.close().catch(() => undefined);

@@ -56,6 +56,14 @@ const appTables = (db: Database.Database) =>
     .all();
 
 describe('opening the store', () => {
+  it('keeps app.db in write-ahead mode, so a commit waits for no flush of the disk', async () => {
+    const ran: string[] = [];
+    store().beforeStatement = (call) => void ran.push(call.sql);
+    await store().helper.initializeDatabase();
+    expect(ran.slice(0, 2)).toEqual(['PRAGMA journal_mode = WAL', 'PRAGMA synchronous = NORMAL']);
+    expect(store().peek((db) => db.pragma('journal_mode', { simple: true }))).toBe('wal');
+  });
+
   it('a first open creates app.db with the tables in order and user version 2', async () => {
     const { helper, directory, peek } = store();
     await helper.initializeDatabase();
