@@ -104,3 +104,18 @@ describe('the message composer library on iOS', () => {
     );
   });
 });
+
+describe('the secure store library on Android', () => {
+  const module = readFileSync(
+    join(
+      projectRoot,
+      'node_modules/expo-secure-store/android/src/main/java/expo/modules/securestore/SecureStoreModule.kt',
+    ),
+    'utf8',
+  );
+
+  it('fails a write whose commit() was refused instead of answering as if kept', () => {
+    expect(module).toMatch(/if \(!saveEncryptedItem\([^)]*\)\) \{\s*throw WriteException\(/);
+    expect(module).not.toMatch(/^\s*saveEncryptedItem\(encryptedItem/m);
+  });
+});
