@@ -372,6 +372,7 @@ export class Sender {
     const report = new OutcomeReport(listener);
     const entry: CommandEntry = { action: describeCommand(sent), device, road };
     const timing = Sender.timing;
+    // Each send's guard runs from its start, so a store that never writes still ends the send.
     if (road === 'wifi') {
       if (!isWifiDeviceConnected) {
         report.deliver({ kind: 'notSent' });

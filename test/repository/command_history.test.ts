@@ -5,14 +5,14 @@ import { DatabaseHelper } from '@/database/database_helper';
 import { CommandHistory, HISTORY_LIMIT, noteTold } from '@/repository/command_history';
 import { wifiPasswordCommand } from '@/link/commands';
 import type { SentCommand } from '@/link/command_words';
-import { Sender } from '@/link/sender';
+import { DEFAULT_TIMING, Sender } from '@/link/sender';
 import type { Told } from '@/models/command_record';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 import { AppRepository } from '@/repository/app_repository';
 
 import { FaultUnit } from '../support/loopback_units';
-import { RecordingListener, resetSender } from '../support/sender_fixture';
+import { RecordingListener, resetSender, useFakeSendTimers } from '../support/sender_fixture';
 import { dueCallbacksRun } from '../support/settle';
 import { tempStorePerTest } from '../support/temp_store';
 
@@ -329,7 +329,10 @@ describe('a send is in the store file before it leaves the phone', () => {
     };
   });
 
-  afterEach(() => unitSide.die());
+  afterEach(() => {
+    unitSide.die();
+    jest.useRealTimers();
+  });
 
   it.each<[string, 'android' | 'ios', SendingMethod]>([
     ['Wi-Fi, on a new connection and then the open one', 'android', WIFI],
@@ -354,4 +357,33 @@ describe('a send is in the store file before it leaves the phone', () => {
       ],
     ]);
   });
+
+  it.each<[string, 'android' | 'ios', SendingMethod, number]>([
+    ['Wi-Fi', 'android', WIFI, DEFAULT_TIMING.guardTimeoutMs],
+    ['Android SMS', 'android', SMS, DEFAULT_TIMING.smsGuardTimeoutMs],
+    ['the iOS composer', 'ios', SMS, DEFAULT_TIMING.smsGuardTimeoutMs],
+  ])(
+    '%s: fails at its guard time while the store holds the record back, and never goes',
+    async (_, os, method, guardMs) => {
+      store().phone.device.setOs(os);
+      Sender.configure();
+      let release: () => void = () => undefined;
+      const disk = new Promise<void>((resolve) => (release = resolve));
+      store().beforeStatement = (call) => (call.sql.startsWith('INSERT') ? disk : undefined);
+      useFakeSendTimers();
+      const device = unit();
+      device.portNumber = String(unitSide.port);
+      void Sender.sendDataToDevice('#**x$$o#', device, method, true, PANIC);
+      await dueCallbacksRun();
+      jest.advanceTimersByTime(guardMs);
+      expect(listener.outcomes).toEqual(['failure']);
+
+      release();
+      await dueCallbacksRun();
+      expect(await CommandHistory.list()).toMatchObject([
+        { action: 'Panic', told: { text: 'Problem Sending Command', tone: 'failure' } },
+      ]);
+      expect([store().phone.tcp.connects, store().phone.sms.handedOver]).toEqual([[], []]);
+    },
+  );
 });
