@@ -32,7 +32,7 @@ export function stubCompiler(jdk: Jdk, root: string): (set: StubSet) => string {
     if (known) return known;
     const out = path.join(root, `stubs-${set}`);
     mkdirSync(out, { recursive: true });
-    compileJava(jdk, { sources: javaSources(path.join(STUBS_DIR, set)), out });
+    compileJava(jdk, { sources: javaSources(path.join(STUBS_DIR, set)), out, strict: true });
     compiled.set(set, out);
     return out;
   };

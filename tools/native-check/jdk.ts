@@ -57,18 +57,22 @@ export function javaSources(...folders: string[]): string[] {
   );
 }
 
-/** Compiles for JAVA_RELEASE into `out`; throws with the compiler's report on an error. */
+/**
+ * Compiles for JAVA_RELEASE into `out`; throws with the compiler's report on an error. Our own
+ * sources (`strict`) fail on any warning too; a library's are taken as they are.
+ */
 export function compileJava(
   jdk: Jdk,
-  options: { sources: string[]; classpath?: string[]; out: string },
+  options: { sources: string[]; classpath?: string[]; out: string; strict?: boolean },
 ): void {
   const classpath = options.classpath ?? [];
+  const warnings = options.strict ? ['-Xlint:all', '-Werror'] : ['-nowarn'];
   const args = [
     '--release',
     String(JAVA_RELEASE),
     '-encoding',
     'UTF-8',
-    '-nowarn',
+    ...warnings,
     '-d',
     options.out,
   ];
