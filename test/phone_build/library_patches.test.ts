@@ -82,6 +82,13 @@ describe('the TCP socket library on Android', () => {
     expect(client).not.toContain('Executors.newSingleThreadExecutor');
     expect(client).toContain('allowCoreThreadTimeOut(true)');
   });
+
+  // The native check proves these on the JVM; these hold them where no JDK is.
+  it('keeps the network each connect picks to that connect', () => {
+    const module = read('TcpSocketModule.java');
+    expect(module).toMatch(/private Network requestNetwork\(/);
+    expect(module).not.toMatch(/private final CurrentNetwork/);
+  });
 });
 
 describe('the message composer library on iOS', () => {

@@ -1,10 +1,10 @@
 // react-native-tcp-socket's Android Java, as patched, compiled against our stubs of Android and
-// React Native.
+// React Native, then run in the harness (harness/) against a unit on loopback.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { NativeCheck } from '../check';
-import { compileJava, javaSources } from '../jdk';
+import { compileJava, javaSources, runJava } from '../jdk';
 
 const LIBRARY_SOURCES = path.join(
   __dirname,
@@ -14,20 +14,22 @@ const LIBRARY_SOURCES = path.join(
 export const tcpSocketCheck: NativeCheck = {
   name: 'tcp',
   run({ jdk, work, stubClasses }) {
+    const compiled = (
+      name: string,
+      classpath: string[],
+      sources: string,
+      strict = true,
+    ): string => {
+      const out = path.join(work, name);
+      mkdirSync(out);
+      compileJava(jdk, { sources: javaSources(sources), classpath, out, strict });
+      return out;
+    };
     const android = stubClasses('android');
-    const stubs = path.join(work, 'stubs');
-    const library = path.join(work, 'library');
-    mkdirSync(stubs);
-    mkdirSync(library);
-    compileJava(jdk, {
-      sources: javaSources(path.join(__dirname, 'stubs')),
-      classpath: [android],
-      out: stubs,
-    });
-    compileJava(jdk, {
-      sources: javaSources(LIBRARY_SOURCES),
-      classpath: [android, stubs],
-      out: library,
-    });
+    const stubs = compiled('stubs', [android], path.join(__dirname, 'stubs'));
+    const library = compiled('library', [android, stubs], LIBRARY_SOURCES, false);
+    const classpath = [android, stubs, library];
+    const harness = compiled('harness', classpath, path.join(__dirname, 'harness'));
+    runJava(jdk, { classpath: [...classpath, harness], mainClass: 'nativecheck.tcp.Harness' });
   },
 };
