@@ -13,7 +13,13 @@ export function onSystemBack(listener: () => void): (() => void) | undefined {
 
 /** Whether the phone holds back connections to the unit until local network access is allowed. */
 export function asksForLocalNetwork(): boolean {
-  return getServices().device.platform() === 'ios';
+  const { device } = getServices();
+  return device.platform() === 'ios' || device.allowLocalNetwork !== undefined;
+}
+
+/** Asks for local network access first, where the phone wants that before a connection. */
+export async function allowLocalNetwork(): Promise<void> {
+  await getServices().device.allowLocalNetwork?.();
 }
 
 /** The look of a phone whose platform may change while the app runs; null on a real phone. */

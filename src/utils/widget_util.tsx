@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import type { PartitionValue } from '@/enums/Enums';
 import type { SentCommand } from '@/link/command_words';
-import { asksForLocalNetwork } from '@/link/phone';
+import { allowLocalNetwork, asksForLocalNetwork } from '@/link/phone';
 import { Sender } from '@/link/sender';
 import { UnitWifiWatch } from '@/link/wifi_watch';
 import type { AlarmZone } from '@/models/alarm_zone';
@@ -71,6 +71,7 @@ export class WidgetUtil {
     // Without a frame's watch nothing is awaited: the send starts at once with the given flag.
     const look = UnitWifiWatch.beforeWifiSend();
     const connected = look === null ? isWifiDeviceConnected : await look;
+    if (connected) await allowLocalNetwork();
     const reportsTo =
       connected && asksForLocalNetwork() ? new LocalNetworkHintListener(listener) : listener;
     const current = Sender.smsResultListener;

@@ -25,6 +25,8 @@ const notCopied = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.e
 const APP_FONTS = ['Quicksand_300Light', 'Quicksand_500Medium', 'Quicksand_700Bold'];
 
 const APP_PERMISSIONS = [
+  // Android 17 and later: connections to the unit's network.
+  'ACCESS_LOCAL_NETWORK',
   'ACCESS_NETWORK_STATE',
   'ACCESS_WIFI_STATE',
   'CHANGE_NETWORK_STATE',

@@ -3,9 +3,27 @@ import { Platform } from 'react-native';
 import { phoneOs } from '@/platform/device/phone_os';
 import type { DeviceInfoService, PhonePlatform } from '@/platform/device/types';
 import { builtSmsRoad } from '@/platform/sms';
+import { sendSmsModule } from '@/platform/sms/native_module';
+
+// Android 17: local network access is a permission the app asks for.
+const LOCAL_NETWORK_PERMISSION_API = 37;
 
 const os = phoneOs(Platform.OS, builtSmsRoad.road);
 const platform: PhonePlatform =
   Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'other';
 
-export const deviceInfo: DeviceInfoService = { os: () => os, platform: () => platform };
+/** Asks the app's module until the access is allowed; none to ask before Android 17. */
+function localNetworkAccess(): DeviceInfoService['allowLocalNetwork'] {
+  const module = sendSmsModule;
+  if (module === null || Number(Platform.Version) < LOCAL_NETWORK_PERMISSION_API) return undefined;
+  let allowed = false;
+  return async () => {
+    if (!allowed) allowed = await module.allowLocalNetwork();
+  };
+}
+
+export const deviceInfo: DeviceInfoService = {
+  os: () => os,
+  platform: () => platform,
+  allowLocalNetwork: localNetworkAccess(),
+};

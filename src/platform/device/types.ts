@@ -28,6 +28,12 @@ export interface DeviceInfoService {
    */
   onSystemBack?(listener: () => void): () => void;
   /**
+   * Asks for local network access where the phone wants it asked before the app connects to a
+   * device on the local network (Android 17 and later); resolves once answered, whatever the
+   * answer. Absent where nothing is asked first.
+   */
+  allowLocalNetwork?(): Promise<void>;
+  /**
    * The look of a phone whose platform is chosen while the app runs (the preview's simulated
    * phone). Absent on a real phone, where the build's platform is the look.
    */

@@ -1,20 +1,12 @@
-import { requireOptionalNativeModule } from 'expo';
 import Constants from 'expo-constants';
 import * as SMS from 'expo-sms';
-import { Platform } from 'react-native';
 
 import { rememberingRefusal } from '@/platform/sms/android_sender';
+import { sendSmsModule } from '@/platform/sms/native_module';
 import { androidSmsRoad } from '@/platform/sms/sms_road';
 import type { SmsService } from '@/platform/sms/types';
 
-/** The app's own Android module (modules/), absent from builds that lack it. */
-interface SendSmsModule {
-  sendNow(phone: string, msg: string): Promise<string>;
-  declaresSendSms(): boolean;
-}
-
-const native =
-  Platform.OS === 'android' ? requireOptionalNativeModule<SendSmsModule>('SendSMS') : null;
+const native = sendSmsModule;
 
 /** The SMS road of this build: on Android, the one its manifest allows. */
 export const builtSmsRoad = androidSmsRoad(

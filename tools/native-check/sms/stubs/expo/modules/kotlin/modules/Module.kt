@@ -17,6 +17,9 @@ class ModuleDefinitionBuilder {
 
   inline fun <reified R> Function(name: String, crossinline body: () -> R) {}
 
+  // A body with one argument of type Promise takes no argument from JavaScript.
+  inline fun <reified R, reified P0> AsyncFunction(name: String, crossinline body: (p0: P0) -> R) {}
+
   @JvmName("AsyncFunctionWithPromise")
   inline fun <reified R, reified P0, reified P1> AsyncFunction(
     name: String,

@@ -26,6 +26,8 @@ private const val PERMISSION_CODE = "E_PERMISSION"
 private const val PERMISSION_BLOCKED_CODE = "E_PERMISSION_BLOCKED"
 private const val PERMISSION_MESSAGE = "Permission Not Set"
 private const val SEND_FAILED_CODE = "E_SEND_FAILED"
+// Newer than the SDK the app compiles against.
+private const val ACCESS_LOCAL_NETWORK = "android.permission.ACCESS_LOCAL_NETWORK"
 private const val ASKED_PREFERENCES = "com.kavric.alarm.sendsms.asked"
 // A person reads the prompt and answers well within this; past it the send fails and the next
 // one asks anew.
@@ -36,10 +38,13 @@ private const val PROMPT_REQUEST_CODE = 0x5e5
 private const val SENT_REPORT_TIMEOUT_MS = 60_000L
 
 class SendSMSModule : Module() {
-  private val prompt by lazy {
+  private val smsPrompt by lazy { promptFor(Manifest.permission.SEND_SMS) }
+  private val localNetworkPrompt by lazy { promptFor(ACCESS_LOCAL_NETWORK) }
+
+  private fun promptFor(permission: String): PermissionPrompt {
     val context = requireNotNull(appContext.reactContext) { "The app is not running" }
-    PermissionPrompt(
-      Manifest.permission.SEND_SMS,
+    return PermissionPrompt(
+      permission,
       ActivityPromptHost { appContext.currentActivity },
       context.getSharedPreferences(ASKED_PREFERENCES, Context.MODE_PRIVATE),
       MainThread,
@@ -55,6 +60,23 @@ class SendSMSModule : Module() {
       appContext.permissions?.isPermissionPresentInManifest(Manifest.permission.SEND_SMS) == true
     }
 
+    // Android 17 and later hold back connections to the unit's network without it.
+    AsyncFunction("allowLocalNetwork") { promise: Promise ->
+      val outcome = Outcome(promise)
+      if (appContext.permissions?.hasGrantedPermissions(ACCESS_LOCAL_NETWORK) == true) {
+        outcome.resolve(true)
+      } else {
+        MainThread.post {
+          try {
+            localNetworkPrompt.ask { answer -> outcome.resolve(answer == PromptAnswer.GRANTED) }
+          } catch (error: Exception) {
+            // Not allowed, then: the connection fails and the app shows how to allow it.
+            outcome.resolve(false)
+          }
+        }
+      }
+    }
+
     AsyncFunction("sendNow") { phone: String, msg: String, promise: Promise ->
       val outcome = Outcome(promise)
       rejectingThrows(outcome) {
@@ -68,7 +90,7 @@ class SendSMSModule : Module() {
           // the app.
           else -> MainThread.post {
             rejectingThrows(outcome) {
-              prompt.ask { answer ->
+              smsPrompt.ask { answer ->
                 rejectingThrows(outcome) { onPermissionAnswer(answer, phone, msg, outcome) }
               }
             }
@@ -196,7 +218,7 @@ private inline fun rejectingThrows(outcome: Outcome, work: () -> Unit) {
 private class Outcome(private val promise: Promise) {
   private val settled = AtomicBoolean(false)
 
-  fun resolve(reply: String) {
+  fun resolve(reply: Any) {
     if (settled.compareAndSet(false, true)) promise.resolve(reply)
   }
 
