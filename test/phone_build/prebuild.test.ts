@@ -14,6 +14,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { promisify } from 'node:util';
 
+import { androidSmsRoad } from '@/platform/sms/sms_road';
+
 jest.setTimeout(240_000);
 
 const run = promisify(execFile);
@@ -203,6 +205,14 @@ describe('the generated Android project', () => {
       expect(await smsRoadOf(project())).toBe(road);
     },
   );
+
+  it('a build without SEND_SMS sends by composer also when its config is read again without SMS_ROAD', async () => {
+    // Gradle's pre-build reads the app config again, in whatever environment the build has.
+    const reread = await smsRoadOf({ ...composer, env: baseEnv });
+    expect(reread).toBe('sender');
+    const declaresSendSms = (await mergedPermissions(composer)).includes(SEND_SMS);
+    expect(androidSmsRoad(reread, declaresSendSms).road).toBe('composer');
+  });
 
   it('is the Kavric Alarm app, locked to portrait, kept out of cloud backups', () => {
     expect(read('android/app/src/main/res/values/strings.xml')).toContain(
