@@ -1,6 +1,14 @@
 package nativecheck.tcp;
 
+import java.io.IOException;
+import java.net.InetAddress;
+import java.net.ServerSocket;
+import java.nio.charset.StandardCharsets;
+import java.util.Base64;
 import java.util.List;
+import java.util.concurrent.CountDownLatch;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.TimeUnit;
 
 // The cases: each plays the phone and the unit, and reports what went wrong in `faults`.
 final class Cases {
@@ -39,5 +47,104 @@ final class Cases {
         faults.check(unbound == 0, unbound + of + " went out unbound to the Wi-Fi");
         faults.check(onMobileData == 0, onMobileData + of + " were bound to mobile data");
         faults.check(unreachable == 0, unreachable + of + " failed as 'Interface wifi unreachable'");
+    }
+
+    static void destroyedWhilePickingNeverConnects(Phone phone, Faults faults) {
+        phone.addUnitWifi();
+        CountDownLatch picking = new CountDownLatch(1);
+        CountDownLatch release = new CountDownLatch(1);
+        phone.connect(1, new Script() {
+            @Override
+            void listing() {
+                picking.countDown();
+                Wait.until(release, "the case to let the connect go on");
+            }
+        });
+        Wait.until(picking, "the connect to pick its network");
+        phone.js.destroy(1);
+        phone.drainLibrary(1);
+        release.countDown();
+        phone.settle();
+        faults.check(!phone.js.seen(1).contains("connect"), "the destroyed socket connected: " + phone.js.seen(1));
+        faults.check(phone.unit.acceptedCount() == 0, "the unit got a connection from the destroyed socket");
+        endsClosed(phone, faults, 1);
+    }
+
+    static void unreachableWifiEndsWithClose(Phone phone, Faults faults) {
+        phone.addMobileData();
+        phone.connect(1, new Script());
+        phone.js.awaitSeen(1, "error");
+        phone.settle();
+        faults.check(phone.js.errors(1).equals(List.of("Interface wifi unreachable")), "errors: " + phone.js.errors(1));
+        faults.check(phone.js.seen(1).equals(List.of("error", "close")), "events: " + phone.js.seen(1));
+        endsClosed(phone, faults, 1);
+    }
+
+    static void refusedConnectEndsWithClose(Phone phone, Faults faults) throws IOException {
+        phone.addUnitWifi();
+        phone.connectTo(1, closedPort(), new Script());
+        phone.js.awaitSeen(1, "error");
+        phone.settle();
+        faults.check(phone.js.seen(1).equals(List.of("error", "close")), "events: " + phone.js.seen(1));
+        endsClosed(phone, faults, 1);
+    }
+
+    static void unitClosingItsSideEnds(Phone phone, Faults faults) throws IOException {
+        connected(phone, 1);
+        phone.unit.closeAll();
+        phone.js.awaitSeen(1, "close");
+        phone.settle();
+        faults.check(phone.js.seen(1).equals(List.of("connect", "end", "close")), "events: " + phone.js.seen(1));
+        endsClosed(phone, faults, 1);
+    }
+
+    static void destroyByAppClosesWithoutError(Phone phone, Faults faults) throws IOException, InterruptedException {
+        connected(phone, 1);
+        ExecutorService reader = phone.readerOf(1);
+        phone.js.destroy(1);
+        phone.js.awaitSeen(1, "close");
+        // Once the reader has seen its socket closed, it has said all it will.
+        reader.shutdown();
+        faults.check(reader.awaitTermination(Wait.GUARD_SECONDS, TimeUnit.SECONDS), "the reader never ended");
+        phone.settle();
+        faults.check(phone.js.emitted(1, "error") == 0, "our own close was reported as an error");
+        faults.check(phone.js.seen(1).equals(List.of("connect", "close")), "events: " + phone.js.seen(1));
+        faults.check(phone.unit.allClosedByPhone(), "the unit's side never saw the phone close");
+        endsClosed(phone, faults, 1);
+    }
+
+    static void writeAfterCloseIsAnswered(Phone phone, Faults faults) throws IOException {
+        connected(phone, 1);
+        phone.js.end(1);
+        phone.js.awaitSeen(1, "close");
+        phone.settle();
+        String text = Base64.getEncoder().encodeToString("/st\n".getBytes(StandardCharsets.UTF_8));
+        try {
+            phone.module.write(1, text, 7);
+        } catch (RuntimeException e) {
+            faults.check(false, "a write after close threw " + e);
+        }
+        phone.settle();
+        faults.check(phone.js.emitted(1, "written") == 1, "the write was never answered");
+    }
+
+    private static void connected(Phone phone, int id) {
+        phone.addUnitWifi();
+        phone.connect(id, new Script());
+        phone.js.awaitSeen(id, "connect");
+        phone.unit.awaitAccepted(1);
+    }
+
+    /** JavaScript had the socket's close (its listeners are off) and the library holds nothing. */
+    private static void endsClosed(Phone phone, Faults faults, int id) {
+        faults.check(phone.js.emitted(id, "close") == 1, phone.js.emitted(id, "close") + " close events");
+        faults.check(!phone.js.listening().contains(id), "the socket's listeners stayed on");
+        faults.check(phone.held().isEmpty(), "the library still holds sockets " + phone.held());
+    }
+
+    private static int closedPort() throws IOException {
+        try (ServerSocket server = new ServerSocket(0, 1, InetAddress.getLoopbackAddress())) {
+            return server.getLocalPort();
+        }
     }
 }

@@ -15,6 +15,14 @@ public final class Harness {
     static {
         CASES.put(Cases.PAIRS + " pairs of simultaneous Wi-Fi connects each go out bound to the Wi-Fi",
                 Cases::simultaneousConnectsBindToWifi);
+        CASES.put("a socket destroyed while its network is picked never connects, and closes",
+                Cases::destroyedWhilePickingNeverConnects);
+        CASES.put("a connect with the Wi-Fi unreachable ends in an error, then a close",
+                Cases::unreachableWifiEndsWithClose);
+        CASES.put("a refused connect ends in an error, then a close", Cases::refusedConnectEndsWithClose);
+        CASES.put("the unit closing its side ends the socket, with no error", Cases::unitClosingItsSideEnds);
+        CASES.put("the app destroying a socket closes it, with no error", Cases::destroyByAppClosesWithoutError);
+        CASES.put("a write after the socket closed is answered, not thrown", Cases::writeAfterCloseIsAnswered);
     }
 
     public static void main(String[] args) {
