@@ -89,6 +89,16 @@ final class Cases {
         endsClosed(phone, faults, 1);
     }
 
+    static void resetByUnitIsReportedAtOnce(Phone phone, Faults faults) throws IOException {
+        connected(phone, 1);
+        phone.unit.resetAll();
+        // No write: the reset alone has to reach JavaScript.
+        phone.js.awaitSeen(1, "error");
+        phone.settle();
+        faults.check(phone.js.seen(1).equals(List.of("connect", "error", "close")), "events: " + phone.js.seen(1));
+        endsClosed(phone, faults, 1);
+    }
+
     static void unitClosingItsSideEnds(Phone phone, Faults faults) throws IOException {
         connected(phone, 1);
         phone.unit.closeAll();

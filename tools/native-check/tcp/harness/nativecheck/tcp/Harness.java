@@ -20,6 +20,7 @@ public final class Harness {
         CASES.put("a connect with the Wi-Fi unreachable ends in an error, then a close",
                 Cases::unreachableWifiEndsWithClose);
         CASES.put("a refused connect ends in an error, then a close", Cases::refusedConnectEndsWithClose);
+        CASES.put("a reset from the unit is reported without a write", Cases::resetByUnitIsReportedAtOnce);
         CASES.put("the unit closing its side ends the socket, with no error", Cases::unitClosingItsSideEnds);
         CASES.put("the app destroying a socket closes it, with no error", Cases::destroyByAppClosesWithoutError);
         CASES.put("a write after the socket closed is answered, not thrown", Cases::writeAfterCloseIsAnswered);
