@@ -85,7 +85,13 @@ private fun case(name: String, body: (String) -> Unit) {
   } catch (error: Exception) {
     failures += "$name: threw $error"
   }
-  if (failures.size == before) passed += 1 else failed += 1
+  if (failures.size == before) {
+    passed += 1
+    println("  ok    $name")
+  } else {
+    failed += 1
+    println("  FAIL  $name")
+  }
 }
 
 private fun refusals() {
