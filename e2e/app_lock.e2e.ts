@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { FrameLocator } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
 import {
   byLabel,
@@ -9,6 +9,7 @@ import {
   dismissMessage,
   freshPhonePerSuite,
   menuItem,
+  pressSystemBack,
   reloadApp,
   resetPhone,
   screenshot,
@@ -40,6 +41,19 @@ async function waitForLockScreen(app: FrameLocator): Promise<void> {
 async function enterPin(app: FrameLocator, pin: string): Promise<void> {
   await byLabel(app, 'PIN').fill(pin);
   await button(app, 'Unlock').click();
+}
+
+/** The app goes to the background and comes back, as the page's visibility tells it. */
+async function leaveAndComeBack(page: Page): Promise<void> {
+  const frame = await (await page.locator('#app-frame').elementHandle())?.contentFrame();
+  assert.ok(frame, 'the app frame');
+  await frame.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+    Reflect.deleteProperty(document, 'visibilityState');
+  });
 }
 
 /** Nothing of the main frame is on the page: not shown, not even hidden. */
@@ -110,6 +124,26 @@ describe('the app lock in the preview', () => {
     assert.equal(await byLabel(app, 'PIN').inputValue(), '12');
     await enterPin(app, PIN);
     await waitForMainFrame(app, 'later');
+  });
+
+  it("locked again, the phone's Back and typing reach nothing behind the lock", async () => {
+    const { app, page } = freshPhone();
+    await byLabel(app, 'Rename Zone 1').click();
+    const name = byLabel(app, 'Zone Name');
+    await name.click();
+    await leaveAndComeBack(page);
+    await waitForLockScreen(app);
+    await page.keyboard.type('typed while locked');
+    for (let press = 0; press < 3; press++) await pressSystemBack(page);
+    assert.equal(await name.isVisible(), false);
+
+    await enterPin(app, PIN);
+    await name.waitFor();
+    assert.equal(await name.inputValue(), 'Zone 1');
+    // Open again, Back closes the screen.
+    await pressSystemBack(page);
+    await byLabel(app, 'Zone 1 switch').waitFor();
+    assert.equal(await name.count(), 0);
   });
 
   it('with biometrics enrolled and chosen, a recognised face opens the app without the PIN', async () => {

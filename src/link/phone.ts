@@ -11,6 +11,14 @@ export function onSystemBack(listener: () => void): (() => void) | undefined {
   return getServices().device.onSystemBack?.(listener);
 }
 
+/**
+ * Takes the phone's back control from every screen until the returned release is called; a
+ * press then closes no screen.
+ */
+export function holdSystemBack(): () => void {
+  return getServices().device.holdSystemBack?.() ?? (() => undefined);
+}
+
 /** Whether the phone holds back connections to the unit until local network access is allowed. */
 export function asksForLocalNetwork(): boolean {
   const { device } = getServices();

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { phoneOs } from '@/platform/device/phone_os';
 import type { DeviceInfoService, PhonePlatform } from '@/platform/device/types';
@@ -22,8 +22,21 @@ function localNetworkAccess(): DeviceInfoService['allowLocalNetwork'] {
   };
 }
 
+/**
+ * Heard before the screen stack's own Back listener, which was added first; the press then does
+ * what it does with no screen to close. iOS has no back button, and the hidden stack no gesture.
+ */
+function holdSystemBack(): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    BackHandler.exitApp();
+    return true;
+  });
+  return () => subscription.remove();
+}
+
 export const deviceInfo: DeviceInfoService = {
   os: () => os,
   platform: () => platform,
+  holdSystemBack,
   allowLocalNetwork: localNetworkAccess(),
 };

@@ -1,3 +1,4 @@
+import { createBackControl } from '@/platform/device/back_control';
 import type { DeviceInfoService, PhoneOs, PhonePlatform } from '@/platform/device/types';
 
 export interface NodeDeviceInfo extends DeviceInfoService {
@@ -5,15 +6,21 @@ export interface NodeDeviceInfo extends DeviceInfoService {
   setOs(os: PhoneOs): void;
   /** An Android build without the SMS permission: the composer road on an Android phone. */
   useComposerRoad(): void;
+  /** A press of the phone's back control, which the app follows as the preview's. */
+  pressBack(): void;
 }
 
 export function createNodeDeviceInfo(os: PhoneOs = 'other'): NodeDeviceInfo {
   let road = os;
   let platform: PhonePlatform = os;
+  const back = createBackControl();
   return {
     os: () => road,
     platform: () => platform,
+    onSystemBack: back.onSystemBack,
+    holdSystemBack: back.holdSystemBack,
     setOs: (next) => void (road = platform = next),
     useComposerRoad: () => void (road = 'ios'),
+    pressBack: back.press,
   };
 }

@@ -28,6 +28,12 @@ export interface DeviceInfoService {
    */
   onSystemBack?(listener: () => void): () => void;
   /**
+   * Takes the phone's back control from every screen until the returned release is called: a
+   * press then closes no screen and does what it does at the bottom of the stack (Android leaves
+   * the app). Absent where there is no back control.
+   */
+  holdSystemBack?(): () => void;
+  /**
    * Asks for local network access where the phone wants it asked before the app connects to a
    * device on the local network (Android 17 and later); resolves once answered, whatever the
    * answer. Absent where nothing is asked first.

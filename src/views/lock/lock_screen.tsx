@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { holdSystemBack } from '@/link/phone';
 import type { AppLock, BiometricResult } from '@/lock/app_lock';
 import { isWholePin } from '@/lock/pin';
 import { AppText } from '@/utils/app_text';
@@ -54,6 +55,12 @@ export function LockScreen({ lock }: LockScreenProps) {
   const [offersBiometrics, setOffersBiometrics] = useState(false);
   const [isForgotShown, setForgotShown] = useState(false);
   const remaining = useWaitCountdown(lock);
+
+  // Nothing hidden behind the lock keeps the keyboard or hears the phone's Back.
+  useEffect(() => {
+    Keyboard.dismiss();
+    return holdSystemBack();
+  }, []);
 
   const promptBiometrics = async () => {
     const text = biometricText(

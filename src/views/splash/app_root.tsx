@@ -76,5 +76,5 @@ export function AppRoot({ lock: givenLock }: AppRootProps) {
 
 const styles = StyleSheet.create({
   shown: { flex: 1 },
-  hidden: { display: 'none' },
+  hidden: { display: 'none', pointerEvents: 'none' },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { AppLock, type LockOptions } from '@/lock/app_lock';
 import { AppRepository } from '@/repository/app_repository';
@@ -220,6 +221,35 @@ describe('coming back from the background', () => {
     expect(await screen.findByLabelText('Open menu')).toBeTruthy();
     // The frame is as it was left: on the Partitions tab.
     expect(screen.getByRole('tab', { name: 'Partitions', selected: true })).toBeTruthy();
+  });
+
+  it("the phone's Back while locked again closes nothing behind the lock", async () => {
+    await lockTurnedOn();
+    await startApp();
+    enterPin(PIN);
+    fireEvent.press(await screen.findByLabelText('Open menu'));
+    fireEvent.press(screen.getByText('History'));
+    expect(await screen.findByText('No command has been sent yet.')).toBeTruthy();
+    const putKeyboardAway = jest.spyOn(Keyboard, 'dismiss');
+
+    act(() => store().phone.appState.goToBackground());
+    act(() => store().phone.appState.comeToForeground());
+    expect(await screen.findByText('Enter your PIN')).toBeTruthy();
+    // A field left focused behind the lock types no more.
+    expect(putKeyboardAway).toHaveBeenCalled();
+    putKeyboardAway.mockRestore();
+    const stack = screen.getByTestId('app-stack', { includeHiddenElements: true });
+    expect(stack).toHaveStyle({ display: 'none', pointerEvents: 'none' });
+    // React Native hides it from VoiceOver and TalkBack by it, with all it holds.
+    expect(stack.props['aria-hidden']).toBe(true);
+    for (let press = 0; press < 3; press++) act(() => store().phone.device.pressBack());
+
+    enterPin(PIN);
+    expect(await screen.findByText('No command has been sent yet.')).toBeTruthy();
+    // Unlocked, Back closes the screen again.
+    act(() => store().phone.device.pressBack());
+    expect(await screen.findByLabelText('Open menu')).toBeTruthy();
+    expect(screen.queryByText('No command has been sent yet.')).toBeNull();
   });
 
   it('after 1 minute: a shorter absence leaves the app open', async () => {
