@@ -31,9 +31,9 @@ export const tcpService: TcpService = {
     socket.on('end', () => handlers.onEnd());
     socket.on('error', (error) => handlers.onError(asError(error)));
     socket.on('close', () => {
-      for (const callback of [...unanswered]) {
-        unanswered.delete(callback);
-        callback(new Error('The connection closed before the write completed'));
+      // Each answer takes itself out of the set.
+      for (const answer of [...unanswered]) {
+        answer(new Error('The connection closed before the write completed'));
       }
       handlers.onClose();
     });
