@@ -25,12 +25,15 @@ export const tcpService: TcpService = {
     // ignores a delay).
     socket.setKeepAlive(true);
     // The library forgets a write's callback when the socket closes first (iOS reports a write
-    // error only by closing): such writes are failed here.
+    // error only by closing), and never answers one made after the close: such writes are failed
+    // here.
     const unanswered = new Set<WriteCallback>();
+    let closed = false;
     socket.on('data', (data) => handlers.onData(typeof data === 'string' ? data : data.toString()));
     socket.on('end', () => handlers.onEnd());
     socket.on('error', (error) => handlers.onError(asError(error)));
     socket.on('close', () => {
+      closed = true;
       // Each answer takes itself out of the set.
       for (const answer of [...unanswered]) {
         answer(new Error('The connection closed before the write completed'));
@@ -41,6 +44,10 @@ export const tcpService: TcpService = {
       write(text, onWritten) {
         // Socket events arrive as queued native events; a timer lets those already queued in.
         setTimeout(() => {
+          if (closed) {
+            onWritten(new Error('The connection is closed'));
+            return;
+          }
           const answer: WriteCallback = (error) => {
             if (unanswered.delete(answer)) onWritten(error);
           };

@@ -1,5 +1,5 @@
 // The phone's TCP service over react-native-tcp-socket, against a socket that behaves as the
-// library's.
+// library's: after its close a write is taken and never answered (the listeners are off).
 import TcpSockets from 'react-native-tcp-socket';
 
 import { tcpService } from '@/platform/tcp';
@@ -74,5 +74,16 @@ describe('writes on the phone TCP service', () => {
     connection.writes[0].answer();
     expect(onWritten).toHaveBeenCalledTimes(1);
     expect((onWritten.mock.calls[0][0] as Error | undefined)?.message).toBe(expected);
+  });
+
+  it('a write started after the socket closed fails instead of waiting for an answer', () => {
+    const connection = connected();
+    connection.emit('close');
+    const onWritten = jest.fn();
+    connection.socket.write('/st\n', onWritten);
+    jest.runAllTimers();
+    expect(connection.writes).toEqual([]);
+    expect(onWritten).toHaveBeenCalledTimes(1);
+    expect(onWritten.mock.calls[0][0]).toBeInstanceOf(Error);
   });
 });
