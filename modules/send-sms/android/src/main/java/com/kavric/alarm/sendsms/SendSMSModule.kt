@@ -56,8 +56,11 @@ class SendSMSModule : Module() {
     Name("SendSMS")
 
     // Whether the build's manifest has SEND_SMS: the build variant without it sends by composer.
+    // Read as the app starts, where a throw would end it: unreadable counts as absent.
     Function("declaresSendSms") {
-      appContext.permissions?.isPermissionPresentInManifest(Manifest.permission.SEND_SMS) == true
+      runCatching {
+        appContext.permissions?.isPermissionPresentInManifest(Manifest.permission.SEND_SMS) == true
+      }.getOrDefault(false)
     }
 
     // Android 17 and later hold back connections to the unit's network without it.
