@@ -174,6 +174,21 @@ describe('a Wi-Fi send to a unit that accepts', () => {
     expect(later.outcomes).toEqual([]);
   });
 
+  it('lets overlapping first sends to two units each arrive at its own unit', async () => {
+    const other = await startWatchedUnit();
+    try {
+      void send('#**z$$a#', unitAt(watched.unit.port));
+      void send('#**z$$b#', unitAt(other.unit.port));
+      expect([await listener.next(), await listener.next()]).toEqual(['success', 'success']);
+      await Promise.all([watched.linesReceived(1), other.linesReceived(1)]);
+      expect(
+        [watched.unit.lines, other.unit.lines].map((lines) => lines.map(({ line }) => line)),
+      ).toEqual([['#**z$$a#'], ['#**z$$b#']]);
+    } finally {
+      await other.unit.close();
+    }
+  });
+
   it('lets overlapping first sends both arrive, then keeps one connection', async () => {
     const device = unitAt(watched.unit.port);
     void send('#**z$$a#', device);
