@@ -86,4 +86,25 @@ describe('removing a unit in the preview', () => {
     await byLabel(app, 'Back').click();
     assert.deepEqual(await sendZoneOne(app), { phone: NUMBERS[1], msg: '#**z$$a#' });
   });
+
+  it('a unit added and left by Back is dropped: reopened, the radio and the fields agree, and "Done" keeps the selection', async () => {
+    const { app, page } = phone();
+    await openDeviceConfiguration(app);
+    await byLabel(app, 'Add another unit').click();
+    await app.getByRole('radio', { name: 'unit 3', checked: true }).waitFor();
+    await byLabel(app, 'Back').click();
+    await byText(app, 'Device Configuration').waitFor({ state: 'detached' });
+
+    await openDeviceConfiguration(app);
+    await expectUnitsOneAndTwoWithTwoSelected(app);
+    assert.equal(await app.getByRole('radio', { name: 'unit 2', checked: true }).count(), 1);
+    await done(app, 'Device Link Updated Successfully');
+    assert.deepEqual(await sendZoneOne(app), { phone: NUMBERS[1], msg: '#**x$$a#' });
+
+    await restartApp(page, app);
+    await openDeviceConfiguration(app);
+    await expectUnitsOneAndTwoWithTwoSelected(app);
+    assert.equal(await app.getByRole('radio', { name: 'unit 2', checked: true }).count(), 1);
+    await byLabel(app, 'Back').click();
+  });
 });
