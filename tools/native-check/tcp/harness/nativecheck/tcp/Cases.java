@@ -73,39 +73,27 @@ final class Cases {
     static void unreachableWifiEndsWithClose(Phone phone, Faults faults) {
         phone.addMobileData();
         phone.connect(1, new Script());
-        phone.js.awaitSeen(1, "error");
-        phone.settle();
+        endsAfter(phone, faults, 1, "error", "error", "close");
         faults.check(phone.js.errors(1).equals(List.of("Interface wifi unreachable")), "errors: " + phone.js.errors(1));
-        faults.check(phone.js.seen(1).equals(List.of("error", "close")), "events: " + phone.js.seen(1));
-        endsClosed(phone, faults, 1);
     }
 
     static void refusedConnectEndsWithClose(Phone phone, Faults faults) throws IOException {
         phone.addUnitWifi();
         phone.connectTo(1, closedPort(), new Script());
-        phone.js.awaitSeen(1, "error");
-        phone.settle();
-        faults.check(phone.js.seen(1).equals(List.of("error", "close")), "events: " + phone.js.seen(1));
-        endsClosed(phone, faults, 1);
+        endsAfter(phone, faults, 1, "error", "error", "close");
     }
 
     static void resetByUnitIsReportedAtOnce(Phone phone, Faults faults) throws IOException {
         connected(phone, 1);
         phone.unit.resetAll();
         // No write: the reset alone has to reach JavaScript.
-        phone.js.awaitSeen(1, "error");
-        phone.settle();
-        faults.check(phone.js.seen(1).equals(List.of("connect", "error", "close")), "events: " + phone.js.seen(1));
-        endsClosed(phone, faults, 1);
+        endsAfter(phone, faults, 1, "error", "connect", "error", "close");
     }
 
     static void unitClosingItsSideEnds(Phone phone, Faults faults) throws IOException {
         connected(phone, 1);
         phone.unit.closeAll();
-        phone.js.awaitSeen(1, "close");
-        phone.settle();
-        faults.check(phone.js.seen(1).equals(List.of("connect", "end", "close")), "events: " + phone.js.seen(1));
-        endsClosed(phone, faults, 1);
+        endsAfter(phone, faults, 1, "close", "connect", "end", "close");
     }
 
     static void destroyByAppClosesWithoutError(Phone phone, Faults faults) throws IOException, InterruptedException {
@@ -116,11 +104,9 @@ final class Cases {
         // Once the reader has seen its socket closed, it has said all it will.
         reader.shutdown();
         faults.check(reader.awaitTermination(Wait.GUARD_SECONDS, TimeUnit.SECONDS), "the reader never ended");
-        phone.settle();
+        endsAfter(phone, faults, 1, "close", "connect", "close");
         faults.check(phone.js.emitted(1, "error") == 0, "our own close was reported as an error");
-        faults.check(phone.js.seen(1).equals(List.of("connect", "close")), "events: " + phone.js.seen(1));
         faults.check(phone.unit.allClosedByPhone(), "the unit's side never saw the phone close");
-        endsClosed(phone, faults, 1);
     }
 
     static void writeAfterCloseIsAnswered(Phone phone, Faults faults) throws IOException {
@@ -143,6 +129,14 @@ final class Cases {
         phone.connect(id, new Script());
         phone.js.awaitSeen(id, "connect");
         phone.unit.awaitAccepted(1);
+    }
+
+    /** Once the event has come and all has settled: the socket had just these events, and ended. */
+    private static void endsAfter(Phone phone, Faults faults, int id, String awaited, String... events) {
+        phone.js.awaitSeen(id, awaited);
+        phone.settle();
+        faults.check(phone.js.seen(id).equals(List.of(events)), "events: " + phone.js.seen(id));
+        endsClosed(phone, faults, id);
     }
 
     /** JavaScript had the socket's close (its listeners are off) and the library holds nothing. */
