@@ -4,6 +4,12 @@ import { DatabaseHelper } from '@/database/database_helper';
 import { AppRepository } from '@/repository/app_repository';
 import type { BaseUIInputs } from '@/views/app_navigator';
 
+import {
+  leaveByBack,
+  openDeviceConfiguration,
+  press,
+  sendZoneOne,
+} from '../../support/device_config_steps';
 import { renderApp } from '../../support/render_in_stack';
 import { sendingPhonePerTest } from '../../support/sender_fixture';
 
@@ -41,30 +47,6 @@ async function storedUnits(): Promise<[string, number, number][]> {
   return units.map((unit) => [unit.name, unit.isSelected, unit.isDisplayed]);
 }
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-
-async function openDeviceConfiguration(): Promise<void> {
-  press('Open menu');
-  fireEvent.press(screen.getByText('Configure Devices'));
-  await screen.findByText('Device Configuration');
-}
-
-/** Back to the main frame by the configuration's back arrow. */
-async function leaveByBack(): Promise<void> {
-  await act(async () => press('Back'));
-  await waitFor(() => expect(screen.queryByText('Device Configuration')).toBeNull());
-}
-
-/** Flips zone 1 on Home once the tab has shown its cards and sends it; gives the SMS. */
-async function sendZoneOne() {
-  const { outbox } = phone().sms;
-  const before = outbox.length;
-  fireEvent.press(await screen.findByLabelText('Zone 1 switch'));
-  press('Send Zone 1');
-  await waitFor(() => expect(outbox).toHaveLength(before + 1));
-  return outbox[before];
-}
-
 describe('removing a unit in the device configuration', () => {
   it.each([
     {
@@ -97,7 +79,7 @@ describe('removing a unit in the device configuration', () => {
       // The side menu, Home (with the unit's own zones) and the notifications all follow it.
       expect(screen.getByText(expected.name)).toBeTruthy();
       await waitFor(() => expect(screen.queryByText('Armed')).toBeNull());
-      expect(await sendZoneOne()).toEqual({
+      expect(await sendZoneOne(phone().sms.outbox)).toEqual({
         road: 'android',
         phone: expected.number,
         msg: '#**z$$a#',
@@ -128,7 +110,7 @@ describe('removing a unit in the device configuration', () => {
         ),
       );
       // Zone 1 was armed by the first send, so this one disarms it.
-      expect(await sendZoneOne()).toEqual({
+      expect(await sendZoneOne(phone().sms.outbox)).toEqual({
         road: 'android',
         phone: expected.number,
         msg: '#**x$$a#',

@@ -5,6 +5,12 @@ import { selectedUnit } from '@/models/device';
 import { AppRepository } from '@/repository/app_repository';
 import type { BaseUIInputs } from '@/views/app_navigator';
 
+import {
+  leaveByBack,
+  openDeviceConfiguration,
+  press,
+  sendZoneOne,
+} from '../../support/device_config_steps';
 import { renderApp } from '../../support/render_in_stack';
 import { sendingPhonePerTest } from '../../support/sender_fixture';
 
@@ -38,19 +44,7 @@ async function storedWith({ selected, inUse }: StoredSlots): Promise<BaseUIInput
   return { device, sendingMethod, notificationToggle, zoneList, deviceList };
 }
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const choose = (unit: string) => fireEvent.press(screen.getByRole('radio', { name: unit }));
-
-async function openDeviceConfiguration(): Promise<void> {
-  press('Open menu');
-  fireEvent.press(screen.getByText('Configure Devices'));
-  await screen.findByText('Device Configuration');
-}
-
-async function leaveByBack(): Promise<void> {
-  await act(async () => press('Back'));
-  await waitFor(() => expect(screen.queryByText('Device Configuration')).toBeNull());
-}
 
 async function leaveByDone(): Promise<void> {
   await act(async () => fireEvent.press(screen.getByText('Done')));
@@ -61,16 +55,6 @@ async function leaveByDone(): Promise<void> {
 async function storedFlags(): Promise<[number, number][]> {
   const units = await DatabaseHelper.instance().getDeviceList();
   return units.map((unit) => [unit.isSelected, unit.isDisplayed]);
-}
-
-/** Sends zone 1 from Home; gives the number the SMS went to. */
-async function numberZoneOneGoesTo(): Promise<string | undefined> {
-  const { outbox } = phone().sms;
-  const before = outbox.length;
-  fireEvent.press(await screen.findByLabelText('Zone 1 switch'));
-  press('Send Zone 1');
-  await waitFor(() => expect(outbox).toHaveLength(before + 1));
-  return outbox[before]?.phone;
 }
 
 describe('the unit the device configuration shows is the one it selects', () => {
@@ -159,6 +143,6 @@ describe('the unit the device configuration shows is the one it selects', () => 
         inUse.map((displayed, position) => [position + 1 === path.shown ? 1 : 0, displayed]),
       ),
     );
-    expect(await numberZoneOneGoesTo()).toBe(NUMBERS[path.shown - 1]);
+    expect((await sendZoneOne(phone().sms.outbox))?.phone).toBe(NUMBERS[path.shown - 1]);
   });
 });
