@@ -99,16 +99,20 @@ async function oursLaterStart(directory: string): Promise<number> {
   return timedStart(directory, readSelections);
 }
 
-/** Times a start in a new process's shoes: a new helper that opens the file itself. */
+/**
+ * Times a start in a new process's shoes: a new helper that opens the file itself, and closes it
+ * after, as the baseline does (the last connection to close folds the write-ahead log back).
+ */
 async function timedStart(
   directory: string,
   load: (repository: AppRepository) => Promise<void>,
 ): Promise<number> {
-  await DatabaseHelper.resetForTests();
   setServices(createNodeServices({ databaseDirectory: directory }));
   const started = performance.now();
   await load(new AppRepository());
-  return performance.now() - started;
+  const elapsed = performance.now() - started;
+  await DatabaseHelper.resetForTests();
+  return elapsed;
 }
 
 async function readSelections(repository: AppRepository): Promise<void> {
@@ -156,11 +160,16 @@ function baselineLaterStart(directory: string): number {
   return timedDirect(directory, directSelections);
 }
 
-/** Opens the file as the helper does (version read in an exclusive transaction), then `load`. */
+/**
+ * Opens the file as the helper does (write-ahead, version read in an exclusive transaction),
+ * then `load`.
+ */
 function timedDirect(directory: string, load: (db: Database.Database) => void): number {
   mkdirSync(directory, { recursive: true });
   const started = performance.now();
   const db = new Database(join(directory, DATABASE_FILE));
+  db.exec('PRAGMA journal_mode = WAL');
+  db.exec('PRAGMA synchronous = NORMAL');
   db.exec('BEGIN EXCLUSIVE');
   const statements = upgradeStatements(Number(all(db, 'PRAGMA user_version')[0]?.user_version));
   if (statements.length > 0) {
