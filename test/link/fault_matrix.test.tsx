@@ -146,12 +146,13 @@ async function send(label: string, options: SendOptions = {}): Promise<Shown> {
   return shown[before];
 }
 
-/** Resolves once the road has been handed more than `count` texts: a connect or a message. */
+/** How many texts the roads have been handed: connects and messages. */
+const roadCount = () => phone().tcp.connects.length + phone().sms.handedOver.length;
+
+/** Resolves once the roads have been handed more than `count` texts. */
 async function handedToRoad(count: number): Promise<void> {
   while (roadCount() <= count) await dueCallbacksRun();
 }
-
-const roadCount = () => phone().tcp.connects.length + phone().sms.handedOver.length;
 
 /**
  * No second outcome comes from the guard timer; one from the sockets would come before the
