@@ -148,6 +148,26 @@ describe('a Wi-Fi send to a unit that accepts', () => {
     expect(watched.unit.lines[1].line).toBe('#**z$$b#');
   });
 
+  it('counts a line as sent, once, when the unit closes in order after reading it', async () => {
+    watched.unit.setCloseAfterEachLine(true);
+    useFakeSendTimers();
+    const connected = nextConnection();
+    const stopped = phone.log.next((line) => line === 'Stop.');
+    await send('#**z$$a#', unitAt(watched.unit.port));
+    await connected;
+    jest.advanceTimersByTime(DEFAULT_TIMING.closeWaitMs);
+    // The unit's end comes within the line's grace: it read what came before it.
+    await stopped;
+    expect(listener.outcomes).toEqual(['success']);
+    jest.advanceTimersByTime(DEFAULT_TIMING.guardTimeoutMs);
+    await dueCallbacksRun();
+    expect(listener.outcomes).toEqual(['success']);
+    expect([watched.unit.lines.map(({ line }) => line), watched.unit.connectionCount]).toEqual([
+      ['#**z$$a#'],
+      1,
+    ]);
+  });
+
   it('drops a connection the unit resets, and the next send connects anew', async () => {
     const device = unitAt(watched.unit.port);
     await send('#**z$$a#', device);
