@@ -5,7 +5,9 @@ import java.net.InetAddress;
 import java.net.ServerSocket;
 import java.nio.charset.StandardCharsets;
 import java.util.Base64;
+import java.util.LinkedHashMap;
 import java.util.List;
+import java.util.Map;
 import java.util.concurrent.CountDownLatch;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.TimeUnit;
@@ -109,16 +111,25 @@ final class Cases {
         faults.check(phone.unit.allClosedByPhone(), "the unit's side never saw the phone close");
     }
 
-    static void writeAfterCloseIsAnswered(Phone phone, Faults faults) throws IOException {
+    static void callsAfterCloseNeverThrow(Phone phone, Faults faults) throws IOException {
         connected(phone, 1);
         phone.js.end(1);
         phone.js.awaitSeen(1, "close");
         phone.settle();
         String text = Base64.getEncoder().encodeToString("/st\n".getBytes(StandardCharsets.UTF_8));
-        try {
-            phone.module.write(1, text, 7);
-        } catch (RuntimeException e) {
-            faults.check(false, "a write after close threw " + e);
+        // A throw from a call of JavaScript's would end the app on a phone.
+        Map<String, Runnable> calls = new LinkedHashMap<>();
+        calls.put("write", () -> phone.module.write(1, text, 7));
+        calls.put("setNoDelay", () -> phone.module.setNoDelay(1, true));
+        calls.put("setKeepAlive", () -> phone.module.setKeepAlive(1, true, 0));
+        calls.put("pause", () -> phone.module.pause(1));
+        calls.put("resume", () -> phone.module.resume(1));
+        for (Map.Entry<String, Runnable> call : calls.entrySet()) {
+            try {
+                call.getValue().run();
+            } catch (RuntimeException e) {
+                faults.check(false, call.getKey() + " after close threw " + e);
+            }
         }
         phone.settle();
         faults.check(phone.js.emitted(1, "written") == 1, "the write was never answered");

@@ -23,7 +23,8 @@ public final class Harness {
         CASES.put("a reset from the unit is reported without a write", Cases::resetByUnitIsReportedAtOnce);
         CASES.put("the unit closing its side ends the socket, with no error", Cases::unitClosingItsSideEnds);
         CASES.put("the app destroying a socket closes it, with no error", Cases::destroyByAppClosesWithoutError);
-        CASES.put("a write after the socket closed is answered, not thrown", Cases::writeAfterCloseIsAnswered);
+        CASES.put("calls after the socket closed never throw, and a write is answered",
+                Cases::callsAfterCloseNeverThrow);
     }
 
     public static void main(String[] args) {

@@ -18,7 +18,7 @@ import java.util.concurrent.TimeUnit;
 final class Phone implements AutoCloseable {
     static final String HOST = "127.0.0.1";
 
-    final FakeConnectivity connectivity = new FakeConnectivity();
+    private final FakeConnectivity connectivity = new FakeConnectivity();
     final Js js = new Js();
     final LoopbackUnit unit;
     final TcpSocketModule module;
