@@ -6,9 +6,10 @@ import {
   severalZonesCommand,
   wifiNameCommand,
   wifiPasswordCommand,
+  zoneNameCommand,
 } from '@/link/commands';
 import { AlarmZone } from '@/models/alarm_zone';
-import { WIFI_TEXT_MAX_LENGTH } from '@/models/input_rules';
+import { NAME_MAX_LENGTH, WIFI_TEXT_MAX_LENGTH } from '@/models/input_rules';
 import { Partition } from '@/models/partition';
 
 import { CUT_OFF_MEANING } from '../../tools/unit-emulator/decode';
@@ -175,7 +176,12 @@ describe('lines longer than the unit takes', () => {
   });
 
   const zones = Array.from({ length: 12 }, (_, index) => new AlarmZone(`Zone ${index}`, 1, true));
+  // Each character two UTF-16 units: longer than any text the fields let through.
   const longestWifiText = '🔒'.repeat(WIFI_TEXT_MAX_LENGTH);
+  const longestNamed = [
+    ...zones.slice(0, 11),
+    new AlarmZone('🔒'.repeat(NAME_MAX_LENGTH), 1, true),
+  ];
 
   it.each([
     ['twelve zones at once', severalZonesCommand(zones, zones)],
@@ -186,6 +192,7 @@ describe('lines longer than the unit takes', () => {
         [1, 2, 3, 4].map(() => new Partition('P', 1, [1])),
       ),
     ],
+    ['the longest zone name', zoneNameCommand(longestNamed[11], longestNamed)],
     ['the longest Wi-Fi name', wifiNameCommand(longestWifiText)],
     ['the longest Wi-Fi password', wifiPasswordCommand(longestWifiText)],
   ])('the longest command the app sends, %s, is read whole', async (_, command) => {
