@@ -44,7 +44,8 @@ export interface EditedUnit {
 export class DeviceConfigState {
   /** The selection and the slots in use as the store holds them. */
   private storedFlags: SlotFlags;
-  private isSaved = false;
+  /** "Done" or Back has closed the screen; what it left stays as it was left. */
+  private hasLeft = false;
 
   constructor(
     private readonly devices: Device[],
@@ -96,7 +97,9 @@ export class DeviceConfigState {
    * typed text: the main frame goes on with the unit it had, and the screen opens on it again.
    */
   dropUnsaved(): void {
-    if (!this.isSaved) restoreSlotFlags(this.slots(), this.storedFlags);
+    if (this.hasLeft) return;
+    this.hasLeft = true;
+    restoreSlotFlags(this.slots(), this.storedFlags);
   }
 
   /**
@@ -105,7 +108,7 @@ export class DeviceConfigState {
    * selection half stored.
    */
   _save({ device, option, name, number }: EditedUnit): void {
-    this.isSaved = true;
+    this.hasLeft = true;
     device.name = name;
     device[addressField(this.sendingMethod)] = number;
     void this.storeSaved(device, option);

@@ -108,8 +108,13 @@ function DeviceConfigScreen({
   };
   const [state] = useState(() => new DeviceConfigState(devices, sendingMethod, host));
   useEffect(() => state.setHost(host));
-  // However the screen goes (the back arrow, the system back), unless by "Done".
+  // The system back closes the screen without asking it; "Done" has left already.
   useEffect(() => () => state.dropUnsaved(), [state]);
+
+  function moveToPreviousScreen(): void {
+    state.dropUnsaved();
+    navigator.close(true);
+  }
 
   function onDoneButtonClick(): void {
     setForm({ ...form, validateNumberOnSave: true, isFirstBuild: false });
@@ -186,7 +191,7 @@ function DeviceConfigScreen({
     <FormScreen
       title={Texts.title}
       subtitle={sendingMethod.name}
-      onBack={() => navigator.close(true)}
+      onBack={moveToPreviousScreen}
       buttons={WidgetUtil.getPaddedWidget(
         WidgetUtil.getPrimaryButton(Texts.done, onDoneButtonClick),
       )}

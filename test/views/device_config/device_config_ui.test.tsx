@@ -168,6 +168,28 @@ describe('DeviceConfigUI', () => {
       expect(await storedUnits()).toEqual(before);
     });
 
+    it('the back arrow takes back a slot shown and selected but never stored, before the main frame hears', async () => {
+      const { devices, navigator } = await openScreen();
+      press('Add another unit');
+      press('Add another unit');
+      expect(devices.map((unit) => [unit.isSelected, unit.isDisplayed])).toEqual([
+        [0, 1],
+        [0, 1],
+        [1, 1],
+        [0, 0],
+        [0, 0],
+      ]);
+      press('Back');
+      expect(navigator.closed).toEqual([true]);
+      expect(devices.map((unit) => [unit.isSelected, unit.isDisplayed])).toEqual([
+        [1, 1],
+        [0, 0],
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ]);
+    });
+
     it('hiding the selected slot moves the selection and the fields to slot 1 and stores all five', async () => {
       const { listener } = await openScreen();
       press('Add another unit');
