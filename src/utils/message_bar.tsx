@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -41,6 +41,34 @@ function nextQueue(queue: Message[], step: BarStep): Message[] {
 
 let present: ((step: BarStep) => void) | null = null;
 let serial = 0;
+const holds = new Set<object>();
+const holdListeners = new Set<() => void>();
+
+function followHolds(listener: () => void): () => void {
+  holdListeners.add(listener);
+  return () => void holdListeners.delete(listener);
+}
+
+function isHeld(): boolean {
+  return holds.size > 0;
+}
+
+function holdsChanged(): void {
+  holdListeners.forEach((listener) => listener());
+}
+
+/**
+ * Keeps every message bar out of sight and out of reach until the returned function is called;
+ * the bars' time runs on meanwhile, so one that has run out stays gone.
+ */
+export function holdMessageBars(): () => void {
+  const hold = {};
+  holds.add(hold);
+  holdsChanged();
+  return () => {
+    if (holds.delete(hold)) holdsChanged();
+  };
+}
 
 function newMessage(
   color: string,
@@ -83,6 +111,7 @@ export function MessageBarOutlet() {
   const [opacity] = useState(() => new Animated.Value(0));
   const insets = useSafeAreaInsets();
   const message = queue.at(0);
+  const isHidden = useSyncExternalStore(followHolds, isHeld);
 
   useEffect(() => {
     present = dispatch;
@@ -102,7 +131,7 @@ export function MessageBarOutlet() {
     return () => clearTimeout(timer);
   }, [message, opacity]);
 
-  if (!message) return null;
+  if (!message || isHidden) return null;
   const { action } = message;
   const close = () => dispatch({ kind: 'done', serial: message.serial });
   return (

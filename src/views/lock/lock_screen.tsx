@@ -8,6 +8,7 @@ import { isWholePin } from '@/lock/pin';
 import { AppText } from '@/utils/app_text';
 import { ColorsUtil } from '@/utils/colors_util';
 import { Images } from '@/utils/images';
+import { holdMessageBars } from '@/utils/message_bar';
 import { ProgressIndicator } from '@/utils/progress_indicator';
 import { WidgetUtil } from '@/utils/widget_util';
 import { LockTexts as Texts, pinCheckText } from '@/views/lock/lock_texts';
@@ -56,10 +57,16 @@ export function LockScreen({ lock }: LockScreenProps) {
   const [isForgotShown, setForgotShown] = useState(false);
   const remaining = useWaitCountdown(lock);
 
-  // Nothing hidden behind the lock keeps the keyboard or hears the phone's Back.
+  // Nothing hidden behind the lock keeps the keyboard, hears the phone's Back or shows a bar
+  // whose button would act on it.
   useEffect(() => {
     Keyboard.dismiss();
-    return holdSystemBack();
+    const releaseBack = holdSystemBack();
+    const releaseBars = holdMessageBars();
+    return () => {
+      releaseBack();
+      releaseBars();
+    };
   }, []);
 
   const promptBiometrics = async () => {

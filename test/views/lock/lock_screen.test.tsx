@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { DatabaseHelper } from '@/database/database_helper';
 import { AppLock, type LockOptions } from '@/lock/app_lock';
 import { AppRepository } from '@/repository/app_repository';
+import { MESSAGE_BAR_DURATION_MS } from '@/utils/message_bar';
 import { AppProviders } from '@/views/app_providers';
 import { AppRoot } from '@/views/splash/app_root';
 import { LATER_START_SPLASH_MS } from '@/views/splash/start_up';
@@ -250,6 +252,76 @@ describe('coming back from the background', () => {
     act(() => store().phone.device.pressBack());
     expect(await screen.findByLabelText('Open menu')).toBeTruthy();
     expect(screen.queryByText('No command has been sent yet.')).toBeNull();
+  });
+
+  describe('message bars over the lock', () => {
+    interface BarCase {
+      /** Done with the app open, before it locks again. */
+      beforeLock(): Promise<void>;
+      /** Done with the lock up. */
+      whileLocked(): Promise<void>;
+      shown: string;
+    }
+    const sendZone1 = () => fireEvent.press(screen.getByLabelText('Send Zone 1'));
+    const cases: [string, () => Promise<BarCase>][] = [
+      [
+        'a bar with a button raised before the lock',
+        async () => ({
+          beforeLock: async () => {
+            sendZone1();
+            expect(await screen.findByLabelText('Set number')).toBeTruthy();
+          },
+          whileLocked: async () => undefined,
+          shown: 'Please set Device number',
+        }),
+      ],
+      [
+        'the outcome of a send that ends while locked',
+        async () => {
+          const [device] = await DatabaseHelper.instance().getDeviceList();
+          device.smsNumber = '0123456789';
+          await DatabaseHelper.instance().updateNumber(device);
+          const held = store().phone.holdSms();
+          return {
+            beforeLock: async () => {
+              sendZone1();
+              await waitFor(() => expect(held.waiting).toHaveLength(1));
+            },
+            whileLocked: async () => {
+              await act(async () => held.refuse('No service'));
+              await act(storeIdle);
+            },
+            shown: 'Problem Sending Command',
+          };
+        },
+      ],
+    ];
+
+    it.each(cases)('%s is neither seen nor pressed until the unlock', async (_case, prepare) => {
+      await lockTurnedOn();
+      const bar = await prepare();
+      await startApp();
+      enterPin(PIN);
+      await screen.findByLabelText('Open menu');
+      await bar.beforeLock();
+
+      act(() => store().phone.appState.goToBackground());
+      act(() => store().phone.appState.comeToForeground());
+      expect(await screen.findByText('Enter your PIN')).toBeTruthy();
+      await bar.whileLocked();
+      expect(screen.queryByTestId('message-bar', { includeHiddenElements: true })).toBeNull();
+      // The lock's own line still shows.
+      enterPin('1111');
+      expect(await screen.findByText('Wrong PIN. 4 more tries before a wait.')).toBeTruthy();
+      expect(screen.queryByTestId('message-bar', { includeHiddenElements: true })).toBeNull();
+
+      // Unlocked within the bar's time, it is back for the rest of it.
+      enterPin(PIN);
+      expect(await screen.findByLabelText('Open menu')).toBeTruthy();
+      expect(within(screen.getByTestId('message-bar')).getByText(bar.shown)).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(MESSAGE_BAR_DURATION_MS));
+      expect(screen.queryByTestId('message-bar')).toBeNull();
+    });
   });
 
   it('after 1 minute: a shorter absence leaves the app open', async () => {
