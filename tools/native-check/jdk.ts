@@ -47,14 +47,19 @@ export function findJdk(): Jdk | string {
   return { javac, java };
 }
 
-/** Every .java file under the folders, in a stable order. */
-export function javaSources(...folders: string[]): string[] {
+/** Every file under the folders whose name ends with `extension`, in a stable order. */
+export function sourceFiles(extension: string, folders: string[]): string[] {
   return folders.flatMap((folder) =>
     readdirSync(folder, { recursive: true, encoding: 'utf8' })
-      .filter((name) => name.endsWith('.java'))
+      .filter((name) => name.endsWith(extension))
       .sort()
       .map((name) => path.join(folder, name)),
   );
+}
+
+/** Every .java file under the folders, in a stable order. */
+export function javaSources(...folders: string[]): string[] {
+  return sourceFiles('.java', folders);
 }
 
 /**

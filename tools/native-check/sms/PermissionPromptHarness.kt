@@ -2,7 +2,9 @@
 package com.kavric.alarm.sendsms
 
 import android.content.SharedPreferences
-import kotlin.system.exitProcess
+import nativecheck.case
+import nativecheck.expect
+import nativecheck.finish
 
 private const val PERMISSION = "android.permission.SEND_SMS"
 private const val BOUND_MS = 60_000L
@@ -68,30 +70,6 @@ private class Phone {
   fun start() = PermissionPrompt(PERMISSION, screen, preferences, delay, BOUND_MS)
 
   fun ask(prompt: PermissionPrompt) = prompt.ask { answers += it }
-}
-
-private val failures = mutableListOf<String>()
-private var passed = 0
-private var failed = 0
-
-private fun expect(case: String, what: String, actual: Any?, expected: Any?) {
-  if (actual != expected) failures += "$case: $what was $actual, expected $expected"
-}
-
-private fun case(name: String, body: (String) -> Unit) {
-  val before = failures.size
-  try {
-    body(name)
-  } catch (error: Exception) {
-    failures += "$name: threw $error"
-  }
-  if (failures.size == before) {
-    passed += 1
-    println("  ok    $name")
-  } else {
-    failed += 1
-    println("  FAIL  $name")
-  }
 }
 
 private fun refusals() {
@@ -200,7 +178,5 @@ fun main() {
   refusals()
   boundedPrompts()
   refusedForGood()
-  failures.forEach { System.err.println("FAILED $it") }
-  println("$passed passed, $failed failed")
-  if (failed > 0) exitProcess(1)
+  finish()
 }
