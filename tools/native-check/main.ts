@@ -7,10 +7,11 @@ import path from 'node:path';
 
 import { stubCompiler, type NativeCheck } from './check';
 import { findJdk, INSTALL_HINT } from './jdk';
+import { secureStoreCheck } from './secure_store/check';
 import { smsModuleCheck } from './sms/check';
 import { tcpSocketCheck } from './tcp/check';
 
-const checks: readonly NativeCheck[] = [tcpSocketCheck, smsModuleCheck];
+const checks: readonly NativeCheck[] = [tcpSocketCheck, smsModuleCheck, secureStoreCheck];
 
 function main(only: readonly string[]): number {
   const jdk = findJdk();

@@ -27,6 +27,10 @@ public abstract class Context {
         throw new UnsupportedOperationException("stub");
     }
 
+    public final String getString(int resId) {
+        throw new UnsupportedOperationException("stub");
+    }
+
     public void unregisterReceiver(BroadcastReceiver receiver) {
         throw new UnsupportedOperationException("stub");
     }

@@ -1,7 +1,9 @@
 package android.util;
 
-// Works (the code under check encodes every event with it); only the flag that code uses.
+// Works for NO_WRAP, the flag the checked code encodes with (TCP events, stored ciphertext);
+// DEFAULT, which only a read path no harness takes decodes with, is declared alone.
 public class Base64 {
+    public static final int DEFAULT = 0;
     public static final int NO_WRAP = 2;
 
     public static byte[] decode(String str, int flags) {

@@ -1,0 +1,7 @@
+package expo.modules.core.interfaces
+
+import android.app.Activity
+
+interface ActivityProvider {
+  val currentActivity: Activity?
+}

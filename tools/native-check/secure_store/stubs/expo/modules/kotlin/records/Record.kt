@@ -1,0 +1,5 @@
+package expo.modules.kotlin.records
+
+interface Record
+
+annotation class Field
