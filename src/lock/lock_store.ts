@@ -75,8 +75,8 @@ function parsed<T>(text: string, record: Describe<T>): T {
 }
 
 /**
- * A change counts once it reads back: expo-secure-store's Android write drops the result of
- * SharedPreferences' commit(), and its iOS removal the status of SecItemDelete.
+ * A change counts once it reads back: expo-secure-store's iOS removal drops the status of
+ * SecItemDelete, and a store may take a write without keeping it.
  */
 async function expectKept(key: string, text: string | null): Promise<void> {
   if ((await getServices().secureStore.getItem(key)) !== text) {
