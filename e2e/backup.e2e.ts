@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator } from 'playwright-core';
 
 import {
   byLabel,
@@ -14,6 +14,7 @@ import {
   menuItem,
   resetPhone,
   restartApp,
+  restoreFrom,
   screenshot,
   waitForMainFrame,
 } from './support';
@@ -30,13 +31,6 @@ async function openFromMenu(app: FrameLocator, item: string): Promise<void> {
 async function done(app: FrameLocator): Promise<void> {
   await byText(app, 'Done').click();
   await byText(app, 'Device Configuration').waitFor({ state: 'detached' });
-}
-
-/** Presses "Restore setup" and hands the browser's file chooser the file. */
-async function restoreFrom(page: Page, press: () => Promise<void>, file: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await press();
-  await (await chooser).setFiles(file);
 }
 
 /** The units the device configuration lists, by their radio buttons. */

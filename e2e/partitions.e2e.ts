@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { FrameLocator, Locator, Page } from 'playwright-core';
+import type { FrameLocator } from 'playwright-core';
 
 import type { Phone } from './support';
 import {
@@ -9,6 +9,7 @@ import {
   byText,
   clearUnitLines,
   launchOnUnitWifi,
+  longPress,
   notices,
   receivedLines,
   reloadApp,
@@ -17,21 +18,7 @@ import {
   waitForMainFrame,
   waitForStillness,
   waitForUnitLines,
-  waitUntil,
 } from './support';
-
-/** Holds the pointer down on the target until `done` holds, as a finger would. */
-async function longPress(page: Page, target: Locator, done: () => Promise<boolean>) {
-  const box = await target.boundingBox();
-  assert.ok(box, 'the target is on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  try {
-    await waitUntil(done, 'the long press to take effect');
-  } finally {
-    await page.mouse.up();
-  }
-}
 
 /** Waits until two pictures of the target in a row are the same (its switch has settled). */
 async function openPartitionsTab(app: FrameLocator): Promise<void> {

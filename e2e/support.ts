@@ -20,6 +20,8 @@
  * - `waitForMainFrame(app, start)`: waits out the splash ('first' 10 s, 'later' 3 s).
  * - `answerComposer(page, 'Send' | 'Cancel')`: the iOS message composer's buttons.
  * - `pressSystemBack(page)`: the simulated phone's back button.
+ * - `longPress(page, target, done)`: holds the pointer on the target until done() holds.
+ * - `restoreFrom(page, press, file)`: press() opens the file chooser, which is handed the file.
  * - `screenshot(page, name, part?)`: the phone's screen (or the 'panel') as <name>.png in
  *   SCREENSHOT_DIR (docs/screenshots under `npm run screenshots`, else a temp folder, so a test
  *   run leaves the tree as it was).
@@ -231,6 +233,34 @@ export async function resetPhone(page: Page): Promise<void> {
 /** The simulated phone's back button (the panel's "Back"). */
 export async function pressSystemBack(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'System back' }).click();
+}
+
+/** Holds the pointer down on the target until `done` holds, as a finger would. */
+export async function longPress(
+  page: Page,
+  target: Locator,
+  done: () => Promise<boolean>,
+): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The target of a long press is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  try {
+    await waitUntil(done, 'the long press to take effect');
+  } finally {
+    await page.mouse.up();
+  }
+}
+
+/** Presses "Restore setup" (by press()) and hands the browser's file chooser the file. */
+export async function restoreFrom(
+  page: Page,
+  press: () => Promise<void>,
+  file: string,
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await press();
+  await (await chooser).setFiles(file);
 }
 
 export async function reloadApp(page: Page): Promise<void> {
