@@ -1,8 +1,8 @@
 import type { Tone, Told } from '@/models/command_record';
-import { ColorsUtil } from '@/utils/colors_util';
 import type { MessageAction } from '@/utils/message_bar';
+import { roles } from '@/utils/theme_roles';
 
-/** A message bar: background, text, the text colour when not white, and an optional button. */
+/** A message bar: background, text, the text colour when not its tone's, and an optional button. */
 export interface Message {
   color: string;
   text: string;
@@ -30,15 +30,15 @@ const setNumberAction: MessageAction = {
 };
 
 export function successMessage(text: string): Message {
-  return { color: ColorsUtil.success, text };
+  return { color: roles.success, text };
 }
 
 export function failureMessage(text: string): Message {
-  return { color: ColorsUtil.failure, text };
+  return { color: roles.failure, text };
 }
 
 export function warningMessage(text: string): Message {
-  return { color: ColorsUtil.warning, text, textColor: ColorsUtil.black };
+  return { color: roles.warning, text, textColor: roles.onWarning };
 }
 
 const byTone: Readonly<Record<Tone, (text: string) => Message>> = {

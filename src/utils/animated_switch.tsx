@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { ColorsUtil } from '@/utils/colors_util';
+import { spacing } from '@/utils/spacing';
 import { Fonts } from '@/utils/theme';
+import { roles } from '@/utils/theme_roles';
 
 /** A full change from one end to the other. */
 export const SWITCH_DURATION_MS = 500;
@@ -32,7 +33,7 @@ export function AnimatedSwitch({ value }: AnimatedSwitchProps) {
 
   const color = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [ColorsUtil.grey, ColorsUtil.accentColor],
+    outputRange: [roles.inactive, roles.accent],
   });
   const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [0, KNOB_TRAVEL] });
   const rotation = progress.interpolate({
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   track: {
     width: 50,
     height: 30,
-    padding: 3,
+    padding: spacing.xxxsPlus,
     borderWidth: 2,
     borderRadius: 15,
     justifyContent: 'center',
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: {
-    color: ColorsUtil.white,
+    color: roles.onKnob,
     fontFamily: Fonts.bold,
     fontSize: 9,
     lineHeight: 9 * 1.2,

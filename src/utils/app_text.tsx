@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { ColorsUtil } from '@/utils/colors_util';
 import { Fonts } from '@/utils/theme';
+import { roles } from '@/utils/theme_roles';
 
 interface AppTextProps extends TextProps {
   bold?: boolean;
@@ -20,6 +20,6 @@ export function AppText({ bold = false, style, children, ...rest }: AppTextProps
 }
 
 const styles = StyleSheet.create({
-  regular: { fontFamily: Fonts.regular, color: ColorsUtil.white },
-  bold: { fontFamily: Fonts.bold, color: ColorsUtil.white },
+  regular: { fontFamily: Fonts.regular, color: roles.text },
+  bold: { fontFamily: Fonts.bold, color: roles.text },
 });

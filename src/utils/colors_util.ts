@@ -1,6 +1,4 @@
-import type { Tone } from '@/models/command_record';
-
-/** The app's palette, as CSS colours. */
+/** The app's palette, as CSS colours; screens take them through the roles of theme_roles. */
 export const ColorsUtil = {
   accentColor: '#7F6D1E',
   MorvanDarkBlue: '#001B4D',
@@ -23,15 +21,3 @@ export const ColorsUtil = {
   drawerBackground: '#141414',
   transparent: 'transparent',
 } as const;
-
-/** The message bar's colour of each tone of outcome. */
-export const toneColors: Readonly<Record<Tone, string>> = {
-  success: ColorsUtil.success,
-  failure: ColorsUtil.failure,
-  warning: ColorsUtil.warning,
-};
-
-/** The tone a message bar of this colour tells, if it is one of the three. */
-export function toneOfColor(color: string): Tone | undefined {
-  return (Object.keys(toneColors) as Tone[]).find((tone) => toneColors[tone] === color);
-}

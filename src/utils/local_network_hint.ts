@@ -1,7 +1,7 @@
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
-import { ColorsUtil } from '@/utils/colors_util';
 import { followMessageBar } from '@/utils/message_bar';
 import { openSettingsAction } from '@/utils/open_settings_action';
+import { roles } from '@/utils/theme_roles';
 
 export const LOCAL_NETWORK_HINT =
   'To reach the unit, allow Local Network for Kavric Alarm in Settings, then send again';
@@ -20,7 +20,7 @@ export class LocalNetworkHintListener implements SMSResultListener {
   failure(): void {
     this.inner?.failure();
     // The app's page in the iOS settings holds its Local Network switch.
-    followMessageBar(ColorsUtil.warning, LOCAL_NETWORK_HINT, ColorsUtil.black, openSettingsAction);
+    followMessageBar(roles.warning, LOCAL_NETWORK_HINT, roles.onWarning, openSettingsAction);
   }
 
   onAndroidSMSPermissionRequest(): void {

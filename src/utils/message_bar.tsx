@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { noteTold } from '@/repository/command_history';
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil, toneOfColor } from '@/utils/colors_util';
+import { spacing } from '@/utils/spacing';
+import { roles, toneColors, toneOfColor } from '@/utils/theme_roles';
 
 /** How long a message bar stays up. */
 export const MESSAGE_BAR_DURATION_MS = 4000;
@@ -70,24 +71,26 @@ export function holdMessageBars(): () => void {
   };
 }
 
+/** Without a text colour of its own, a bar of a tone takes the tone's text colour. */
 function newMessage(
   color: string,
   text: string,
-  textColor: string,
+  textColor: string | undefined,
   action: MessageAction | undefined,
 ): Message {
   serial += 1;
   // A message shown while a send's outcome is reported is what its history record keeps.
   const tone = toneOfColor(color);
   if (tone !== undefined) noteTold({ text, tone });
-  return { serial, color, text, textColor, action };
+  const onColor = tone === undefined ? roles.text : toneColors[tone].onColor;
+  return { serial, color, text, textColor: textColor ?? onColor, action };
 }
 
 /** Shows a message bar in the outlet at the app root; a new message replaces the one shown. */
 export function showMessageBar(
   color: string,
   text: string,
-  textColor: string = ColorsUtil.white,
+  textColor?: string,
   action?: MessageAction,
 ): void {
   const message = newMessage(color, text, textColor, action);
@@ -98,7 +101,7 @@ export function showMessageBar(
 export function followMessageBar(
   color: string,
   text: string,
-  textColor: string = ColorsUtil.white,
+  textColor?: string,
   action?: MessageAction,
 ): void {
   const message = newMessage(color, text, textColor, action);
@@ -137,7 +140,7 @@ export function MessageBarOutlet() {
   return (
     <Animated.View
       pointerEvents="box-none"
-      style={[styles.container, { bottom: insets.bottom + 12, opacity }]}
+      style={[styles.container, { bottom: insets.bottom + spacing.sm, opacity }]}
     >
       <View style={[styles.bar, { backgroundColor: message.color }]} testID="message-bar">
         <Pressable
@@ -172,30 +175,30 @@ export function MessageBarOutlet() {
 const styles = StyleSheet.create({
   container: {
     position: 'absolute',
-    left: 12,
-    right: 12,
+    left: spacing.sm,
+    right: spacing.sm,
   },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 8,
     elevation: 6,
-    shadowColor: ColorsUtil.black,
+    shadowColor: roles.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
   textArea: {
     flex: 1,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smPlus,
   },
   text: {
     fontSize: 15,
   },
   action: {
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smPlus,
   },
   actionText: {
     fontSize: 14,

@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { ColorsUtil } from '@/utils/colors_util';
 import { LookIcon, type IoniconName, type MaterialName } from '@/utils/icon_set';
+import { roles } from '@/utils/theme_roles';
 
 /** Each icon of the app in the Android look (Material) and the iOS look (Ionicons). */
 const icons = {
@@ -41,7 +41,7 @@ interface PlatformIconProps {
 /** An icon-font glyph; decoration only, so it stays out of accessible names and the tree. */
 export function PlatformIcon({
   name,
-  color = ColorsUtil.white,
+  color = roles.text,
   size = ICON_SIZE,
   style,
 }: PlatformIconProps) {

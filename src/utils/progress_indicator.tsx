@@ -1,8 +1,8 @@
 import { ActivityIndicator as MaterialIndicator } from 'react-native-paper';
 
-import { ColorsUtil } from '@/utils/colors_util';
 import { IosSpinner } from '@/utils/ios_spinner';
 import { usePhoneLook } from '@/utils/phone_look';
+import { roles } from '@/utils/theme_roles';
 
 /** A circle of this size draws its stroke 4 wide in the Material look. */
 const MATERIAL_SIZE = 40;
@@ -12,7 +12,7 @@ interface ProgressIndicatorProps {
 }
 
 /** The look's circular progress indicator: the iOS spinner, else a Material circle with a stroke of 4. */
-export function ProgressIndicator({ color = ColorsUtil.accentColor }: ProgressIndicatorProps) {
+export function ProgressIndicator({ color = roles.accent }: ProgressIndicatorProps) {
   return usePhoneLook() === 'ios' ? (
     <IosSpinner color={color} />
   ) : (

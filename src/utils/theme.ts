@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { MD3DarkTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
-import { ColorsUtil } from '@/utils/colors_util';
+import { roles } from '@/utils/theme_roles';
 
 export const APP_TITLE = 'Kavric Alarm';
 
@@ -36,16 +36,16 @@ export const paperTheme: MD3Theme = {
   fonts: configureFonts({ config: { fontFamily: Fonts.regular } }),
   colors: {
     ...MD3DarkTheme.colors,
-    primary: ColorsUtil.accentColor,
-    onPrimary: ColorsUtil.black,
-    primaryContainer: ColorsUtil.accentColor,
-    secondary: ColorsUtil.accentColor,
-    onSurface: ColorsUtil.white,
-    onSurfaceVariant: ColorsUtil.white,
-    outline: ColorsUtil.white30,
-    background: ColorsUtil.black,
-    surface: ColorsUtil.black,
-    error: ColorsUtil.failure,
+    primary: roles.accent,
+    onPrimary: roles.onAccent,
+    primaryContainer: roles.accent,
+    secondary: roles.accent,
+    onSurface: roles.text,
+    onSurfaceVariant: roles.text,
+    outline: roles.border,
+    background: roles.background,
+    surface: roles.background,
+    error: roles.errorText,
   },
 };
 
@@ -53,10 +53,10 @@ export const navigationTheme: NavigationTheme = {
   ...NavigationDarkTheme,
   colors: {
     ...NavigationDarkTheme.colors,
-    primary: ColorsUtil.accentColor,
-    background: ColorsUtil.black,
-    card: ColorsUtil.transparent,
-    text: ColorsUtil.white,
+    primary: roles.accent,
+    background: roles.background,
+    card: roles.transparent,
+    text: roles.text,
   },
   fonts: {
     regular: { fontFamily: Fonts.regular, fontWeight: 'normal' },

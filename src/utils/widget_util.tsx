@@ -10,7 +10,6 @@ import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import type { Partition } from '@/models/partition';
 import { methodRoad, type SendingMethod } from '@/models/sending_method';
-import { ColorsUtil } from '@/utils/colors_util';
 import { LocalNetworkHintListener } from '@/utils/local_network_hint';
 import { type MessageAction, showMessageBar } from '@/utils/message_bar';
 import { Background } from '@/utils/widgets/background';
@@ -104,7 +103,7 @@ export class WidgetUtil {
   static showAlertSnackBar(
     color: string,
     text: string,
-    textColor: string = ColorsUtil.white,
+    textColor?: string,
     action?: MessageAction,
   ): void {
     showMessageBar(color, text, textColor, action);

@@ -24,8 +24,8 @@ import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import type { NotificationToggle } from '@/models/notification_toggle';
 import type { SendingMethod } from '@/models/sending_method';
-import { ColorsUtil } from '@/utils/colors_util';
 import { APP_TITLE, navigationTheme } from '@/utils/theme';
+import { roles } from '@/utils/theme_roles';
 
 /** What a new main frame is built from. */
 export interface BaseUIInputs {
@@ -204,7 +204,7 @@ export function AppStack({ home: Home, homeInputs }: AppStackProps) {
           <Stack.Navigator
             screenOptions={{
               headerShown: false,
-              contentStyle: { backgroundColor: ColorsUtil.black },
+              contentStyle: { backgroundColor: roles.background },
               animation: 'slide_from_right',
             }}
           >

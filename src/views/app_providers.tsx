@@ -4,9 +4,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ColorsUtil } from '@/utils/colors_util';
 import { MessageBarOutlet } from '@/utils/message_bar';
 import { paperTheme } from '@/utils/theme';
+import { roles } from '@/utils/theme_roles';
 
 /** Everything every screen sits in: gestures, safe area, theme, and the one message-bar outlet. */
 export function AppProviders({ children }: { children: ReactNode }) {
@@ -27,6 +27,6 @@ export function AppProviders({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-    backgroundColor: ColorsUtil.black,
+    backgroundColor: roles.background,
   },
 });

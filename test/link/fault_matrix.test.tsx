@@ -9,7 +9,8 @@ import { LINE_WRITTEN } from '@/link/unit_connection';
 import type { CommandRoad } from '@/models/command_record';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
-import { ColorsUtil, toneOfColor } from '@/utils/colors_util';
+import { ColorsUtil } from '@/utils/colors_util';
+import { toneOfColor } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
 import { HomePage } from '@/views/home/home_page';
 

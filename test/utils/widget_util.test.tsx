@@ -131,6 +131,17 @@ describe('the message bar', () => {
     expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 
+  it.each([
+    ['a green bar', 'white', ColorsUtil.success, ColorsUtil.white],
+    ['a red bar', 'white', ColorsUtil.failure, ColorsUtil.white],
+    ['a yellow bar', 'black', ColorsUtil.warning, ColorsUtil.black],
+    ['a bar of no tone', 'white', ColorsUtil.accentColor, ColorsUtil.white],
+  ])('%s writes %s text when given no text colour', (_, __, color, textColor) => {
+    renderScreen(<View />);
+    act(() => WidgetUtil.showAlertSnackBar(color, 'Told'));
+    expect(screen.getByText('Told')).toHaveStyle({ color: textColor });
+  });
+
   it('a new message replaces the one shown and gets its own 4 s', () => {
     renderScreen(<View />);
     act(() => WidgetUtil.showAlertSnackBar(ColorsUtil.success, 'Command Sent'));

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/utils/spacing';
 import { PillButton } from '@/utils/widgets/pill_button';
 
 interface ButtonRowProps {
@@ -27,8 +28,8 @@ export function ButtonRow({
 const styles = StyleSheet.create({
   buttonRow: {
     flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
   },
 });

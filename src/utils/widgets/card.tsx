@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ColorsUtil } from '@/utils/colors_util';
+import { roles } from '@/utils/theme_roles';
 
 /** A translucent card with all corners rounded. */
 export function Card({ children }: { children: ReactNode }) {
@@ -11,7 +11,7 @@ export function Card({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   card: {
     borderRadius: 20,
-    backgroundColor: ColorsUtil.white10,
+    backgroundColor: roles.surface,
     overflow: 'hidden',
   },
 });

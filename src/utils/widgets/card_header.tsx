@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil } from '@/utils/colors_util';
+import { spacing } from '@/utils/spacing';
+import { roles } from '@/utils/theme_roles';
 import { ICON_BUTTON_SIZE } from '@/utils/widgets/icon_button';
 
 export interface CardHeaderOptions {
@@ -44,9 +45,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    backgroundColor: ColorsUtil.grey10,
-    paddingVertical: 8,
-    paddingHorizontal: 4,
+    backgroundColor: roles.cardHeader,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.xxs,
   },
   headerSlot: {
     width: ICON_BUTTON_SIZE,
@@ -62,8 +63,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   headerSubtitle: {
-    color: ColorsUtil.white54,
+    color: roles.textFaint,
     textAlign: 'center',
-    marginTop: 2,
+    marginTop: spacing.xxxs,
   },
 });

@@ -1,8 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil } from '@/utils/colors_util';
 import { Images } from '@/utils/images';
+import { spacing } from '@/utils/spacing';
+import { roles } from '@/utils/theme_roles';
 
 /** The maker's credit line and logo at the foot of the side menu. */
 export function DrawerCredit() {
@@ -10,13 +11,13 @@ export function DrawerCredit() {
     <View style={styles.credit}>
       <AppText style={styles.creditText}>
         {'Kavric App by '}
-        <AppText bold style={{ color: ColorsUtil.MorvanDarkBlue }}>
+        <AppText bold style={{ color: roles.brandDark }}>
           Morvan
         </AppText>
-        <AppText bold style={{ color: ColorsUtil.MorvanAccent }}>
+        <AppText bold style={{ color: roles.brandAccent }}>
           L
         </AppText>
-        <AppText bold style={{ color: ColorsUtil.MorvanLightBlue }}>
+        <AppText bold style={{ color: roles.brandLight }}>
           isk
         </AppText>
       </AppText>
@@ -37,15 +38,15 @@ const styles = StyleSheet.create({
   credit: {
     alignSelf: 'flex-start',
     alignItems: 'flex-start',
-    gap: 6,
-    margin: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    gap: spacing.xxsPlus,
+    margin: spacing.md,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
     borderRadius: 12,
-    backgroundColor: ColorsUtil.white70,
+    backgroundColor: roles.creditPlate,
   },
   creditText: {
-    color: ColorsUtil.black87,
+    color: roles.onCreditPlate,
   },
   logoBox: {
     borderRadius: 4,

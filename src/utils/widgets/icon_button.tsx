@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ColorsUtil } from '@/utils/colors_util';
 import { ICON_SIZE, type IconName, PlatformIcon } from '@/utils/platform_icon';
+import { roles } from '@/utils/theme_roles';
 
 /** The room of an icon button, also kept at either end of a card header. */
 export const ICON_BUTTON_SIZE = ICON_SIZE + 24;
@@ -14,7 +14,7 @@ interface IconButtonProps {
 }
 
 /** A round, icon-only button with its accessible name. */
-export function IconButton({ icon, label, onPress, color = ColorsUtil.white }: IconButtonProps) {
+export function IconButton({ icon, label, onPress, color = roles.text }: IconButtonProps) {
   return (
     <Pressable
       onPress={onPress}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { spacing } from '@/utils/spacing';
 
 /** The child alone in a padded row. */
 export function PaddedRow({ children }: { children: ReactNode }) {
@@ -9,6 +10,6 @@ export function PaddedRow({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   padded: {
     flexDirection: 'row',
-    padding: 16,
+    padding: spacing.md,
   },
 });

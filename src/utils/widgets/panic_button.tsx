@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Images } from '@/utils/images';
 import { ProgressIndicator } from '@/utils/progress_indicator';
+import { spacing } from '@/utils/spacing';
 import { LongPressButton } from '@/utils/widgets/long_press_button';
 
 interface PanicButtonProps {
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     height: 160,
   },
   panicArea: {
-    marginBottom: 32,
+    marginBottom: spacing.xl,
   },
   centred: {
     alignItems: 'center',

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/utils/spacing';
 import { IconButton } from '@/utils/widgets/icon_button';
 import { RadioRow } from '@/utils/widgets/radio_row';
 
@@ -26,8 +27,8 @@ export function PartitionRow({ title, checked, onChoose, onEdit }: PartitionRowP
 
 const styles = StyleSheet.create({
   partitionRow: {
-    paddingLeft: 8,
-    paddingRight: 4,
+    paddingLeft: spacing.xs,
+    paddingRight: spacing.xxs,
     minHeight: 52,
     justifyContent: 'center',
   },

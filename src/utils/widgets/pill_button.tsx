@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil } from '@/utils/colors_util';
+import { spacing } from '@/utils/spacing';
 import { BASE_FONT_SIZE } from '@/utils/theme';
+import { roles } from '@/utils/theme_roles';
 
 interface PillButtonProps {
   text: string;
@@ -37,27 +38,27 @@ const styles = StyleSheet.create({
     minHeight: 52,
     borderRadius: 32,
     borderWidth: 1,
-    borderColor: ColorsUtil.accentColor,
+    borderColor: roles.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
   },
   pillPrimary: {
-    backgroundColor: ColorsUtil.accentColor,
+    backgroundColor: roles.accent,
   },
   pillNegative: {
-    backgroundColor: ColorsUtil.transparent,
+    backgroundColor: roles.transparent,
   },
   pressed: {
     opacity: 0.7,
   },
   pillPrimaryText: {
-    color: ColorsUtil.black,
+    color: roles.onAccent,
     fontSize: BASE_FONT_SIZE * 1.5,
   },
   pillNegativeText: {
-    color: ColorsUtil.white70,
+    color: roles.textDim,
     fontSize: BASE_FONT_SIZE * 1.5,
   },
 });

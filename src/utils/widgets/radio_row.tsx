@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil } from '@/utils/colors_util';
 import { usePhoneLook } from '@/utils/phone_look';
 import { ICON_SIZE, PlatformIcon } from '@/utils/platform_icon';
+import { spacing } from '@/utils/spacing';
+import { roles } from '@/utils/theme_roles';
 
 /** The width of the radio mark's column, so that titles of rows with and without one line up. */
 export const RADIO_SIZE = 36;
@@ -27,7 +28,7 @@ export function RadioRow({
   checked,
   onPress,
   trailing,
-  titleColor = ColorsUtil.white,
+  titleColor = roles.text,
 }: RadioRowProps) {
   return (
     <View style={styles.row}>
@@ -54,7 +55,7 @@ function RadioMark({ checked }: { checked: boolean }) {
   if (usePhoneLook() === 'ios') {
     return (
       <View style={styles.markBox}>
-        {checked && <PlatformIcon name="check" color={ColorsUtil.accentColor} />}
+        {checked && <PlatformIcon name="check" color={roles.accent} />}
       </View>
     );
   }
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    paddingVertical: 12,
+    paddingVertical: spacing.sm,
   },
   pressed: {
     opacity: 0.7,
@@ -95,22 +96,22 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: ColorsUtil.white70,
+    borderColor: roles.textDim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   ringChecked: {
-    borderColor: ColorsUtil.accentColor,
+    borderColor: roles.accent,
   },
   dot: {
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: ColorsUtil.accentColor,
+    backgroundColor: roles.accent,
   },
   title: {
     flex: 1,
     fontSize: 16,
-    marginLeft: 8,
+    marginLeft: spacing.xs,
   },
 });

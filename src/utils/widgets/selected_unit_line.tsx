@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil } from '@/utils/colors_util';
 import { PlatformIcon } from '@/utils/platform_icon';
+import { spacing } from '@/utils/spacing';
+import { roles } from '@/utils/theme_roles';
 
 const SELECTED_UNIT = 'Selected unit:';
 
@@ -14,7 +15,7 @@ export function SelectedUnitLine({ name }: { name: string }) {
   return (
     <View style={styles.bar} testID="selected-unit">
       <View style={styles.chip}>
-        <PlatformIcon name="unit" color={ColorsUtil.white54} size={16} />
+        <PlatformIcon name="unit" color={roles.textFaint} size={16} />
         <AppText bold role="heading" aria-label={`${SELECTED_UNIT} ${name}`} style={styles.name}>
           {name}
         </AppText>
@@ -26,22 +27,22 @@ export function SelectedUnitLine({ name }: { name: string }) {
 const styles = StyleSheet.create({
   bar: {
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 8,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.xs,
   },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.xs,
     maxWidth: '100%',
-    paddingHorizontal: 14,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xxsPlus,
     borderRadius: 16,
-    backgroundColor: ColorsUtil.white10,
+    backgroundColor: roles.surface,
   },
   name: {
     flexShrink: 1,
-    color: ColorsUtil.white70,
+    color: roles.textDim,
     fontSize: 14,
     textAlign: 'center',
   },

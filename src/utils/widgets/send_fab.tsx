@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import { ColorsUtil } from '@/utils/colors_util';
 import { PlatformIcon } from '@/utils/platform_icon';
+import { roles } from '@/utils/theme_roles';
 
 const LABEL = 'Send SMS';
 
@@ -17,7 +17,7 @@ export function SendFab({ onPress }: { onPress?: () => void }) {
         accessibilityLabel={LABEL}
         style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
       >
-        <PlatformIcon name="send" color={ColorsUtil.black} />
+        <PlatformIcon name="send" color={roles.onAccent} />
       </Pressable>
     </Tooltip>
   );
@@ -28,11 +28,11 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: ColorsUtil.accentColor,
+    backgroundColor: roles.accent,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: ColorsUtil.black,
+    shadowColor: roles.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 3 },

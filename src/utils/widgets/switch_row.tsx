@@ -2,8 +2,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AnimatedSwitch } from '@/utils/animated_switch';
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil } from '@/utils/colors_util';
+import { spacing } from '@/utils/spacing';
 import { BASE_FONT_SIZE } from '@/utils/theme';
+import { roles } from '@/utils/theme_roles';
 
 interface SwitchRowProps {
   label: string;
@@ -35,13 +36,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 10,
-    paddingHorizontal: 8,
+    paddingVertical: spacing.xsPlus,
+    paddingHorizontal: spacing.xs,
   },
   switchLabel: {
     flex: 1,
-    color: ColorsUtil.white70,
+    color: roles.textDim,
     fontSize: BASE_FONT_SIZE * 1.2,
-    marginRight: 12,
+    marginRight: spacing.sm,
   },
 });

@@ -3,8 +3,9 @@ import { TextInput } from 'react-native-paper';
 
 import { asOneLine, NAME_MAX_LENGTH } from '@/models/input_rules';
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil } from '@/utils/colors_util';
+import { spacing } from '@/utils/spacing';
 import { Fonts } from '@/utils/theme';
+import { roles } from '@/utils/theme_roles';
 
 /** The text of a form field and how it changes. */
 export interface FieldController {
@@ -41,7 +42,7 @@ export function TextField(props: TextFieldProps) {
         label={<AppText style={styles.fieldLabel}>{label}</AppText>}
         accessibilityLabel={label}
         placeholder={hint}
-        placeholderTextColor={ColorsUtil.white}
+        placeholderTextColor={roles.text}
         value={controller.value}
         // A single-line field: typed or pasted line breaks and control characters are dropped, as
         // no command may hold one.
@@ -54,11 +55,11 @@ export function TextField(props: TextFieldProps) {
         autoCapitalize="none"
         autoCorrect={false}
         {...(isHidden ? secretInputProps : null)}
-        textColor={ColorsUtil.white70}
-        outlineColor={ColorsUtil.white30}
-        activeOutlineColor={ColorsUtil.accentColor}
-        selectionColor={ColorsUtil.accentColor}
-        cursorColor={ColorsUtil.accentColor}
+        textColor={roles.textDim}
+        outlineColor={roles.border}
+        activeOutlineColor={roles.accent}
+        selectionColor={roles.accent}
+        cursorColor={roles.accent}
         outlineStyle={styles.fieldOutline}
         style={styles.fieldInput}
         contentStyle={styles.fieldContent}
@@ -70,26 +71,26 @@ export function TextField(props: TextFieldProps) {
 
 const styles = StyleSheet.create({
   field: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
   },
   fieldLabel: {
-    color: ColorsUtil.white,
+    color: roles.text,
   },
   fieldOutline: {
     borderRadius: 30,
   },
   fieldInput: {
-    backgroundColor: ColorsUtil.transparent,
+    backgroundColor: roles.transparent,
   },
   fieldContent: {
     fontFamily: Fonts.regular,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.mdPlus,
   },
   fieldError: {
-    color: ColorsUtil.failure,
+    color: roles.errorText,
     fontSize: 15,
-    marginTop: 4,
-    marginHorizontal: 20,
+    marginTop: spacing.xxs,
+    marginHorizontal: spacing.mdPlus,
   },
 });

@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil } from '@/utils/colors_util';
+import { spacing } from '@/utils/spacing';
+import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { ScreenAppBar } from '@/views/common/screen_app_bar';
 
 /** The margin the main frame gives both text screens; the rows holding buttons take half of it. */
-const MARGIN = 8;
+const MARGIN = spacing.xs;
 
 interface DetailsScreenProps {
   title: string;
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   details: { flex: 7 },
   detailsContent: { paddingBottom: MARGIN },
-  text: { color: ColorsUtil.white, padding: 12, fontSize: 16, lineHeight: 24 },
+  text: { color: roles.text, padding: spacing.sm, fontSize: 16, lineHeight: 24 },
   buttonArea: { flex: 1, justifyContent: 'center' },
   row: { flexDirection: 'row', margin: MARGIN / 2 },
   button: { flex: 1, flexDirection: 'row', margin: MARGIN },

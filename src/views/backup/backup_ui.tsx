@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { exportSetup } from '@/backup/setup_export';
 import { failureMessage, successMessage } from '@/presentation/messages';
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil } from '@/utils/colors_util';
 import { ProgressIndicator } from '@/utils/progress_indicator';
+import { spacing } from '@/utils/spacing';
+import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { ScreenAppBar } from '@/views/common/screen_app_bar';
@@ -74,8 +75,8 @@ function Section({ title, text, action }: { title: string; text: string; action:
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 12, gap: 16 },
-  sectionBody: { paddingHorizontal: 16, paddingBottom: 16, gap: 16 },
-  text: { fontSize: 15, lineHeight: 22, color: ColorsUtil.white70 },
+  content: { padding: spacing.sm, gap: spacing.md },
+  sectionBody: { paddingHorizontal: spacing.md, paddingBottom: spacing.md, gap: spacing.md },
+  text: { fontSize: 15, lineHeight: 22, color: roles.textDim },
   action: { flexDirection: 'row', minHeight: 52, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,9 +5,10 @@ import type { SetupFile } from '@/backup/setup_file';
 import { restoreSetup, summarise } from '@/backup/setup_restore';
 import { failureMessage, successMessage } from '@/presentation/messages';
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil } from '@/utils/colors_util';
 import { ProgressIndicator } from '@/utils/progress_indicator';
+import { spacing } from '@/utils/spacing';
 import { StringsUtil } from '@/utils/strings_util';
+import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { ScreenAppBar } from '@/views/common/screen_app_bar';
@@ -101,20 +102,20 @@ export function RestoreConfirmUI({ setup, fileName }: RestoreConfirmUIProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 7 },
-  content: { padding: 12, gap: 12 },
-  cardBody: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
-  summary: { fontSize: 19, color: ColorsUtil.white, textAlign: 'center' },
-  note: { fontSize: 13, color: ColorsUtil.white54, textAlign: 'center' },
-  text: { fontSize: 15, lineHeight: 22, color: ColorsUtil.white70 },
-  units: { paddingBottom: 8 },
+  content: { padding: spacing.sm, gap: spacing.sm },
+  cardBody: { paddingHorizontal: spacing.md, paddingBottom: spacing.md, gap: spacing.xs },
+  summary: { fontSize: 19, color: roles.text, textAlign: 'center' },
+  note: { fontSize: 13, color: roles.textFaint, textAlign: 'center' },
+  text: { fontSize: 15, lineHeight: 22, color: roles.textDim },
+  units: { paddingBottom: spacing.xs },
   unitRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xsPlus,
   },
-  unitName: { flex: 1, fontSize: 15, color: ColorsUtil.white70 },
-  unitNumber: { fontSize: 14, color: ColorsUtil.white54 },
+  unitName: { flex: 1, fontSize: 15, color: roles.textDim },
+  unitNumber: { fontSize: 14, color: roles.textFaint },
   buttonArea: { flex: 1, justifyContent: 'center' },
 });

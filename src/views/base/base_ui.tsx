@@ -12,10 +12,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isMethodNamed, methodRoad } from '@/models/sending_method';
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil } from '@/utils/colors_util';
 import { Images } from '@/utils/images';
 import { PlatformIcon, type IconName } from '@/utils/platform_icon';
+import { spacing } from '@/utils/spacing';
 import { StringsUtil } from '@/utils/strings_util';
+import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
 import { IconButton } from '@/utils/widgets/icon_button';
 import { useAppNavigator, type BaseUIInputs } from '@/views/app_navigator';
@@ -30,10 +31,10 @@ const DRAWER_WIDTH = 300;
 
 /** How the frame shows the unit Wi-Fi status: the Wi-Fi button's dot and the side menu's line. */
 const WIFI_STATUS = {
-  connected: { text: '\u2705Connected to Kavric WiFi unit', color: ColorsUtil.success },
+  connected: { text: '\u2705Connected to Kavric WiFi unit', color: roles.success },
   notConnected: {
     text: '\u2757\uFE0FNot Connected to Kavric WiFi unit',
-    color: ColorsUtil.failure,
+    color: roles.failure,
   },
 } as const;
 
@@ -107,7 +108,7 @@ export function BaseUI(props: BaseUIInputs) {
               selected={isWifi}
               onPress={() => state._toggleWiFiSelection()}
               image={isWifi ? Images.wifi_on : Images.wifi_off}
-              dotColor={isWifi ? wifiStatusOf(state).color : ColorsUtil.transparent}
+              dotColor={isWifi ? wifiStatusOf(state).color : roles.transparent}
             />
             <MethodButton
               label="SMS"
@@ -156,7 +157,7 @@ export function BaseUI(props: BaseUIInputs) {
             />
           )}
         </View>
-        <View style={[styles.tabBar, { paddingBottom: insets.bottom + 8 }]} role="tablist">
+        <View style={[styles.tabBar, { paddingBottom: insets.bottom + spacing.xs }]} role="tablist">
           <TabButton
             icon="home"
             label={BaseUITexts.home}
@@ -219,7 +220,7 @@ function TabButton({ icon, label, selected, onPress }: TabButtonProps) {
       style={styles.tab}
     >
       <View style={[styles.tabBubble, selected && styles.tabBubbleSelected]}>
-        <PlatformIcon name={icon} color={selected ? ColorsUtil.accentColor : ColorsUtil.grey} />
+        <PlatformIcon name={icon} color={selected ? roles.accent : roles.inactive} />
         {selected && (
           <AppText bold style={styles.tabLabel}>
             {label}
@@ -259,7 +260,7 @@ function SideMenu({ state, isOpen, ...actions }: SideMenuProps) {
         <ImageBackground
           source={Images.kavric_drawer_image}
           resizeMode="cover"
-          style={[styles.menuHeader, { paddingTop: insets.top + 16 }]}
+          style={[styles.menuHeader, { paddingTop: insets.top + spacing.md }]}
           imageStyle={styles.cover}
         >
           <Image source={Images.app_icon} style={styles.appIcon} accessibilityIgnoresInvertColors />
@@ -336,7 +337,7 @@ function MenuItem({ icon, title, subtitle, isShown, onPress }: MenuItemProps) {
       tabIndex={isShown ? 0 : -1}
       style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
     >
-      <PlatformIcon name={icon} color={ColorsUtil.white70} />
+      <PlatformIcon name={icon} color={roles.textDim} />
       <View style={styles.menuItemTexts}>
         <AppText style={styles.menuItemTitle}>{title}</AppText>
         {subtitle !== undefined && <AppText style={styles.menuItemSubtitle}>{subtitle}</AppText>}
@@ -348,7 +349,7 @@ function MenuItem({ icon, title, subtitle, isShown, onPress }: MenuItemProps) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: ColorsUtil.black45,
+    backgroundColor: roles.frameShade,
   },
   pressed: {
     opacity: 0.6,
@@ -356,9 +357,9 @@ const styles = StyleSheet.create({
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: ColorsUtil.white10,
+    backgroundColor: roles.surface,
     minHeight: 56,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
   },
   appBarSide: {
     width: 64,
@@ -367,13 +368,13 @@ const styles = StyleSheet.create({
   },
   appBarRight: {
     alignItems: 'flex-end',
-    paddingRight: 8,
+    paddingRight: spacing.xs,
   },
   methods: {
     flex: 1,
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 16,
+    gap: spacing.md,
   },
   barButton: {
     width: 44,
@@ -387,8 +388,8 @@ const styles = StyleSheet.create({
   },
   statusDot: {
     position: 'absolute',
-    top: 6,
-    right: 4,
+    top: spacing.xxsPlus,
+    right: spacing.xxs,
     width: 12,
     height: 12,
     borderRadius: 6,
@@ -398,11 +399,11 @@ const styles = StyleSheet.create({
   },
   tabBar: {
     flexDirection: 'row',
-    backgroundColor: ColorsUtil.black87,
+    backgroundColor: roles.tabBar,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingTop: 8,
-    paddingHorizontal: 16,
+    paddingTop: spacing.xs,
+    paddingHorizontal: spacing.md,
   },
   tab: {
     flex: 1,
@@ -413,46 +414,46 @@ const styles = StyleSheet.create({
   tabBubble: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
     borderRadius: 24,
   },
   tabBubbleSelected: {
-    backgroundColor: ColorsUtil.accent20,
+    backgroundColor: roles.accentSurface,
   },
   tabLabel: {
-    color: ColorsUtil.accentColor,
+    color: roles.accent,
     fontSize: 15,
   },
   drawer: {
     width: DRAWER_WIDTH,
-    backgroundColor: ColorsUtil.drawerBackground,
+    backgroundColor: roles.drawer,
   },
   menu: {
     flex: 1,
   },
   menuHeaderBox: {
-    backgroundColor: ColorsUtil.white30,
+    backgroundColor: roles.drawerHeader,
   },
   cover: {
     width: '100%',
     height: '100%',
   },
   menuHeader: {
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-    gap: 6,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.md,
+    gap: spacing.xxsPlus,
   },
   appIcon: {
     width: 64,
     height: 64,
     borderRadius: 32,
-    marginBottom: 6,
+    marginBottom: spacing.xxsPlus,
   },
   // The header's picture runs under the texts; a shadow keeps a long name readable over it.
   overPicture: {
-    textShadowColor: ColorsUtil.black87,
+    textShadowColor: roles.textShadow,
     textShadowRadius: 4,
     textShadowOffset: { width: 0, height: 1 },
   },
@@ -465,17 +466,17 @@ const styles = StyleSheet.create({
   },
   menuItems: {
     flex: 1,
-    paddingTop: 8,
+    paddingTop: spacing.xs,
   },
   menuItem: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 24,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    gap: spacing.lg,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smPlus,
   },
   menuItemPressed: {
-    backgroundColor: ColorsUtil.white10,
+    backgroundColor: roles.pressed,
   },
   menuItemTexts: {
     flex: 1,
@@ -484,8 +485,8 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   menuItemSubtitle: {
-    color: ColorsUtil.white54,
+    color: roles.textFaint,
     fontSize: 13,
-    marginTop: 2,
+    marginTop: spacing.xxxs,
   },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ColorsUtil } from '@/utils/colors_util';
+import { spacing } from '@/utils/spacing';
+import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
 
 import { ScreenAppBar } from '@/views/common/screen_app_bar';
@@ -50,8 +51,8 @@ export function FormScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  dimmed: { backgroundColor: ColorsUtil.black87 },
+  dimmed: { backgroundColor: roles.screenShade },
   form: { flex: 7 },
-  content: { paddingTop: 16, paddingBottom: 8 },
+  content: { paddingTop: spacing.md, paddingBottom: spacing.xs },
   buttonArea: { justifyContent: 'center' },
 });

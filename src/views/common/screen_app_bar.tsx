@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil } from '@/utils/colors_util';
 import { ICON_SIZE, PlatformIcon } from '@/utils/platform_icon';
+import { spacing } from '@/utils/spacing';
+import { roles } from '@/utils/theme_roles';
 
 interface ScreenAppBarProps {
   title: string;
@@ -45,10 +46,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 4,
-    backgroundColor: ColorsUtil.white10,
+    paddingHorizontal: spacing.xxs,
+    backgroundColor: roles.surface,
     elevation: 0.5,
-    shadowColor: ColorsUtil.black,
+    shadowColor: roles.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 0.5,
     shadowOffset: { width: 0, height: 0.5 },
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titles: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  title: { fontSize: 18, color: ColorsUtil.white },
-  subtitle: { fontSize: 12, color: ColorsUtil.white70, letterSpacing: 4, marginTop: 2 },
+  titles: { flex: 1, alignItems: 'center', paddingVertical: spacing.xs },
+  title: { fontSize: 18, color: roles.text },
+  subtitle: { fontSize: 12, color: roles.textDim, letterSpacing: 4, marginTop: spacing.xxxs },
 });

@@ -8,8 +8,9 @@ import type { NotificationToggle } from '@/models/notification_toggle';
 import { methodRoad, type SendingMethod } from '@/models/sending_method';
 import { addressField } from '@/link/unit_address';
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil } from '@/utils/colors_util';
 import { ICON_SIZE } from '@/utils/platform_icon';
+import { spacing } from '@/utils/spacing';
+import { roles } from '@/utils/theme_roles';
 import { ValidationUtil } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { ICON_BUTTON_SIZE, IconButton } from '@/utils/widgets/icon_button';
@@ -145,7 +146,7 @@ function DeviceConfigScreen({
           <IconButton
             icon="addCircle"
             label="Add another unit"
-            color={ColorsUtil.white70}
+            color={roles.textDim}
             onPress={() => state.showDevice(position, option)}
           />
         </View>
@@ -155,7 +156,7 @@ function DeviceConfigScreen({
       <RadioRow
         key={option}
         title={unit.name}
-        titleColor={ColorsUtil.white70}
+        titleColor={roles.textDim}
         checked={option === form.selectedOption}
         onPress={() => onDataChange(option)}
         trailing={
@@ -165,7 +166,7 @@ function DeviceConfigScreen({
             <IconButton
               icon="remove"
               label={`Remove ${unit.name}`}
-              color={ColorsUtil.white70}
+              color={roles.textDim}
               onPress={() => void state.hideDevice(position, form.selectedOption)}
             />
           )
@@ -236,9 +237,9 @@ export const DeviceConfigUI = Object.assign(DeviceConfigScreen, {
 });
 
 const styles = StyleSheet.create({
-  slots: { padding: 16 },
+  slots: { padding: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  rowTitle: { flex: 1, color: ColorsUtil.white70, fontSize: 16, marginLeft: 8 },
+  rowTitle: { flex: 1, color: roles.textDim, fontSize: 16, marginLeft: spacing.xs },
   // Room of a radio button, so that every title starts at the same place.
   leadingSpace: { width: RADIO_SIZE, height: ICON_SIZE },
   trailingSpace: { width: ICON_BUTTON_SIZE, height: ICON_SIZE },

@@ -9,8 +9,9 @@ import type { Device } from '@/models/device';
 import type { NotificationToggle } from '@/models/notification_toggle';
 import type { SendingMethod } from '@/models/sending_method';
 import { outcomeListener, outcomeMessage } from '@/presentation/send_outcome';
-import { ColorsUtil } from '@/utils/colors_util';
 import { PlatformIcon } from '@/utils/platform_icon';
+import { spacing } from '@/utils/spacing';
+import { roles } from '@/utils/theme_roles';
 import { ValidationUtil } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
@@ -148,10 +149,10 @@ export function WifiConfigUI({
           accessibilityLabel={label}
           style={({ pressed }) => [styles.sendButton, pressed && styles.pressed]}
         >
-          <PlatformIcon name="send" color={ColorsUtil.black} size={20} />
+          <PlatformIcon name="send" color={roles.onAccent} size={20} />
         </Pressable>
       ) : (
-        <ActivityIndicator size={20} color={ColorsUtil.accentColor} accessibilityLabel="Sending" />
+        <ActivityIndicator size={20} color={roles.accent} accessibilityLabel="Sending" />
       )}
     </View>
   );
@@ -229,8 +230,8 @@ function sendAs(
 const styles = StyleSheet.create({
   sendButtonSlot: {
     position: 'absolute',
-    top: 16,
-    right: 24,
+    top: spacing.md,
+    right: spacing.lg,
     width: 40,
     height: 40,
     alignItems: 'center',
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: ColorsUtil.accentColor,
+    backgroundColor: roles.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

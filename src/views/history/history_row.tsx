@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CommandRecord, CommandRoad } from '@/models/command_record';
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil, toneColors } from '@/utils/colors_util';
+import { spacing } from '@/utils/spacing';
+import { roles, toneColors } from '@/utils/theme_roles';
 import { timeOfDay } from '@/views/history/history_sections';
 import { HistoryTexts as Texts, roadNames } from '@/views/history/history_texts';
 
@@ -44,13 +45,13 @@ export const HistoryRow = memo(function HistoryRow({ record }: { record: Command
           testID="history-outcome"
           style={[
             styles.outcome,
-            told === undefined ? styles.pending : { backgroundColor: toneColors[told.tone] },
+            told === undefined ? styles.pending : { backgroundColor: toneColors[told.tone].color },
           ]}
         >
           <AppText
             bold
             numberOfLines={2}
-            style={[styles.outcomeText, told?.tone === 'warning' && styles.onWarning]}
+            style={[styles.outcomeText, told && { color: toneColors[told.tone].onColor }]}
           >
             {outcome}
           </AppText>
@@ -64,26 +65,25 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xsPlus,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: ColorsUtil.white10,
+    borderBottomColor: roles.divider,
   },
-  time: { width: 52, color: ColorsUtil.white70, fontSize: 15, lineHeight: 22 },
+  time: { width: 52, color: roles.textDim, fontSize: 15, lineHeight: 22 },
   texts: { flex: 1, minWidth: 0 },
-  action: { color: ColorsUtil.white, fontSize: 15, lineHeight: 22 },
-  meta: { flexDirection: 'row', marginTop: 2 },
-  unit: { flexShrink: 1, color: ColorsUtil.white54, fontSize: 13 },
-  road: { color: ColorsUtil.white54, fontSize: 13 },
+  action: { color: roles.text, fontSize: 15, lineHeight: 22 },
+  meta: { flexDirection: 'row', marginTop: spacing.xxxs },
+  unit: { flexShrink: 1, color: roles.textFaint, fontSize: 13 },
+  road: { color: roles.textFaint, fontSize: 13 },
   outcome: {
     alignSelf: 'flex-start',
     maxWidth: '100%',
-    marginTop: 6,
+    marginTop: spacing.xxsPlus,
     borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
+    paddingHorizontal: spacing.xsPlus,
+    paddingVertical: spacing.xxxsPlus,
   },
-  pending: { borderWidth: 1, borderColor: ColorsUtil.white30 },
-  outcomeText: { color: ColorsUtil.white, fontSize: 12 },
-  onWarning: { color: ColorsUtil.black },
+  pending: { borderWidth: 1, borderColor: roles.border },
+  outcomeText: { color: roles.text, fontSize: 12 },
 });

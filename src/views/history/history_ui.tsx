@@ -13,8 +13,9 @@ import type { CommandRecord } from '@/models/command_record';
 import { failureMessage, successMessage } from '@/presentation/messages';
 import { logStoreFailure } from '@/database/store_record';
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil } from '@/utils/colors_util';
 import { ProgressIndicator } from '@/utils/progress_indicator';
+import { spacing } from '@/utils/spacing';
+import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { ButtonRow } from '@/views/about_app/details_screen';
@@ -178,35 +179,35 @@ function UnitChip({ name, chosen, onPress }: UnitChipProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  units: { gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  units: { gap: spacing.xs, paddingHorizontal: spacing.sm, paddingVertical: spacing.xsPlus },
   chip: {
     maxWidth: 220,
     borderRadius: 32,
     borderWidth: 1,
-    borderColor: ColorsUtil.accentColor,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
+    borderColor: roles.accent,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xxsPlus,
   },
-  chipChosen: { backgroundColor: ColorsUtil.accentColor },
+  chipChosen: { backgroundColor: roles.accent },
   pressed: { opacity: 0.7 },
-  chipText: { color: ColorsUtil.white70, fontSize: 14 },
-  chipTextChosen: { color: ColorsUtil.black },
+  chipText: { color: roles.textDim, fontSize: 14 },
+  chipTextChosen: { color: roles.onAccent },
   list: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   day: {
-    color: ColorsUtil.white,
+    color: roles.text,
     fontSize: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    backgroundColor: ColorsUtil.drawerBackground,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxsPlus,
+    backgroundColor: roles.stickyHeader,
   },
-  empty: { color: ColorsUtil.white70, fontSize: 16, textAlign: 'center', padding: 24 },
-  buttonArea: { paddingVertical: 8 },
-  confirm: { paddingTop: 8 },
+  empty: { color: roles.textDim, fontSize: 16, textAlign: 'center', padding: spacing.lg },
+  buttonArea: { paddingVertical: spacing.xs },
+  confirm: { paddingTop: spacing.xs },
   confirmText: {
-    color: ColorsUtil.white,
+    color: roles.text,
     fontSize: 15,
     textAlign: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.lg,
   },
 });

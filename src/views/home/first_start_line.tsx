@@ -5,7 +5,8 @@ import { DatabaseHelper } from '@/database/database_helper';
 import { firstStartLineDismissed } from '@/models/app_setting';
 import { logStoreFailure } from '@/database/store_record';
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil } from '@/utils/colors_util';
+import { spacing } from '@/utils/spacing';
+import { roles } from '@/utils/theme_roles';
 import { IconButton } from '@/utils/widgets/icon_button';
 import { BackupTexts as Texts } from '@/views/backup/backup_texts';
 
@@ -54,7 +55,7 @@ export function FirstStartLine({ onConfigureDevices, onRestoreSetup }: FirstStar
           <LineAction text={Texts.restoreSetup} onPress={onRestoreSetup} />
         </View>
       </View>
-      <IconButton icon="close" label={Texts.dismiss} color={ColorsUtil.white70} onPress={dismiss} />
+      <IconButton icon="close" label={Texts.dismiss} color={roles.textDim} onPress={dismiss} />
     </View>
   );
 }
@@ -78,26 +79,26 @@ const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    marginTop: 8,
-    marginHorizontal: 12,
-    paddingLeft: 16,
-    paddingVertical: 4,
+    marginTop: spacing.xs,
+    marginHorizontal: spacing.sm,
+    paddingLeft: spacing.md,
+    paddingVertical: spacing.xxs,
     borderRadius: 20,
-    backgroundColor: ColorsUtil.accent20,
+    backgroundColor: roles.accentSurface,
     borderWidth: 1,
-    borderColor: ColorsUtil.accentColor,
+    borderColor: roles.accent,
   },
-  texts: { flex: 1, paddingVertical: 8, gap: 8 },
-  title: { fontSize: 15, color: ColorsUtil.white },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  texts: { flex: 1, paddingVertical: spacing.xs, gap: spacing.xs },
+  title: { fontSize: 15, color: roles.text },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   action: {
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: ColorsUtil.accentColor,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    backgroundColor: ColorsUtil.accentColor,
+    borderColor: roles.accent,
+    paddingHorizontal: spacing.xsPlus,
+    paddingVertical: spacing.xxsPlus,
+    backgroundColor: roles.accent,
   },
   pressed: { opacity: 0.7 },
-  actionText: { fontSize: 13, color: ColorsUtil.black },
+  actionText: { fontSize: 13, color: roles.onAccent },
 });

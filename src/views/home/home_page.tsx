@@ -5,8 +5,9 @@ import { hasUsableAddress } from '@/link/unit_address';
 import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
-import { ColorsUtil } from '@/utils/colors_util';
 import { ProgressIndicator } from '@/utils/progress_indicator';
+import { spacing } from '@/utils/spacing';
+import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
 import { IconButton } from '@/utils/widgets/icon_button';
 import { SelectedUnitLine } from '@/utils/widgets/selected_unit_line';
@@ -26,7 +27,7 @@ export interface HomePageProps {
   firstStart?: FirstStartActions;
 }
 
-const CARD_SPACING = 16;
+const CARD_SPACING = spacing.md;
 /** Keeps the last card's controls clear of the floating send button. */
 const FAB_CLEARANCE = 56 + 2 * CARD_SPACING;
 
@@ -104,7 +105,7 @@ const AlarmZoneCard = memo(function AlarmZoneCard(props: AlarmZoneCardProps) {
   const send = isReady ? (
     <IconButton icon="send" label={`Send ${title}`} onPress={() => onSend(zone)} />
   ) : (
-    <ProgressIndicator color={ColorsUtil.white} />
+    <ProgressIndicator color={roles.text} />
   );
   return (
     <View style={styles.card} testID="zone-card">
@@ -129,7 +130,7 @@ const AlarmZoneCard = memo(function AlarmZoneCard(props: AlarmZoneCardProps) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: ColorsUtil.black87,
+    backgroundColor: roles.screenShade,
   },
   centred: {
     flex: 1,
@@ -140,17 +141,17 @@ const styles = StyleSheet.create({
     paddingBottom: FAB_CLEARANCE,
   },
   card: {
-    marginTop: 12,
-    marginHorizontal: 12,
+    marginTop: spacing.sm,
+    marginHorizontal: spacing.sm,
     borderRadius: 20,
     elevation: 5,
-    shadowColor: ColorsUtil.black,
+    shadowColor: roles.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 3 },
   },
   cardContents: {
-    paddingBottom: 2 * CARD_SPACING,
+    paddingBottom: spacing.xxxs * CARD_SPACING,
   },
   circle: {
     alignSelf: 'center',

@@ -5,8 +5,9 @@ import { type AppLock, type LockOptions, type PinCheck, RELOCK_DELAYS_MS } from 
 import { isWholePin } from '@/lock/pin';
 import { failureMessage, successMessage, warningMessage } from '@/presentation/messages';
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil } from '@/utils/colors_util';
 import { ProgressIndicator } from '@/utils/progress_indicator';
+import { spacing } from '@/utils/spacing';
+import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
 import { RadioRow } from '@/utils/widgets/radio_row';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
@@ -259,35 +260,35 @@ export function AppLockUI() {
 
 const styles = StyleSheet.create({
   cards: {
-    paddingHorizontal: 16,
-    gap: 16,
+    paddingHorizontal: spacing.md,
+    gap: spacing.md,
   },
   card: {
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
   },
   fields: {
-    marginHorizontal: -16,
+    marginHorizontal: -spacing.md,
   },
   intro: {
-    color: ColorsUtil.white70,
+    color: roles.textDim,
     fontSize: 15,
     lineHeight: 21,
-    marginHorizontal: 8,
-    marginBottom: 4,
+    marginHorizontal: spacing.xs,
+    marginBottom: spacing.xxs,
   },
   hint: {
-    color: ColorsUtil.white54,
+    color: roles.textFaint,
     fontSize: 14,
     lineHeight: 20,
-    marginHorizontal: 8,
-    marginBottom: 8,
+    marginHorizontal: spacing.xs,
+    marginBottom: spacing.xs,
   },
   groupTitle: {
-    color: ColorsUtil.white70,
+    color: roles.textDim,
     fontSize: 15,
-    marginHorizontal: 8,
-    marginTop: 8,
+    marginHorizontal: spacing.xs,
+    marginTop: spacing.xs,
   },
   busy: {
     alignItems: 'center',

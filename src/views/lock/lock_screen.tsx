@@ -6,10 +6,11 @@ import { holdSystemBack } from '@/link/phone';
 import type { AppLock, BiometricResult } from '@/lock/app_lock';
 import { isWholePin } from '@/lock/pin';
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil } from '@/utils/colors_util';
 import { Images } from '@/utils/images';
 import { holdMessageBars } from '@/utils/message_bar';
 import { ProgressIndicator } from '@/utils/progress_indicator';
+import { spacing } from '@/utils/spacing';
+import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
 import { LockTexts as Texts, pinCheckText } from '@/views/lock/lock_texts';
 import { PinField } from '@/views/lock/pin_field';
@@ -188,7 +189,7 @@ function LockFrame({ insets, children }: LockFrameProps) {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[
             styles.content,
-            { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 },
+            { paddingTop: insets.top + spacing.xxl, paddingBottom: insets.bottom + spacing.lg },
           ]}
         >
           <Image source={Images.app_icon} style={styles.icon} accessibilityIgnoresInvertColors />
@@ -205,12 +206,12 @@ function LockFrame({ insets, children }: LockFrameProps) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: ColorsUtil.black,
+    backgroundColor: roles.background,
   },
   content: {
     flexGrow: 1,
-    paddingHorizontal: 20,
-    gap: 16,
+    paddingHorizontal: spacing.mdPlus,
+    gap: spacing.md,
   },
   icon: {
     width: 72,
@@ -221,66 +222,66 @@ const styles = StyleSheet.create({
   appName: {
     fontSize: 22,
     textAlign: 'center',
-    marginBottom: 8,
+    marginBottom: spacing.xs,
   },
   body: {
-    gap: 4,
-    marginHorizontal: -16,
+    gap: spacing.xxs,
+    marginHorizontal: -spacing.md,
   },
   title: {
     fontSize: 18,
     textAlign: 'center',
-    marginHorizontal: 16,
-    marginBottom: 4,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.xxs,
   },
   text: {
-    color: ColorsUtil.white70,
+    color: roles.textDim,
     fontSize: 15,
     lineHeight: 21,
   },
   lineBox: {
     minHeight: 24,
-    marginHorizontal: 24,
+    marginHorizontal: spacing.lg,
   },
   line: {
-    color: ColorsUtil.warning,
+    color: roles.warningText,
     fontSize: 15,
     lineHeight: 21,
   },
   buttons: {
     flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
   },
   checking: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: spacing.sm,
     minHeight: 68,
   },
   forgot: {
     alignSelf: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.sm,
   },
   forgotText: {
-    color: ColorsUtil.white70,
+    color: roles.textDim,
     fontSize: 15,
     textDecorationLine: 'underline',
   },
   forgotBox: {
-    marginHorizontal: 16,
-    padding: 16,
-    gap: 8,
+    marginHorizontal: spacing.md,
+    padding: spacing.md,
+    gap: spacing.xs,
     borderRadius: 16,
-    backgroundColor: ColorsUtil.black45,
+    backgroundColor: roles.panelSubtle,
   },
   forgotTitle: {
     fontSize: 16,
   },
   unavailable: {
-    marginHorizontal: 16,
-    gap: 8,
+    marginHorizontal: spacing.md,
+    gap: spacing.xs,
   },
 });

@@ -6,6 +6,7 @@ import type { AlarmZone } from '@/models/alarm_zone';
 import { type Partition, ZONE_COUNT } from '@/models/partition';
 import { Messages } from '@/presentation/messages';
 import { storeRecord } from '@/database/store_record';
+import { spacing } from '@/utils/spacing';
 import { ValidationUtil } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
@@ -105,7 +106,7 @@ function _save(partition: Partition, name: string, zoneStates: readonly boolean[
 
 const styles = StyleSheet.create({
   switches: {
-    paddingHorizontal: 8,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.xs,
+    paddingBottom: spacing.xs,
   },
 });

@@ -6,9 +6,10 @@ import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil } from '@/utils/colors_util';
 import { ProgressIndicator } from '@/utils/progress_indicator';
+import { spacing } from '@/utils/spacing';
 import { Fonts } from '@/utils/theme';
+import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
 import { IconButton } from '@/utils/widgets/icon_button';
 import { SelectedUnitLine } from '@/utils/widgets/selected_unit_line';
@@ -51,7 +52,7 @@ export function PartitionsUI(props: PartitionsUIProps) {
   const sendBtn = state.isReady ? (
     <IconButton icon="send" label="Send partition" onPress={state._activatePartition} />
   ) : (
-    <ProgressIndicator color={ColorsUtil.white} />
+    <ProgressIndicator color={roles.text} />
   );
 
   return (
@@ -111,15 +112,15 @@ function getPanicImage(state: PartitionsState): ReactNode {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: ColorsUtil.black87,
+    backgroundColor: roles.screenShade,
   },
   content: {
     alignItems: 'center',
-    paddingTop: 8,
+    paddingTop: spacing.xs,
   },
   message: {
     textAlign: 'center',
-    marginVertical: 4,
+    marginVertical: spacing.xxs,
     fontSize: 15,
   },
   thin: {
@@ -128,8 +129,8 @@ const styles = StyleSheet.create({
   },
   card: {
     alignSelf: 'stretch',
-    marginHorizontal: 16,
-    marginTop: 8,
-    marginBottom: 40,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.xs,
+    marginBottom: spacing.xlPlus,
   },
 });

@@ -1,9 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/utils/app_text';
-import { ColorsUtil } from '@/utils/colors_util';
 import { Images } from '@/utils/images';
 import { ProgressIndicator } from '@/utils/progress_indicator';
+import { spacing } from '@/utils/spacing';
+import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
 
 export const SplashTexts = {
@@ -44,7 +45,7 @@ export function SplashUI({ onRetry }: SplashUIProps) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: ColorsUtil.black,
+    backgroundColor: roles.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -54,12 +55,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   failure: {
-    marginHorizontal: 24,
-    padding: 24,
+    marginHorizontal: spacing.lg,
+    padding: spacing.lg,
     borderRadius: 20,
-    backgroundColor: ColorsUtil.black87,
+    backgroundColor: roles.panel,
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.sm,
     maxWidth: 360,
   },
   failureTitle: {
@@ -67,12 +68,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   failureHint: {
-    color: ColorsUtil.white70,
+    color: roles.textDim,
     textAlign: 'center',
   },
   retryRow: {
     flexDirection: 'row',
     alignSelf: 'stretch',
-    marginTop: 8,
+    marginTop: spacing.xs,
   },
 });
