@@ -45,6 +45,12 @@ const domainOutlets = [
   },
 ];
 const screenOutlets = [{ regex: '^@/platform(/|$)', message: THROUGH_DOMAIN }];
+// The theme's roles are the one door to the palette.
+const THEME_ROLES = 'src/utils/theme_roles.ts';
+const palette = {
+  regex: '^@/utils/colors_util$',
+  message: 'Screens name a colour by its role (@/utils/theme_roles), never the palette.',
+};
 const screenLibraries = [
   {
     name: 'react-native',
@@ -61,6 +67,21 @@ const platformOutlets = [
     message: 'The phone services stand alone: they import nothing of the domain or the screens.',
   },
 ];
+
+// A padding, margin or gap in a screen is a step of the scale: a number alone, negated, added to
+// an inset or as a branch of a choice is refused (zero, no spacing at all, is not).
+const spacingKey =
+  '/^((padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|(row|column)?[gG]ap)$/';
+const spacingNumber = 'Literal[raw=/^(?!0$)[0-9.]+$/]';
+const spacingLiterals = [
+  `Property[key.name=${spacingKey}] > ${spacingNumber}`,
+  `Property[key.name=${spacingKey}] > UnaryExpression > ${spacingNumber}`,
+  `Property[key.name=${spacingKey}] > BinaryExpression[operator=/^[-+]$/] > ${spacingNumber}`,
+  `Property[key.name=${spacingKey}] > ConditionalExpression > ${spacingNumber}`,
+].map((selector) => ({
+  selector,
+  message: 'A padding, margin or gap takes a step of @/utils/spacing, never a number.',
+}));
 
 /**
  * The same rules for import() and require(), which no-restricted-imports does not see. A library
@@ -103,8 +124,15 @@ const importRules = [
   },
   {
     files: inSource(['views', 'presentation', 'utils']),
+    patterns: [...inSourceRules, ...screenOutlets, palette],
+    paths: screenLibraries,
+    syntax: spacingLiterals,
+  },
+  {
+    files: [THEME_ROLES],
     patterns: [...inSourceRules, ...screenOutlets],
     paths: screenLibraries,
+    syntax: spacingLiterals,
   },
   { files: inSource(['platform']), patterns: [...inSourceRules, ...platformOutlets] },
   // The one door to the Node implementations.
@@ -112,11 +140,11 @@ const importRules = [
     files: ['src/platform/node_services.ts'],
     patterns: [relativeInSource, climbing, ...platformOutlets],
   },
-].map(({ files, patterns, paths = [] }) => ({
+].map(({ files, patterns, paths = [], syntax = [] }) => ({
   files,
   rules: {
     'no-restricted-imports': ['error', { patterns, paths }],
-    'no-restricted-syntax': ['error', ...secretLogging, ...loaderRules(patterns, paths)],
+    'no-restricted-syntax': ['error', ...secretLogging, ...loaderRules(patterns, paths), ...syntax],
   },
 }));
 

@@ -18,7 +18,7 @@ beforeAll(() => {
   eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
 });
 
-/** The errors of the import rules (and the log rule that shares one of them) for a file. */
+/** The errors of the import rules (and the log and spacing rules sharing one of them) for a file. */
 async function importErrors(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, file) });
   return result.messages
@@ -33,6 +33,8 @@ const ALONE = 'The phone services stand alone: they import nothing of the domain
 const NO_SCREENS = 'The domain imports nothing from the screens.';
 const REGISTRY =
   'The domain gets the phone services from @/platform/registry, their types from types.';
+const PALETTE = 'Screens name a colour by its role (@/utils/theme_roles), never the palette.';
+const SPACING = 'A padding, margin or gap takes a step of @/utils/spacing, never a number.';
 
 describe('the layer rules', () => {
   it.each([
@@ -116,6 +118,24 @@ describe('the layer rules', () => {
       ],
     },
     {
+      hole: 'a screen importing the palette',
+      file: 'src/views/home/fixture.ts',
+      code: "export { ColorsUtil } from '@/utils/colors_util';\n",
+      reported: [`${IMPORTS}: ${PALETTE}`],
+    },
+    {
+      hole: 'import() of the palette from the presentation',
+      file: 'src/presentation/fixture.ts',
+      code: "export const palette = import('@/utils/colors_util');\n",
+      reported: [`${LOADERS}: ${PALETTE}`],
+    },
+    {
+      hole: 'a widget importing the palette',
+      file: 'src/utils/widgets/fixture.ts',
+      code: "export { ColorsUtil } from '@/utils/colors_util';\n",
+      reported: [`${IMPORTS}: ${PALETTE}`],
+    },
+    {
       hole: 'logging a password, beside the import rules',
       file: 'src/link/fixture.ts',
       code: "import { logger } from '@/log/logger';\nexport const log = (password: string): void => logger.debug(password);\n",
@@ -147,11 +167,46 @@ describe('the layer rules', () => {
       code: "export { createNodeTcpService } from '@/platform/tcp/node';\n",
     },
     {
+      allowed: 'the theme roles naming the palette',
+      file: 'src/utils/theme_roles.ts',
+      code: "export { ColorsUtil } from '@/utils/colors_util';\n",
+    },
+    {
       allowed: 'a screen requiring a picture',
       file: 'src/utils/fixture.ts',
       code: "export const image = require('../../assets/images/app_icon.webp');\n",
     },
   ])('allows $allowed', async ({ file, code }) => {
     expect(await importErrors(file, code)).toEqual([]);
+  });
+});
+
+describe('the spacing rule', () => {
+  const styleOf = (body: string) =>
+    [
+      'declare const top: number;',
+      'declare const wide: boolean;',
+      "import { StyleSheet } from 'react-native';",
+      "import { spacing } from '@/utils/spacing';",
+      `export const styles = StyleSheet.create({ box: { ${body} } });`,
+      '',
+    ].join('\n');
+
+  it.each([
+    { hole: 'a padding given as a number', body: 'padding: 8' },
+    { hole: 'a negative margin', body: 'marginHorizontal: -16' },
+    { hole: 'an inset plus a number', body: 'paddingTop: top + 48' },
+    { hole: 'a number as one branch of a choice', body: 'marginTop: wide ? spacing.md : 4' },
+    { hole: 'a gap between rows', body: 'rowGap: 6' },
+  ])('reports $hole in a screen', async ({ body }) => {
+    expect(await importErrors('src/views/home/fixture.ts', styleOf(body))).toEqual([
+      `${LOADERS}: ${SPACING}`,
+    ]);
+  });
+
+  it('allows steps of the scale, no spacing at all and other sizes', async () => {
+    const body =
+      'padding: spacing.sm, margin: -spacing.md, paddingTop: top + spacing.xxl, gap: wide ? 0 : spacing.xs, width: 52, borderRadius: 12';
+    expect(await importErrors('src/utils/widgets/fixture.ts', styleOf(body))).toEqual([]);
   });
 });
