@@ -67,7 +67,9 @@ export class UnitConnection {
           logger.debug(`Wi-Fi connection error: ${describeError(error)}`);
           this.close(error);
         },
-        onClose: () => this.close(),
+        // Heard here only when neither an end nor an error came first: the library's way of
+        // telling a reset on some phones, so a line in its grace was lost.
+        onClose: () => this.close(new Error('Connection closed without an end')),
       },
     );
   }
