@@ -99,11 +99,13 @@ class OutcomeReport {
 
   constructor(private readonly listener: SMSResultListener | null) {}
 
-  deliver(result: RoadResult): void {
+  /** Answers what the user was told. */
+  deliver(result: RoadResult): Told {
     const outcome = outcomeOf(result);
     const told = toldDuring(notify, this.listener, outcome) ?? outcomeTold[outcome];
     if (this.record === null) this.told = told;
     else this.record.finish(told);
+    return told;
   }
 
   recordIn(record: PendingCommand): void {
@@ -375,8 +377,8 @@ export class Sender {
     // Each send's guard runs from its start, so a store that never writes still ends the send.
     if (road === 'wifi') {
       if (!isWifiDeviceConnected) {
-        report.deliver({ kind: 'notSent' });
-        report.recordIn(await Sender.recorder.begin(entry));
+        // Nothing goes: recorded with its outcome, never as awaiting one.
+        Sender.recorder.refused(entry, report.deliver({ kind: 'notSent' }));
         return;
       }
       const send = new WifiSend(report, text, device, timing);
@@ -443,6 +445,7 @@ export class Sender {
       // The composer failed or never opened (no SMS service): nothing went out.
       const error = toSmsError(caught);
       logger.debug(`Message composer failed: ${error.message}`);
+      // Then the result text, as after a close: here the error's.
       logger.debug(error.message);
       return { kind: 'composerNotSent' };
     }

@@ -95,6 +95,24 @@ describe('a Wi-Fi send to a unit that accepts', () => {
     expect(phone.tcp.connects).toEqual([]);
   });
 
+  it('records a send off the unit network with its outcome, never as awaiting one', async () => {
+    const recorded: string[] = [];
+    const history = Sender.recorder;
+    Sender.recorder = {
+      begin: (entry) => {
+        recorded.push(`awaiting: ${entry.action}`);
+        return history.begin(entry);
+      },
+      refused: (entry, told) => recorded.push(`${entry.action}: ${told.text}`),
+    };
+    try {
+      await send('#**x$$o#', unitAt(watched.unit.port), WIFI, false);
+    } finally {
+      Sender.recorder = history;
+    }
+    expect(recorded).toEqual(['Panic: Problem Sending Command']);
+  });
+
   it('writes the text and one line feed in UTF-8, and reports success', async () => {
     const expected = Buffer.from('#**x$$o#\n/zn3#Caf\u00e9\n', 'utf8');
     const raw = await startRawUnit(expected.length);
