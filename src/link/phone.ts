@@ -1,4 +1,5 @@
 import type { LookSource } from '@/platform/device/types';
+import { errorText, logger } from '@/log/logger';
 import { getServices } from '@/platform/registry';
 
 export type { LookSource, PhoneLook } from '@/platform/device/types';
@@ -25,9 +26,16 @@ export function asksForLocalNetwork(): boolean {
   return device.platform() === 'ios' || device.allowLocalNetwork !== undefined;
 }
 
-/** Asks for local network access first, where the phone wants that before a connection. */
+/**
+ * Asks for local network access first, where the phone wants that before a connection. Never
+ * rejects: a prompt that failed leaves the send to find out, and report, what the phone allows.
+ */
 export async function allowLocalNetwork(): Promise<void> {
-  await getServices().device.allowLocalNetwork?.();
+  try {
+    await getServices().device.allowLocalNetwork?.();
+  } catch (error) {
+    logger.debug(`Could not ask for local network access: ${errorText(error)}`);
+  }
 }
 
 /** The look of a phone whose platform may change while the app runs; null on a real phone. */

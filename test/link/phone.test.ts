@@ -37,4 +37,13 @@ describe('local network access', () => {
     await allowLocalNetwork();
     expect(asked).toEqual(prompts);
   });
+
+  it('lets the send go on when the prompt itself fails', async () => {
+    const device = {
+      ...createNodeDeviceInfo('android'),
+      allowLocalNetwork: () => Promise.reject(new Error('no activity')),
+    };
+    registerPhone({ os: 'android', services: { device } });
+    await expect(allowLocalNetwork()).resolves.toBeUndefined();
+  });
 });

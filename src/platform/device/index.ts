@@ -12,13 +12,17 @@ const os = phoneOs(Platform.OS, builtSmsRoad.road);
 const platform: PhonePlatform =
   Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'other';
 
-/** Asks the app's module until the access is allowed; none to ask before Android 17. */
+/**
+ * Asks the app's module until the access is allowed, sends at the same time sharing one prompt;
+ * none to ask before Android 17.
+ */
 function localNetworkAccess(): DeviceInfoService['allowLocalNetwork'] {
   const module = sendSmsModule;
   if (module === null || Number(Platform.Version) < LOCAL_NETWORK_PERMISSION_API) return undefined;
-  let allowed = false;
+  let asking: Promise<boolean> | null = null;
   return async () => {
-    if (!allowed) allowed = await module.allowLocalNetwork();
+    const prompt = (asking ??= module.allowLocalNetwork().catch(() => false));
+    if (!(await prompt) && asking === prompt) asking = null;
   };
 }
 
