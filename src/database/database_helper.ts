@@ -135,7 +135,7 @@ async function openDatabase(): Promise<SqlConnection> {
   const connection = await sqlite.open(directory, DATABASE_FILE);
   try {
     // Each send's record is committed before the send goes: a commit that waits for no disk
-    // flush, and survives the app being killed (not a power cut, which loses at most the last).
+    // flush, and survives the app being killed (a power cut may lose the most recent ones).
     await connection.exec('PRAGMA journal_mode = WAL');
     await connection.exec('PRAGMA synchronous = NORMAL');
     await upgrade(connection);

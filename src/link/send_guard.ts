@@ -10,7 +10,7 @@ interface Watched {
 }
 
 /**
- * The deadlines of Wi-Fi sends on one timer. A guard that outlasts its sends (the one an open
+ * The deadlines of sends on one timer. A guard that outlasts its sends (the one an open
  * connection keeps) leaves its timer running after the last of them, so that sends one after
  * another each find it running instead of setting and clearing a timer of their own; the timer
  * stops when it fires with no send left, or on `close` once none is left.

@@ -13,8 +13,9 @@ export function isFilled(text: string): boolean {
 }
 
 /**
- * The longest name a field takes (a zone, partition, unit or Wi-Fi name), in UTF-16 code units:
- * a zone's rename command, "/zn12#" and the name, then fits one SMS in any alphabet (70 units).
+ * The longest name a field takes (a zone, partition, unit or Wi-Fi name; the Wi-Fi name shows its
+ * own error past 20), in UTF-16 code units: a zone's rename command, "/zn12#" and the name, then
+ * fits one SMS in any alphabet (70 units).
  */
 export const NAME_MAX_LENGTH = 64;
 
