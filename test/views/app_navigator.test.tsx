@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
+import { createNodeDeviceInfo } from '@/platform/node_services';
 
 import { firstRunUnit } from '../support/first_run_unit';
 import { renderInStack } from '../support/render_in_stack';
@@ -22,6 +23,7 @@ tempStorePerTest({
           backListeners.add(listener);
           return () => backListeners.delete(listener);
         },
+        display: createNodeDeviceInfo().display,
       },
     },
   },

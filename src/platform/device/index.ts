@@ -1,5 +1,6 @@
 import { BackHandler, Platform } from 'react-native';
 
+import { phoneDisplay } from '@/platform/device/display';
 import { phoneOs } from '@/platform/device/phone_os';
 import type { DeviceInfoService, PhonePlatform } from '@/platform/device/types';
 import { builtSmsRoad } from '@/platform/sms';
@@ -43,4 +44,5 @@ export const deviceInfo: DeviceInfoService = {
   platform: () => platform,
   holdSystemBack,
   allowLocalNetwork: localNetworkAccess(),
+  display: phoneDisplay(),
 };

@@ -15,6 +15,35 @@ export interface LookSource {
   subscribe(listener: () => void): () => void;
 }
 
+/** What the phone says of how its owner reads: languages, contrast, text size, clock. */
+export interface PhoneDisplay {
+  /** The phone's languages, most preferred first, as BCP 47 tags ("de-DE", "pt-BR"). */
+  languageTags: readonly string[];
+  /** Android's high-contrast text or iOS's Increase Contrast. */
+  highContrast: boolean;
+  /** The phone's text size, 1 being the normal size. */
+  fontScale: number;
+  /** Whether the phone shows times in 24 hours; null where the phone does not say. */
+  uses24HourClock: boolean | null;
+}
+
+/** The phone's display settings, which may change while the app runs. */
+export interface DisplaySource {
+  current(): PhoneDisplay;
+  /** Calls back after a change; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void;
+  /**
+   * Whether the platform grows every text by the font scale itself (a phone); where it does not
+   * (the preview), the screens' styles grow their own text sizes.
+   */
+  scalesText: boolean;
+  /**
+   * Lays the app out right to left, or left to right. "restart" where the change shows only after
+   * the app starts again (React Native's I18nManager on a phone).
+   */
+  setDirection(rightToLeft: boolean): 'applied' | 'restart';
+}
+
 /** The phone's own platform, whatever its SMS road. */
 export type PhonePlatform = 'android' | 'ios' | 'other';
 
@@ -44,4 +73,5 @@ export interface DeviceInfoService {
    * phone). Absent on a real phone, where the build's platform is the look.
    */
   look?: LookSource;
+  display: DisplaySource;
 }

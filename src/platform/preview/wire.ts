@@ -19,6 +19,27 @@ export type DefaultNetwork = (typeof DEFAULT_NETWORKS)[number];
 export type Biometrics = (typeof BIOMETRICS)[number];
 export type SecureStoreState = (typeof SECURE_STORE_STATES)[number];
 
+/**
+ * The simulated phone's language: "system" is the browser's; "en-XA" is the phone's pseudo-locale
+ * (every text marked and made longer), for finding texts that are cut off or not translated.
+ */
+export const PHONE_LANGUAGES = [
+  'system',
+  'en',
+  'es',
+  'pt-BR',
+  'fr',
+  'de',
+  'it',
+  'nl',
+  'pl',
+  'tr',
+  'ru',
+  'ar',
+  'en-XA',
+] as const;
+export type PhoneLanguage = (typeof PHONE_LANGUAGES)[number];
+
 /** The knobs of the simulated phone, as GET/POST /api/phone carry them. */
 export interface PhoneSettings {
   network: Network;
@@ -31,6 +52,11 @@ export interface PhoneSettings {
   wifiSubnetMask: string | null;
   biometrics: Biometrics;
   secureStore: SecureStoreState;
+  language: PhoneLanguage;
+  /** The phone's text size, from 1 to 2. */
+  fontScale: number;
+  /** The phone's contrast setting. */
+  highContrast: boolean;
 }
 
 /** The settings with the default network's kind, as the phone's connectivity reports it. */
