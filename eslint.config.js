@@ -119,6 +119,7 @@ const importRules = [
       'callbacks',
       'backup',
       'resources',
+      'i18n',
     ]),
     patterns: [...inSourceRules, ...domainOutlets],
   },

@@ -20,4 +20,17 @@ export const ColorsUtil = {
   accent20: 'rgba(127, 109, 30, 0.2)',
   drawerBackground: '#141414',
   transparent: 'transparent',
+  // The high-contrast look: each text reaches 4.5:1 against what lies behind it.
+  hcAccent: '#FFD54A',
+  hcSuccess: '#1B5E20',
+  hcFailure: '#B71C1C',
+  hcErrorText: '#FF8A80',
+  hcGrey: '#BDBDBD',
+  hcLightGrey: '#E0E0E0',
+  hcDivider: '#8A8A8A',
+  hcSurface: '#1A1A1A',
+  hcRaised: '#262626',
+  hcPressed: '#333333',
+  hcAccentWash: 'rgba(255, 213, 74, 0.25)',
+  hcBrandAccent: '#B52A10',
 } as const;

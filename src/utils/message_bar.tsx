@@ -1,9 +1,12 @@
+import type { Tone } from '@/models/command_record';
 import { useEffect, useReducer, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { restate } from '@/i18n/restate';
 import { noteTold } from '@/repository/command_history';
 import { AppText } from '@/utils/app_text';
+import { makeStyles, useAppTheme } from '@/utils/app_theme';
 import { spacing } from '@/utils/spacing';
 import { roles, toneColors, toneOfColor } from '@/utils/theme_roles';
 
@@ -17,12 +20,17 @@ export interface MessageAction {
   onPress(): void;
 }
 
+/**
+ * A bar's text and its button's label are given in English, as the command history keeps what a
+ * bar told; the outlet shows them in the owner's language, in the look's colours for the tone.
+ */
 interface Message {
   /** Tells apart two messages with the same text, so the newer one restarts the clock. */
   serial: number;
   color: string;
   text: string;
   textColor: string;
+  tone: Tone | undefined;
   action?: MessageAction;
 }
 
@@ -82,8 +90,8 @@ function newMessage(
   // A message shown while a send's outcome is reported is what its history record keeps.
   const tone = toneOfColor(color);
   if (tone !== undefined) noteTold({ text, tone });
-  const onColor = tone === undefined ? roles.text : toneColors[tone].onColor;
-  return { serial, color, text, textColor: textColor ?? onColor, action };
+  const onColor = tone === undefined ? roles.text : toneColors(roles)[tone].onColor;
+  return { serial, color, text, textColor: textColor ?? onColor, tone, action };
 }
 
 /** Shows a message bar in the outlet at the app root; a new message replaces the one shown. */
@@ -113,6 +121,8 @@ export function MessageBarOutlet() {
   const [queue, dispatch] = useReducer(nextQueue, []);
   const [opacity] = useState(() => new Animated.Value(0));
   const insets = useSafeAreaInsets();
+  const theme = useAppTheme();
+  const styles = useStyles();
   const message = queue.at(0);
   const isHidden = useSyncExternalStore(followHolds, isHeld);
 
@@ -136,25 +146,29 @@ export function MessageBarOutlet() {
 
   if (!message || isHidden) return null;
   const { action } = message;
+  const shown =
+    message.tone === undefined
+      ? { color: message.color, onColor: message.textColor }
+      : toneColors(theme.roles)[message.tone];
   const close = () => dispatch({ kind: 'done', serial: message.serial });
   return (
     <Animated.View
       pointerEvents="box-none"
       style={[styles.container, { bottom: insets.bottom + spacing.sm, opacity }]}
     >
-      <View style={[styles.bar, { backgroundColor: message.color }]} testID="message-bar">
+      <View style={[styles.bar, { backgroundColor: shown.color }]} testID="message-bar">
         <Pressable
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           onPress={() => close()}
           style={styles.textArea}
         >
-          <AppText style={[styles.text, { color: message.textColor }]}>{message.text}</AppText>
+          <AppText style={[styles.text, { color: shown.onColor }]}>{restate(message.text)}</AppText>
         </Pressable>
         {action && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={action.label}
+            accessibilityLabel={restate(action.label)}
             hitSlop={8}
             onPress={() => {
               close();
@@ -162,8 +176,8 @@ export function MessageBarOutlet() {
             }}
             style={styles.action}
           >
-            <AppText bold style={[styles.actionText, { color: message.textColor }]}>
-              {action.label.toUpperCase()}
+            <AppText bold style={[styles.actionText, { color: shown.onColor }]}>
+              {restate(action.label).toLocaleUpperCase()}
             </AppText>
           </Pressable>
         )}
@@ -172,7 +186,7 @@ export function MessageBarOutlet() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((look, { minTarget }) => ({
   container: {
     position: 'absolute',
     left: spacing.sm,
@@ -183,13 +197,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 8,
     elevation: 6,
-    shadowColor: roles.shadow,
+    shadowColor: look.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
   textArea: {
     flex: 1,
+    minHeight: minTarget,
+    justifyContent: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.smPlus,
   },
@@ -197,6 +213,9 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   action: {
+    minHeight: minTarget,
+    minWidth: minTarget,
+    justifyContent: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.smPlus,
   },
@@ -204,4 +223,4 @@ const styles = StyleSheet.create({
     fontSize: 14,
     letterSpacing: 0.5,
   },
-});
+}));

@@ -127,14 +127,56 @@ export const roles: Readonly<ThemeRoles> = {
   transparent: ColorsUtil.transparent,
 };
 
-/** Each tone of outcome: its colour, and the colour of a text on it. */
-export const toneColors: Readonly<Record<Tone, { color: string; onColor: string }>> = {
-  success: { color: roles.success, onColor: roles.onSuccess },
-  failure: { color: roles.failure, onColor: roles.onFailure },
-  warning: { color: roles.warning, onColor: roles.onWarning },
+/**
+ * The high-contrast look: opaque grounds, white text, and outcome colours dark or light enough
+ * that each text on them reaches WCAG AA.
+ */
+export const highContrastRoles: Readonly<ThemeRoles> = {
+  ...roles,
+  frameShade: ColorsUtil.black,
+  screenShade: ColorsUtil.black,
+  surface: ColorsUtil.hcSurface,
+  cardHeader: ColorsUtil.hcRaised,
+  panel: ColorsUtil.black,
+  panelSubtle: ColorsUtil.black,
+  drawer: ColorsUtil.black,
+  drawerHeader: ColorsUtil.hcSurface,
+  tabBar: ColorsUtil.black,
+  stickyHeader: ColorsUtil.hcSurface,
+  pressed: ColorsUtil.hcPressed,
+  divider: ColorsUtil.hcDivider,
+  border: ColorsUtil.white,
+
+  textDim: ColorsUtil.white,
+  textFaint: ColorsUtil.hcLightGrey,
+  errorText: ColorsUtil.hcErrorText,
+  inactive: ColorsUtil.hcGrey,
+  onKnob: ColorsUtil.black,
+
+  accent: ColorsUtil.hcAccent,
+  accentSurface: ColorsUtil.hcAccentWash,
+
+  success: ColorsUtil.hcSuccess,
+  failure: ColorsUtil.hcFailure,
+
+  creditPlate: ColorsUtil.white,
+  onCreditPlate: ColorsUtil.black,
+  brandAccent: ColorsUtil.hcBrandAccent,
 };
 
-/** The tone a message bar of this colour tells, if it is one of the three. */
+/** Each tone of outcome in a look: its colour, and the colour of a text on it. */
+export function toneColors(
+  look: Readonly<ThemeRoles>,
+): Readonly<Record<Tone, { color: string; onColor: string }>> {
+  return {
+    success: { color: look.success, onColor: look.onSuccess },
+    failure: { color: look.failure, onColor: look.onFailure },
+    warning: { color: look.warning, onColor: look.onWarning },
+  };
+}
+
+/** The tone a message bar of this colour of the normal look tells, if it is one of the three. */
 export function toneOfColor(color: string): Tone | undefined {
-  return (Object.keys(toneColors) as Tone[]).find((tone) => toneColors[tone].color === color);
+  const tones = toneColors(roles);
+  return (Object.keys(tones) as Tone[]).find((tone) => tones[tone].color === color);
 }

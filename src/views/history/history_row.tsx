@@ -45,13 +45,13 @@ export const HistoryRow = memo(function HistoryRow({ record }: { record: Command
           testID="history-outcome"
           style={[
             styles.outcome,
-            told === undefined ? styles.pending : { backgroundColor: toneColors[told.tone].color },
+            told === undefined ? styles.pending : { backgroundColor: toneColors(roles)[told.tone].color },
           ]}
         >
           <AppText
             bold
             numberOfLines={2}
-            style={[styles.outcomeText, told && { color: toneColors[told.tone].onColor }]}
+            style={[styles.outcomeText, told && { color: toneColors(roles)[told.tone].onColor }]}
           >
             {outcome}
           </AppText>

@@ -1,0 +1,1 @@
+export const backup = {} as const;

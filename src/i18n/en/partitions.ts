@@ -1,0 +1,1 @@
+export const partitions = {} as const;

@@ -1,0 +1,1 @@
+export const wifi = {} as const;

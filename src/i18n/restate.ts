@@ -1,0 +1,84 @@
+// Texts that are kept in English (the command history, the outcome a message bar reports) are
+// shown in the owner's language: each is found among the English catalogue's texts, its values
+// read back out of it, and the same text of the language shown now is filled with them.
+import type { PluralText } from '@/i18n/catalogue';
+import { texts } from '@/i18n/current';
+import { en } from '@/i18n/en';
+import { fill, plural } from '@/i18n/format';
+
+interface Template {
+  path: readonly string[];
+  /** Set where the text is one form of a text with a count. */
+  pluralForm: boolean;
+  pattern: RegExp;
+  names: readonly string[];
+  /** How much of the text is fixed words: the more, the surer a match. */
+  fixed: number;
+}
+
+const PLACEHOLDER = /\{(\w+)\}/g;
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function templateOf(text: string, path: readonly string[], pluralForm: boolean): Template {
+  const names = [...text.matchAll(PLACEHOLDER)].map((match) => match[1] ?? '');
+  const pieces = text.split(PLACEHOLDER).filter((_, index) => index % 2 === 0);
+  return {
+    path,
+    pluralForm,
+    pattern: new RegExp(`^${pieces.map(escape).join('([\\s\\S]+?)')}$`),
+    names,
+    fixed: pieces.join('').length,
+  };
+}
+
+function isPlural(value: object): value is PluralText {
+  return 'other' in value;
+}
+
+function collect(value: unknown, path: readonly string[], into: Template[]): void {
+  if (typeof value === 'string') into.push(templateOf(value, path, false));
+  else if (typeof value === 'object' && value !== null && isPlural(value))
+    Object.values(value).forEach((form: string) => into.push(templateOf(form, path, true)));
+  else if (typeof value === 'object' && value !== null)
+    Object.entries(value).forEach(([key, each]) => collect(each, [...path, key], into));
+}
+
+let templates: readonly Template[] | null = null;
+
+function allTemplates(): readonly Template[] {
+  if (templates === null) {
+    const found: Template[] = [];
+    collect(en, [], found);
+    templates = found.sort((a, b) => b.fixed - a.fixed);
+  }
+  return templates;
+}
+
+function at(path: readonly string[]): unknown {
+  return path.reduce<unknown>(
+    (value, key) =>
+      typeof value === 'object' && value !== null
+        ? (value as Record<string, unknown>)[key]
+        : undefined,
+    texts(),
+  );
+}
+
+/** The English text in the language shown now; a text the catalogue does not hold, as it is. */
+export function restate(english: string): string {
+  for (const template of allTemplates()) {
+    const match = template.pattern.exec(english);
+    if (match === null) continue;
+    const values = Object.fromEntries(
+      template.names.map((name, index) => [name, match[index + 1] ?? '']),
+    );
+    const shown = at(template.path);
+    if (template.pluralForm && typeof shown === 'object' && shown !== null)
+      return plural(shown as PluralText, Number(values.count), values);
+    if (typeof shown === 'string') return fill(shown, values);
+  }
+  return english;
+}
