@@ -151,8 +151,9 @@ export function apiRoutes({
         state.wifiIpAddress === null
           ? ''
           : `, Wi-Fi ${state.wifiIpAddress}/${state.wifiSubnetMask}, default network ${state.connection}`;
+      const display = `language ${state.language}, text ${Math.round(state.fontScale * 100)} %, high contrast ${state.highContrast ? 'on' : 'off'}`;
       log(
-        `Phone: ${state.network}${wifi}, ${state.platform}, SMS permission ${state.smsPermission}, biometrics ${state.biometrics}, secure store ${state.secureStore}`,
+        `Phone: ${state.network}${wifi}, ${state.platform}, SMS permission ${state.smsPermission}, biometrics ${state.biometrics}, secure store ${state.secureStore}, ${display}`,
       );
       return ok(state);
     }),

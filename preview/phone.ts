@@ -22,6 +22,7 @@ import {
   SECURE_STORE_STATES,
   DEFAULT_NETWORKS,
   NETWORKS,
+  PHONE_LANGUAGES,
   PLATFORMS,
   SMS_PERMISSIONS,
 } from '@/platform/preview/wire';
@@ -50,13 +51,22 @@ export const DEFAULT_SETTINGS: PhoneSettings = {
   ...LEASES['unit-wifi'],
   biometrics: 'none',
   secureStore: 'working',
+  language: 'system',
+  fontScale: 1,
+  highContrast: false,
 };
 
 /** An update of the settings; the Wi-Fi address and mask are dotted IPv4 when given. */
 export type SettingsChange = Partial<PhoneSettings>;
 
 type ChoiceKey =
-  'network' | 'platform' | 'smsPermission' | 'defaultNetwork' | 'biometrics' | 'secureStore';
+  | 'network'
+  | 'platform'
+  | 'smsPermission'
+  | 'defaultNetwork'
+  | 'biometrics'
+  | 'secureStore'
+  | 'language';
 
 const CHOICES: { [K in ChoiceKey]: readonly PhoneSettings[K][] } = {
   network: NETWORKS,
@@ -65,6 +75,7 @@ const CHOICES: { [K in ChoiceKey]: readonly PhoneSettings[K][] } = {
   defaultNetwork: DEFAULT_NETWORKS,
   biometrics: BIOMETRICS,
   secureStore: SECURE_STORE_STATES,
+  language: PHONE_LANGUAGES,
 };
 const ADDRESS_KEYS: readonly string[] = ['wifiIpAddress', 'wifiSubnetMask'] satisfies AddressKey[];
 
@@ -77,7 +88,7 @@ export function parseSettingsUpdate(body: unknown): Check<SettingsChange> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return invalid('expected a JSON object');
   }
-  const update: Partial<Record<keyof PhoneSettings, string>> = {};
+  const update: Partial<Record<keyof PhoneSettings, unknown>> = {};
   for (const [key, value] of Object.entries(body)) {
     if (ADDRESS_KEYS.includes(key)) {
       if (typeof value !== 'string' || parseIpv4(value) === null) {
@@ -88,6 +99,12 @@ export function parseSettingsUpdate(body: unknown): Check<SettingsChange> {
       if (typeof value !== 'string' || !choices.includes(value)) {
         return invalid(`${key} must be one of ${choices.join(', ')}`);
       }
+    } else if (key === 'fontScale') {
+      if (typeof value !== 'number' || !Number.isFinite(value) || value < 1 || value > 2) {
+        return invalid('fontScale must be a number from 1 to 2');
+      }
+    } else if (key === 'highContrast') {
+      if (typeof value !== 'boolean') return invalid('highContrast must be true or false');
     } else {
       return invalid(`unknown setting "${key}"`);
     }
@@ -239,7 +256,7 @@ export class SimulatedPhone extends EventEmitter {
   /**
    * A new phone: empty outbox, notices and secure store, open composers cancelled, the Wi-Fi's
    * own lease and the Wi-Fi as the default network; the network, platform, SMS permission,
-   * biometrics and whether the secure store answers stay.
+   * biometrics, whether the secure store answers and the display settings stay.
    */
   reset(): void {
     for (const composer of this.composers.splice(0)) composer.resolve('cancelled');

@@ -9,6 +9,8 @@ import type { TcpHandlers, TcpSocket } from '@/platform/tcp/types';
 import { PHONE_STATE_ELEMENT_ID } from '@/platform/preview/wire';
 import type { PhoneState } from '@/platform/preview/wire';
 
+import { invalid } from '../../preview/http_util';
+import { parseSettingsUpdate } from '../../preview/phone';
 import { RELAY_MAX_FRAME_BYTES } from '../../preview/relay';
 import { EVENTS_MAX_FRAME_BYTES } from '../../preview/server';
 import { CUT_OFF_MEANING } from '../../tools/unit-emulator/decode';
@@ -156,6 +158,82 @@ describe('the phone settings', () => {
       connection: 'wifi',
       wifiIpAddress: '192.168.1.23',
       wifiSubnetMask: '255.255.255.0',
+    });
+  });
+
+  describe('the display settings', () => {
+    const CHANGED = { language: 'de', fontScale: 1.5, highContrast: true };
+    const LANGUAGE =
+      'language must be one of system, en, es, pt-BR, fr, de, it, nl, pl, tr, ru, ar, en-XA';
+    const FONT_SCALE = 'fontScale must be a number from 1 to 2';
+    const CONTRAST = 'highContrast must be true or false';
+
+    it("a new phone has the browser's language, the normal text size and contrast", async () => {
+      expect((await call('GET', '/api/phone')).json).toMatchObject({
+        language: 'system',
+        fontScale: 1,
+        highContrast: false,
+      });
+    });
+
+    it.each([
+      [{ language: 'system' }],
+      [{ language: 'en' }],
+      [{ language: 'pt-BR' }],
+      [{ language: 'ar' }],
+      [{ language: 'en-XA' }],
+      [{ fontScale: 1 }],
+      [{ fontScale: 1.3 }],
+      [{ fontScale: 2 }],
+      [{ highContrast: false }],
+      [{ language: 'tr', fontScale: 1.25, highContrast: false }],
+    ])('%j is taken, shown and sent to the app page', async (setting) => {
+      await call('POST', '/api/phone', JSON.stringify(CHANGED));
+      const seen = preview.snapshot((s) =>
+        Object.entries(setting).every(([key, value]) => s.phone[key as keyof PhoneState] === value),
+      );
+      const answer = await call('POST', '/api/phone', JSON.stringify(setting));
+      expect(answer).toEqual({ status: 200, json: expect.objectContaining(setting) });
+      expect((await call('GET', '/api/phone')).json).toMatchObject({ ...CHANGED, ...setting });
+      expect((await seen).phone).toMatchObject({ ...CHANGED, ...setting });
+    });
+
+    it.each([
+      ['{"language":"xx"}', LANGUAGE],
+      ['{"language":"pt"}', LANGUAGE],
+      ['{"language":"en-US"}', LANGUAGE],
+      ['{"language":"DE"}', LANGUAGE],
+      ['{"language":null}', LANGUAGE],
+      ['{"fontScale":"1.5"}', FONT_SCALE],
+      ['{"fontScale":0.99}', FONT_SCALE],
+      ['{"fontScale":2.01}', FONT_SCALE],
+      ['{"fontScale":-1}', FONT_SCALE],
+      ['{"fontScale":1e999}', FONT_SCALE],
+      ['{"fontScale":null}', FONT_SCALE],
+      ['{"fontScale":true}', FONT_SCALE],
+      ['{"highContrast":"true"}', CONTRAST],
+      ['{"highContrast":1}', CONTRAST],
+      ['{"highContrast":null}', CONTRAST],
+      ['{"language":"de","highContrast":"on"}', CONTRAST],
+    ])('%s is refused, saying why, and changes nothing', async (body, reason) => {
+      const before = (await call('GET', '/api/phone')).json;
+      expect(await call('POST', '/api/phone', body)).toEqual({
+        status: 400,
+        json: { error: reason },
+      });
+      expect((await call('GET', '/api/phone')).json).toEqual(before);
+    });
+
+    it('a text size that is no number at all is refused', () => {
+      expect(parseSettingsUpdate({ fontScale: NaN })).toEqual(invalid(FONT_SCALE));
+    });
+
+    it('a reset keeps them, as it keeps the platform', async () => {
+      await call('POST', '/api/phone', JSON.stringify({ ...CHANGED, platform: 'ios' }));
+      expect((await call('POST', '/api/phone/reset')).json).toMatchObject({
+        ...CHANGED,
+        platform: 'ios',
+      });
     });
   });
 
