@@ -2,7 +2,7 @@
 // the panel's back button reaches the app as the phone's back key ("GoBack") on the app's window.
 import { createBackControl } from '@/platform/device/back_control';
 import { onPhoneChange, phoneState } from '@/platform/preview/phone_client';
-import type { DeviceInfoService, DisplaySource } from '@/platform/device/types';
+import type { DeviceInfoService, DisplaySource, PhoneDisplay } from '@/platform/device/types';
 
 const BACK_KEY = 'GoBack';
 
@@ -11,17 +11,34 @@ globalThis.addEventListener('keydown', (event: KeyboardEvent) => {
   if (event.key === BACK_KEY) back.press();
 });
 
+// One object until a display setting changes: the screens read it as a store's snapshot.
+let shown: PhoneDisplay | null = null;
+
+function currentDisplay(): PhoneDisplay {
+  const { language, fontScale, highContrast } = phoneState();
+  const languageTags = language === 'system' ? globalThis.navigator.languages : [language];
+  if (
+    shown === null ||
+    shown.fontScale !== fontScale ||
+    shown.highContrast !== highContrast ||
+    shown.languageTags.join() !== languageTags.join()
+  ) {
+    shown = { languageTags, highContrast, fontScale, uses24HourClock: null };
+  }
+  return shown;
+}
+
 const display: DisplaySource = {
-  current: () => {
-    const { language, fontScale, highContrast } = phoneState();
-    return {
-      languageTags: language === 'system' ? globalThis.navigator.languages : [language],
-      highContrast,
-      fontScale,
-      uses24HourClock: null,
+  current: currentDisplay,
+  // The browser's languages are the phone's while the phone keeps its own setting.
+  subscribe: (listener) => {
+    const unfollow = onPhoneChange(listener);
+    globalThis.addEventListener('languagechange', listener);
+    return () => {
+      unfollow();
+      globalThis.removeEventListener('languagechange', listener);
     };
   },
-  subscribe: (listener) => onPhoneChange(listener),
   scalesText: false,
   setDirection: (rightToLeft) => {
     globalThis.document.documentElement.dir = rightToLeft ? 'rtl' : 'ltr';
