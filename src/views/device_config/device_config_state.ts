@@ -1,5 +1,6 @@
 import type { DeviceConfigChangeListener } from '@/callbacks/device_config_change_listener';
 import type { DeviceOption } from '@/enums/Enums';
+import { en } from '@/i18n/en';
 import { logger } from '@/log/logger';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
@@ -7,7 +8,6 @@ import { addressField } from '@/link/unit_address';
 import { failureMessage, successMessage } from '@/presentation/messages';
 import { showMessage } from '@/views/common/show_message';
 
-import { DeviceConfigTexts as Texts } from '@/views/device_config/config_texts';
 import {
   getSelectedDeviceOnHide,
   restoreSlotFlags,
@@ -88,7 +88,7 @@ export class DeviceConfigState {
     const outcome = await storeUnits(slots);
     if (outcome.kind === 'failed') {
       this.storedFlags = before;
-      showMessage(failureMessage(Texts.updateFailed));
+      showMessage(failureMessage(en.config.updateFailed));
     }
   }
 
@@ -125,11 +125,11 @@ export class DeviceConfigState {
     switch (outcome.kind) {
       case 'failed':
         showMessage(
-          failureMessage(outcome.record === edited ? Texts.saveFailed : Texts.updateFailed),
+          failureMessage(outcome.record === edited ? en.config.saveFailed : en.config.updateFailed),
         );
         return;
       case 'stored':
-        showMessage(successMessage(wasNew ? Texts.linked : Texts.linkUpdated));
+        showMessage(successMessage(wasNew ? en.config.linked : en.config.linkUpdated));
         this.host.onDataChange(option);
         this.tellListener((listener) =>
           outcome.inserted ? listener.onDeviceAdded() : listener.onDeviceUpdated(),

@@ -1,16 +1,18 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { DeviceConfigChangeListener } from '@/callbacks/device_config_change_listener';
 import type { DeviceOption } from '@/enums/Enums';
+import { texts } from '@/i18n/current';
+import { fill } from '@/i18n/format';
 import type { Device } from '@/models/device';
 import type { NotificationToggle } from '@/models/notification_toggle';
 import { methodRoad, type SendingMethod } from '@/models/sending_method';
 import { addressField } from '@/link/unit_address';
+import { makeStyles, useAppTheme } from '@/utils/app_theme';
 import { AppText } from '@/utils/app_text';
 import { ICON_SIZE } from '@/utils/platform_icon';
 import { spacing } from '@/utils/spacing';
-import { roles } from '@/utils/theme_roles';
 import { ValidationUtil } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { ICON_BUTTON_SIZE, IconButton } from '@/utils/widgets/icon_button';
@@ -18,7 +20,6 @@ import { RADIO_SIZE, RadioRow } from '@/utils/widgets/radio_row';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { FormScreen } from '@/views/common/form_screen';
 
-import { DeviceConfigTexts as Texts } from '@/views/device_config/config_texts';
 import {
   openingSlot,
   SLOT_COUNT,
@@ -57,6 +58,9 @@ function DeviceConfigScreen({
 }: DeviceConfigUIProps) {
   const navigator = useAppNavigator();
   useSystemBack(true);
+  const styles = useStyles();
+  const { roles } = useAppTheme();
+  const { config, validation, common } = texts();
   const numberField = addressField(sendingMethod);
   const isWifi = methodRoad(sendingMethod.name) === 'wifi';
 
@@ -77,7 +81,9 @@ function DeviceConfigScreen({
   const isNumberValid = form.validateNumberOnSave
     ? ValidationUtil.deviceNumberValidationOnSave(form.number, isWifi)
     : ValidationUtil.deviceNumberValidation(form.number);
-  const numberErrorText = form.validateNumberOnSave ? Texts.numberNotTen : Texts.numberTooLong;
+  const numberErrorText = form.validateNumberOnSave
+    ? validation.numberNotTen
+    : validation.numberTooLong;
 
   /**
    * Selects the slot's unit in memory and reloads both fields from it. After "Done" the screen
@@ -140,12 +146,10 @@ function DeviceConfigScreen({
       return (
         <View key={option} style={styles.row}>
           <View style={styles.leadingSpace} />
-          <AppText numberOfLines={1} style={styles.rowTitle}>
-            {Texts.addAnotherUnit}
-          </AppText>
+          <AppText style={styles.rowTitle}>{config.addAnotherUnit}</AppText>
           <IconButton
             icon="addCircle"
-            label="Add another unit"
+            label={config.addAnotherUnitLabel}
             color={roles.textDim}
             onPress={() => state.showDevice(position, option)}
           />
@@ -165,7 +169,7 @@ function DeviceConfigScreen({
           ) : (
             <IconButton
               icon="remove"
-              label={`Remove ${unit.name}`}
+              label={fill(config.removeUnitLabel, { name: unit.name })}
               color={roles.textDim}
               onPress={() => void state.hideDevice(position, form.selectedOption)}
             />
@@ -178,7 +182,7 @@ function DeviceConfigScreen({
   /** Row k (from 3 on) stands only while the slot before it is in use. */
   function additionalNumbersWidget() {
     return (
-      <View role="radiogroup" aria-label={Texts.slotsLabel}>
+      <View role="radiogroup" aria-label={config.slotsLabel}>
         {devices
           .slice(0, SLOT_COUNT)
           .map((_, position) =>
@@ -190,28 +194,28 @@ function DeviceConfigScreen({
 
   return (
     <FormScreen
-      title={Texts.title}
+      title={config.title}
       subtitle={sendingMethod.name}
       onBack={moveToPreviousScreen}
       buttons={WidgetUtil.getPaddedWidget(
-        WidgetUtil.getPrimaryButton(Texts.done, onDoneButtonClick),
+        WidgetUtil.getPrimaryButton(common.done, onDoneButtonClick),
       )}
     >
       {WidgetUtil.getTextFieldWidget(
-        Texts.nameLabel,
-        Texts.nameLabel,
+        config.nameLabel,
+        config.nameLabel,
         {
           value: form.name,
           onChangeText: (name) => setForm((current) => ({ ...current, name, isFirstBuild: false })),
         },
         isNameValid,
-        Texts.nameEmpty,
+        validation.deviceNameEmpty,
       )}
       {isWifi
         ? null
         : WidgetUtil.getTextFieldWidget(
-            Texts.numberLabel,
-            Texts.numberLabel,
+            config.numberLabel,
+            config.numberLabel,
             {
               value: form.number,
               onChangeText: (number) =>
@@ -236,11 +240,11 @@ export const DeviceConfigUI = Object.assign(DeviceConfigScreen, {
   numberChangeListener: null as DeviceConfigChangeListener | null,
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles, theme) => ({
   slots: { padding: spacing.md },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  rowTitle: { flex: 1, color: roles.textDim, fontSize: 16, marginLeft: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: theme.minTarget },
+  rowTitle: { flex: 1, color: roles.textDim, fontSize: 16, marginStart: spacing.xs },
   // Room of a radio button, so that every title starts at the same place.
   leadingSpace: { width: RADIO_SIZE, height: ICON_SIZE },
   trailingSpace: { width: ICON_BUTTON_SIZE, height: ICON_SIZE },
-});
+}));

@@ -1,17 +1,18 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import { wifiNameCommand, wifiPasswordCommand } from '@/link/commands';
 import type { SentCommand } from '@/link/command_words';
+import { texts } from '@/i18n/current';
 import type { Device } from '@/models/device';
 import type { NotificationToggle } from '@/models/notification_toggle';
 import type { SendingMethod } from '@/models/sending_method';
 import { outcomeListener, outcomeMessage } from '@/presentation/send_outcome';
+import { makeStyles, useAppTheme } from '@/utils/app_theme';
 import { PlatformIcon } from '@/utils/platform_icon';
 import { spacing } from '@/utils/spacing';
-import { roles } from '@/utils/theme_roles';
 import { ValidationUtil } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
@@ -19,8 +20,6 @@ import { FormScreen } from '@/views/common/form_screen';
 import { buildFreeTextCommand } from '@/views/common/free_text_command';
 import { showMessage } from '@/views/common/show_message';
 import { useKeyboardChanges } from '@/views/common/use_button_area_flex';
-
-import { WifiConfigTexts as Texts } from '@/views/device_config/config_texts';
 
 export interface WifiConfigUIProps {
   device: Device;
@@ -44,15 +43,16 @@ interface FormState {
 
 /** Why a Wi-Fi name does not pass, or null when it does. */
 function wifiNameError(name: string): string | null {
-  if (!ValidationUtil.emptyTextValidation(name)) return Texts.nameEmpty;
-  if (!ValidationUtil.maximumInputLengthValidation(name)) return Texts.nameTooLong;
+  if (!ValidationUtil.emptyTextValidation(name)) return texts().validation.wifiNameEmpty;
+  if (!ValidationUtil.maximumInputLengthValidation(name)) return texts().validation.wifiNameTooLong;
   return null;
 }
 
 /** Why a Wi-Fi password does not pass (8 to 20 characters), or null when it does. */
 function wifiPasswordError(password: string): string | null {
-  if (!ValidationUtil.passwordValidation(password)) return Texts.passwordTooShort;
-  if (!ValidationUtil.maximumInputLengthValidation(password)) return Texts.passwordTooLong;
+  if (!ValidationUtil.passwordValidation(password)) return texts().validation.passwordTooShort;
+  if (!ValidationUtil.maximumInputLengthValidation(password))
+    return texts().validation.passwordTooLong;
   return null;
 }
 
@@ -82,6 +82,9 @@ export function WifiConfigUI({
 }: WifiConfigUIProps) {
   const navigator = useAppNavigator();
   useSystemBack(true);
+  const styles = useStyles();
+  const { roles } = useAppTheme();
+  const { wifi, validation, common } = texts();
 
   const [form, setForm] = useState<FormState>(() => ({
     ssid: device.name,
@@ -149,35 +152,37 @@ export function WifiConfigUI({
           accessibilityLabel={label}
           style={({ pressed }) => [styles.sendButton, pressed && styles.pressed]}
         >
-          <PlatformIcon name="send" color={roles.onAccent} size={20} />
+          <View style={styles.sendCircle}>
+            <PlatformIcon name="send" color={roles.onAccent} size={20} />
+          </View>
         </Pressable>
       ) : (
-        <ActivityIndicator size={20} color={roles.accent} accessibilityLabel="Sending" />
+        <ActivityIndicator size={20} color={roles.accent} accessibilityLabel={wifi.sending} />
       )}
     </View>
   );
 
   return (
     <FormScreen
-      title={Texts.title}
+      title={wifi.title}
       onBack={() => navigator.close(true)}
       buttons={WidgetUtil.getPaddedWidget(
-        WidgetUtil.getPrimaryButton(Texts.done, onDoneButtonClick),
+        WidgetUtil.getPrimaryButton(common.done, onDoneButtonClick),
       )}
     >
       <View>
         {WidgetUtil.getTextFieldWidget(
-          Texts.nameLabel,
-          Texts.nameHint,
+          wifi.nameLabel,
+          wifi.nameHint,
           { value: form.ssid, onChangeText: (ssid) => change({ ssid }) },
           nameError === null,
           nameError ?? '',
         )}
-        {sendButton(Texts.sendName, onSendWifiSSIDClick)}
+        {sendButton(wifi.sendName, onSendWifiSSIDClick)}
       </View>
       {WidgetUtil.getTextFieldWidget(
-        Texts.passwordLabel,
-        Texts.passwordHint,
+        wifi.passwordLabel,
+        wifi.passwordHint,
         {
           value: form.password,
           onChangeText: (password) =>
@@ -190,8 +195,8 @@ export function WifiConfigUI({
       )}
       <View>
         {WidgetUtil.getTextFieldWidget(
-          Texts.confirmLabel,
-          Texts.confirmHint,
+          wifi.confirmLabel,
+          wifi.confirmHint,
           {
             value: form.confirmPassword,
             onChangeText: (confirmPassword) =>
@@ -204,11 +209,11 @@ export function WifiConfigUI({
               }),
           },
           form.isConfirmPasswordValid,
-          Texts.passwordsDiffer,
+          validation.passwordsDiffer,
           false,
           true,
         )}
-        {sendButton(Texts.sendPassword, onSendWifiPasswordClick)}
+        {sendButton(wifi.sendPassword, onSendWifiPasswordClick)}
       </View>
     </FormScreen>
   );
@@ -227,23 +232,32 @@ function sendAs(
   void WidgetUtil.sendDataToDevice(command, device, method, isWifiDeviceConnected, sent);
 }
 
-const styles = StyleSheet.create({
+// The circle keeps its drawn size; the pressable box around it is a whole touch target.
+const SEND_CIRCLE = 40;
+
+const useStyles = makeStyles((roles, theme) => ({
   sendButtonSlot: {
     position: 'absolute',
-    top: spacing.md,
-    right: spacing.lg,
-    width: 40,
-    height: 40,
+    top: spacing.md - (theme.minTarget - SEND_CIRCLE) / 2,
+    end: spacing.lg - (theme.minTarget - SEND_CIRCLE) / 2,
+    minWidth: theme.minTarget,
+    minHeight: theme.minTarget,
     alignItems: 'center',
     justifyContent: 'center',
   },
   sendButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    minWidth: theme.minTarget,
+    minHeight: theme.minTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendCircle: {
+    width: SEND_CIRCLE,
+    height: SEND_CIRCLE,
+    borderRadius: SEND_CIRCLE / 2,
     backgroundColor: roles.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-});
+}));
