@@ -73,13 +73,15 @@ function noticeText(notice: Notice): string {
   }
 }
 
-/** Checks the segmented choice of each setting; values as the inputs carry them (text). */
-function showSettings(settings: Record<string, string | null>): void {
+/** Shows each setting in its control: its segmented choice checked, or its option selected. */
+function showSettings(settings: Record<string, unknown>): void {
   for (const [name, value] of Object.entries(settings)) {
-    const input = document.querySelector<HTMLInputElement>(
-      `input[name="${name}"][value="${value}"]`,
-    );
-    if (input) input.checked = true;
+    const shown = String(value);
+    const choices = document.querySelectorAll<HTMLInputElement>(`.segmented input[name="${name}"]`);
+    // A value that no choice offers (a text size set through the API) leaves none checked.
+    for (const input of Array.from(choices)) input.checked = input.value === shown;
+    const select = document.querySelector<HTMLSelectElement>(`.segmented select[name="${name}"]`);
+    if (select) select.value = shown;
   }
 }
 
@@ -149,11 +151,7 @@ function vibrateFrame(notices: Notice[]): void {
 }
 
 function render(snapshot: PreviewSnapshot): void {
-  showSettings({
-    ...snapshot.phone,
-    power: snapshot.unit.power,
-    drops: String(snapshot.unit.drops),
-  });
+  showSettings({ ...snapshot.phone, ...snapshot.unit });
   showWifi(snapshot.phone);
   showConnection(snapshot);
   fill(
@@ -257,12 +255,28 @@ function answerComposer(result: 'sent' | 'cancelled'): void {
   if (composerShown) act(api('POST', `/api/phone/composer/${composerShown.id}`, { result }));
 }
 
+type SettingControl = HTMLInputElement | HTMLSelectElement;
+
+/** The control's value as the API takes it: its fieldset marks a yes or no, or a number. */
+function settingValue(control: SettingControl): unknown {
+  switch (control.closest<HTMLElement>('fieldset')?.dataset.value) {
+    case 'boolean':
+      return control.value === 'true';
+    case 'number':
+      return Number(control.value);
+    default:
+      return control.value;
+  }
+}
+
 function wire(): void {
-  for (const input of Array.from(document.querySelectorAll<HTMLInputElement>('.segmented input'))) {
-    // The unit's choices go to its own API; "drops" is a yes or no there.
-    const route = input.closest<HTMLElement>('fieldset')?.dataset.api ?? '/api/phone';
-    const value = input.name === 'drops' ? input.value === 'true' : input.value;
-    input.addEventListener('change', () => act(api('POST', route, { [input.name]: value })));
+  const controls = document.querySelectorAll<SettingControl>('.segmented input, .segmented select');
+  for (const control of Array.from(controls)) {
+    // The unit's choices go to its own API.
+    const route = control.closest<HTMLElement>('fieldset')?.dataset.api ?? '/api/phone';
+    control.addEventListener('change', () =>
+      act(api('POST', route, { [control.name]: settingValue(control) })),
+    );
   }
   element('wifi-address').addEventListener('submit', setWifiAddress);
   element('reset-phone').addEventListener('click', () => act(resetPhone()));
