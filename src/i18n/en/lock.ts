@@ -1,1 +1,66 @@
-export const lock = {} as const;
+/** The lock screen, the App lock screen, and the splash before them. */
+export const lock = {
+  menuItem: 'App lock',
+  title: 'App lock',
+  lockSwitch: 'App lock',
+  offIntro: 'Ask for a PIN before anyone can use the app on this phone.',
+  onIntro: 'The app asks for your PIN when it starts and when it comes back.',
+  newPin: 'New PIN',
+  confirmPin: 'Confirm PIN',
+  currentPin: 'Current PIN',
+  pin: 'PIN',
+  pinHint: '{min} to {max} digits',
+  pinLength: 'A PIN has {min} to {max} digits',
+  onlyDigits: 'A PIN has digits only (0 to 9)',
+  tooLong: 'A PIN has at most {max} digits',
+  pinsDiffer: 'The two PINs are not the same',
+  biometrics: 'Fingerprint or face',
+  biometricsHint:
+    'Unlock with the fingerprint or face enrolled on this phone; the PIN always works too.',
+  biometricsNotEnrolled:
+    "To unlock with a fingerprint or face, enrol one in the phone's settings first.",
+  biometricsNotConfirmed: 'Fingerprint or face not confirmed; it stays off.',
+  relockTitle: 'Lock again after leaving the app',
+  relockImmediately: 'Immediately',
+  relockAfter: { one: 'After {count} minute', other: 'After {count} minutes' },
+  turnOn: 'Turn on',
+  turnOff: 'Turn off',
+  changePin: 'Change PIN',
+  turnedOn: 'App lock on',
+  turnedOff: 'App lock off',
+  pinChanged: 'PIN changed',
+  notStored: "The phone's secure storage did not answer; nothing was changed",
+  appName: 'Kavric Alarm',
+  locked: 'Enter your PIN',
+  unlock: 'Unlock',
+  useBiometrics: 'Use fingerprint or face',
+  biometricsPrompt: 'Unlock Kavric Alarm',
+  usePin: 'Use PIN',
+  notRecognised: 'Not recognised. Try again or enter your PIN.',
+  biometricsLockedOut: 'Fingerprint and face are locked for now. Enter your PIN.',
+  checking: 'Checking…',
+  wrongPin: {
+    one: 'Wrong PIN. {count} more try before a wait.',
+    other: 'Wrong PIN. {count} more tries before a wait.',
+  },
+  wrongPinNoTries: 'Wrong PIN.',
+  /** {time} is the wait left as m:ss; {count} the seconds it holds, for the plural. */
+  waitText: {
+    one: 'Too many wrong PINs. Try again in {time}.',
+    other: 'Too many wrong PINs. Try again in {time}.',
+  },
+  forgotPin: 'Forgot PIN?',
+  forgotTitle: 'Forgot your PIN?',
+  forgotText:
+    "The PIN cannot be shown or reset from the app. The lock can be removed only by clearing the app's data: on Android, Settings › Apps › Kavric Alarm › Storage › Clear data; on iPhone, delete the app and install it again.",
+  forgotUnit:
+    'This removes the units, zone names and partitions kept on this phone. The alarm unit itself is untouched: it keeps its zones and settings and goes on working.',
+  unavailableTitle: 'The app lock cannot be checked',
+  unavailableText:
+    "The phone's secure storage did not answer, so the app stays locked. Make sure the phone is unlocked, then try again.",
+  tryAgain: 'Try again',
+  splash: {
+    loadFailed: 'Could not open the app’s data',
+    loadFailedHint: 'Your settings are kept on this phone. Please try again.',
+  },
+} as const;

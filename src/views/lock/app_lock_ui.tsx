@@ -1,19 +1,28 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { type AppLock, type LockOptions, type PinCheck, RELOCK_DELAYS_MS } from '@/lock/app_lock';
+import { texts } from '@/i18n/current';
+import { en } from '@/i18n/en';
+import { plural } from '@/i18n/format';
+import {
+  type AppLock,
+  type LockOptions,
+  type PinCheck,
+  RELOCK_DELAYS_MS,
+  type RelockDelay,
+} from '@/lock/app_lock';
 import { isWholePin } from '@/lock/pin';
 import { failureMessage, successMessage, warningMessage } from '@/presentation/messages';
 import { AppText } from '@/utils/app_text';
 import { ProgressIndicator } from '@/utils/progress_indicator';
+import { makeStyles } from '@/utils/app_theme';
 import { spacing } from '@/utils/spacing';
-import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
 import { RadioRow } from '@/utils/widgets/radio_row';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { FormScreen } from '@/views/common/form_screen';
 import { showMessage } from '@/views/common/show_message';
-import { LockTexts as Texts, pinCheckText } from '@/views/lock/lock_texts';
+import { pinCheckText, pinDigitsText } from '@/views/lock/lock_wording';
 import { PinField } from '@/views/lock/pin_field';
 import { useAppLock } from '@/views/lock/use_app_lock';
 
@@ -21,7 +30,8 @@ type Mode = 'view' | 'turnOn' | 'turnOff' | 'changePin';
 
 type PinName = 'current' | 'next' | 'confirm';
 type Pins = Record<PinName, string>;
-type PinErrors = Record<PinName, string | null>;
+/** An error is worded when drawn, so that a change of language rewords it. */
+type PinErrors = Record<PinName, (() => string | null) | null>;
 
 const NO_PINS: Pins = { current: '', next: '', confirm: '' };
 const NO_ERRORS: PinErrors = { current: null, next: null, confirm: null };
@@ -33,19 +43,26 @@ const FIELDS: Record<Exclude<Mode, 'view'>, readonly PinName[]> = {
   changePin: ['current', 'next', 'confirm'],
 };
 
-const LABELS: Record<PinName, string> = {
-  current: Texts.currentPin,
-  next: Texts.newPin,
-  confirm: Texts.confirmPin,
-};
+function fieldLabel(field: PinName): string {
+  const words = texts().lock;
+  return { current: words.currentPin, next: words.newPin, confirm: words.confirmPin }[field];
+}
+
+function delayText(delayMs: RelockDelay): string {
+  const words = texts().lock;
+  return delayMs === 0 ? words.relockImmediately : plural(words.relockAfter, delayMs / 60000);
+}
+
+const pinLengthText = () => pinDigitsText(texts().lock.pinLength);
+const pinsDifferText = () => texts().lock.pinsDiffer;
 
 /** What is wrong with the fields the change asks for, field by field. */
 function pinErrors(fields: readonly PinName[], pins: Pins): PinErrors {
   const whole = (field: PinName) =>
-    !fields.includes(field) || isWholePin(pins[field]) ? null : Texts.pinLength;
+    !fields.includes(field) || isWholePin(pins[field]) ? null : pinLengthText;
   const next = whole('next');
   const differ = fields.includes('confirm') && next === null && pins.confirm !== pins.next;
-  return { current: whole('current'), next, confirm: differ ? Texts.pinsDiffer : null };
+  return { current: whole('current'), next, confirm: differ ? pinsDifferText : null };
 }
 
 const DEFAULT_OPTIONS: LockOptions = { biometrics: false, relockDelayMs: 0 };
@@ -53,10 +70,10 @@ const DEFAULT_OPTIONS: LockOptions = { biometrics: false, relockDelayMs: 0 };
 /** Asks the phone's biometrics once, so that they are only chosen when they work. */
 async function confirmBiometrics(lock: AppLock): Promise<boolean> {
   const result = await lock.authenticate({
-    title: Texts.biometricsPrompt,
-    cancelLabel: Texts.cancel,
+    title: texts().lock.biometricsPrompt,
+    cancelLabel: texts().common.cancel,
   });
-  if (result.kind !== 'success') showMessage(warningMessage(Texts.biometricsNotConfirmed));
+  if (result.kind !== 'success') showMessage(warningMessage(en.lock.biometricsNotConfirmed));
   return result.kind === 'success';
 }
 
@@ -66,6 +83,9 @@ async function confirmBiometrics(lock: AppLock): Promise<boolean> {
  * current PIN first.
  */
 export function AppLockUI() {
+  const styles = useStyles();
+  const words = texts().lock;
+  const cancel = texts().common.cancel;
   const navigator = useAppNavigator();
   useSystemBack(false);
   const lock = useAppLock();
@@ -121,10 +141,10 @@ export function AppLockUI() {
       showMessage(successMessage(done));
       open('view');
     } else if (check.kind === 'unavailable') {
-      showMessage(failureMessage(Texts.notStored));
+      showMessage(failureMessage(en.lock.notStored));
     } else {
       setPins((current) => ({ ...current, current: '' }));
-      setErrors({ ...NO_ERRORS, current: pinCheckText(check) });
+      setErrors({ ...NO_ERRORS, current: () => pinCheckText(check) });
     }
   };
 
@@ -132,30 +152,30 @@ export function AppLockUI() {
     if (!fieldsAreRight(FIELDS.turnOn)) return;
     void busy(async () => {
       if ((await lock.turnOn(pins.next, draft)) === 'done') {
-        showMessage(successMessage(Texts.turnedOn));
+        showMessage(successMessage(en.lock.turnedOn));
         open('view');
       } else {
-        showMessage(failureMessage(Texts.notStored));
+        showMessage(failureMessage(en.lock.notStored));
       }
     });
   };
 
   const turnOff = () => {
     if (!fieldsAreRight(FIELDS.turnOff)) return;
-    void busy(async () => afterCheck(await lock.turnOff(pins.current), Texts.turnedOff));
+    void busy(async () => afterCheck(await lock.turnOff(pins.current), en.lock.turnedOff));
   };
 
   const changePin = () => {
     if (!fieldsAreRight(FIELDS.changePin)) return;
     void busy(async () =>
-      afterCheck(await lock.changePin(pins.current, pins.next), Texts.pinChanged),
+      afterCheck(await lock.changePin(pins.current, pins.next), en.lock.pinChanged),
     );
   };
 
   const change = (patch: Partial<LockOptions>) => {
     if (mode === 'turnOn') return setDraft((current) => ({ ...current, ...patch }));
     void busy(async () => {
-      if ((await lock.update(patch)) !== 'done') showMessage(failureMessage(Texts.notStored));
+      if ((await lock.update(patch)) !== 'done') showMessage(failureMessage(en.lock.notStored));
     });
   };
 
@@ -177,34 +197,34 @@ export function AppLockUI() {
       case 'view':
         return stored
           ? WidgetUtil.getButtonRow(
-              Texts.turnOff,
-              Texts.changePin,
+              words.turnOff,
+              words.changePin,
               () => open('turnOff'),
               () => open('changePin'),
             )
           : WidgetUtil.getPaddedWidget(
-              WidgetUtil.getPrimaryButton(Texts.turnOn, () => open('turnOn')),
+              WidgetUtil.getPrimaryButton(words.turnOn, () => open('turnOn')),
             );
       case 'turnOn':
-        return WidgetUtil.getButtonRow(Texts.cancel, Texts.turnOn, () => open('view'), turnOn);
+        return WidgetUtil.getButtonRow(cancel, words.turnOn, () => open('view'), turnOn);
       case 'turnOff':
-        return WidgetUtil.getButtonRow(Texts.cancel, Texts.turnOff, () => open('view'), turnOff);
+        return WidgetUtil.getButtonRow(cancel, words.turnOff, () => open('view'), turnOff);
       case 'changePin':
-        return WidgetUtil.getButtonRow(Texts.cancel, Texts.save, () => open('view'), changePin);
+        return WidgetUtil.getButtonRow(cancel, texts().common.save, () => open('view'), changePin);
     }
   })();
 
   return (
-    <FormScreen title={Texts.title} onBack={() => navigator.close(false)} buttons={buttons}>
+    <FormScreen title={words.title} onBack={() => navigator.close(false)} buttons={buttons}>
       <View style={styles.cards}>
         {WidgetUtil.getGradientContainer(
           <View style={styles.card}>
             {WidgetUtil.getAnimatedSwitchWidget(
-              Texts.lockSwitch,
+              words.lockSwitch,
               stored !== null || mode === 'turnOn',
               () => open(mode !== 'view' ? 'view' : stored ? 'turnOff' : 'turnOn'),
             )}
-            <AppText style={styles.intro}>{stored ? Texts.onIntro : Texts.offIntro}</AppText>
+            <AppText style={styles.intro}>{stored ? words.onIntro : words.offIntro}</AppText>
           </View>,
         )}
         {mode !== 'view' && (
@@ -214,10 +234,10 @@ export function AppLockUI() {
             {FIELDS[mode].map((field) => (
               <PinField
                 key={field}
-                label={LABELS[field]}
+                label={fieldLabel(field)}
                 value={pins[field]}
                 onChange={setPin(field)}
-                error={errors[field]}
+                error={errors[field]?.() ?? null}
               />
             ))}
           </View>
@@ -229,23 +249,23 @@ export function AppLockUI() {
             <View style={styles.card}>
               {availability === 'enrolled' &&
                 WidgetUtil.getAnimatedSwitchWidget(
-                  Texts.biometrics,
+                  words.biometrics,
                   options.biometrics,
                   toggleBiometrics,
                 )}
               {availability !== 'none' && (
                 <AppText style={styles.hint}>
-                  {availability === 'enrolled' ? Texts.biometricsHint : Texts.biometricsNotEnrolled}
+                  {availability === 'enrolled' ? words.biometricsHint : words.biometricsNotEnrolled}
                 </AppText>
               )}
               <AppText bold style={styles.groupTitle}>
-                {Texts.relockTitle}
+                {words.relockTitle}
               </AppText>
-              <View role="radiogroup" aria-label={Texts.relockTitle}>
+              <View role="radiogroup" aria-label={words.relockTitle}>
                 {RELOCK_DELAYS_MS.map((delay) => (
                   <RadioRow
                     key={delay}
-                    title={Texts.relockDelays[delay]}
+                    title={delayText(delay)}
                     checked={options.relockDelayMs === delay}
                     onPress={() => change({ relockDelayMs: delay })}
                   />
@@ -258,7 +278,7 @@ export function AppLockUI() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles) => ({
   cards: {
     paddingHorizontal: spacing.md,
     gap: spacing.md,
@@ -295,4 +315,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     minHeight: 68,
   },
-});
+}));

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useReducer, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { texts } from '@/i18n/current';
 import { holdSystemBack } from '@/link/phone';
 import type { AppLock, BiometricResult } from '@/lock/app_lock';
 import { isWholePin } from '@/lock/pin';
@@ -9,18 +10,19 @@ import { AppText } from '@/utils/app_text';
 import { Images } from '@/utils/images';
 import { holdMessageBars } from '@/utils/message_bar';
 import { ProgressIndicator } from '@/utils/progress_indicator';
+import { makeStyles } from '@/utils/app_theme';
 import { spacing } from '@/utils/spacing';
-import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
-import { LockTexts as Texts, pinCheckText } from '@/views/lock/lock_texts';
+import { useDisplayKey } from '@/views/display/display_settings';
+import { pinCheckText, pinDigitsText, waitingText } from '@/views/lock/lock_wording';
 import { PinField } from '@/views/lock/pin_field';
 
 function biometricText(result: BiometricResult): string | null {
   switch (result.kind) {
     case 'failed':
-      return Texts.notRecognised;
+      return texts().lock.notRecognised;
     case 'lockout':
-      return Texts.biometricsLockedOut;
+      return texts().lock.biometricsLockedOut;
     case 'success':
     case 'cancelled':
     case 'unavailable':
@@ -49,10 +51,15 @@ interface LockScreenProps {
  * enrolled, the PIN always. With the secure store unavailable it says so and stays locked.
  */
 export function LockScreen({ lock }: LockScreenProps) {
+  // Outside the screen stack: drawn again here when the language changes.
+  useDisplayKey();
+  const styles = useStyles();
+  const words = texts().lock;
   const insets = useSafeAreaInsets();
   const status = lock.getStatus();
   const [pin, setPin] = useState('');
-  const [line, setLine] = useState<string | null>(null);
+  // Worded while drawn, so that a change of language rewords the line on screen.
+  const [line, setLine] = useState<(() => string | null) | null>(null);
   const [isChecking, setChecking] = useState(false);
   const [offersBiometrics, setOffersBiometrics] = useState(false);
   const [isForgotShown, setForgotShown] = useState(false);
@@ -71,10 +78,12 @@ export function LockScreen({ lock }: LockScreenProps) {
   }, []);
 
   const promptBiometrics = async () => {
-    const text = biometricText(
-      await lock.authenticate({ title: Texts.biometricsPrompt, cancelLabel: Texts.usePin }),
-    );
-    if (text !== null) setLine(text);
+    const prompt = texts().lock;
+    const result = await lock.authenticate({
+      title: prompt.biometricsPrompt,
+      cancelLabel: prompt.usePin,
+    });
+    if (biometricText(result) !== null) setLine(() => () => biometricText(result));
   };
 
   useEffect(() => {
@@ -97,7 +106,7 @@ export function LockScreen({ lock }: LockScreenProps) {
   const unlock = async () => {
     if (isChecking) return;
     if (!isWholePin(pin)) {
-      setLine(Texts.pinLength);
+      setLine(() => () => pinDigitsText(texts().lock.pinLength));
       return;
     }
     setChecking(true);
@@ -106,7 +115,7 @@ export function LockScreen({ lock }: LockScreenProps) {
     setChecking(false);
     setPin('');
     // A wait is shown by the countdown, which ends with it.
-    setLine(lock.remainingWait() > 0 ? null : pinCheckText(check));
+    setLine(lock.remainingWait() > 0 ? null : () => () => pinCheckText(check));
   };
 
   if (status === 'unavailable') {
@@ -114,24 +123,24 @@ export function LockScreen({ lock }: LockScreenProps) {
       <LockFrame insets={insets}>
         <View style={styles.unavailable} accessibilityRole="alert">
           <AppText bold style={styles.title}>
-            {Texts.unavailableTitle}
+            {words.unavailableTitle}
           </AppText>
-          <AppText style={styles.text}>{Texts.unavailableText}</AppText>
+          <AppText style={styles.text}>{words.unavailableText}</AppText>
         </View>
         <View style={styles.buttons}>
-          {WidgetUtil.getPrimaryButton(Texts.tryAgain, () => void lock.load())}
+          {WidgetUtil.getPrimaryButton(words.tryAgain, () => void lock.load())}
         </View>
       </LockFrame>
     );
   }
 
-  const shownLine = remaining > 0 ? Texts.waiting(remaining) : line;
+  const shownLine = remaining > 0 ? waitingText(remaining) : (line?.() ?? null);
   return (
     <LockFrame insets={insets}>
       <AppText bold accessibilityRole="header" style={styles.title}>
-        {Texts.locked}
+        {words.locked}
       </AppText>
-      <PinField label={Texts.pin} value={pin} onChange={setPin} />
+      <PinField label={words.pin} value={pin} onChange={setPin} />
       <View style={styles.lineBox}>
         {shownLine !== null && (
           <AppText style={styles.line} accessibilityLiveRegion="polite" role="alert">
@@ -142,33 +151,32 @@ export function LockScreen({ lock }: LockScreenProps) {
       {isChecking ? (
         <View style={styles.checking}>
           <ProgressIndicator />
-          <AppText style={styles.text}>{Texts.checking}</AppText>
+          <AppText style={styles.text}>{words.checking}</AppText>
         </View>
       ) : (
         <View style={styles.buttons}>
           {offersBiometrics &&
-            WidgetUtil.getNegativeButton(Texts.useBiometrics, () => void promptBiometrics())}
-          {WidgetUtil.getPrimaryButton(Texts.unlock, () => void unlock())}
+            WidgetUtil.getNegativeButton(words.useBiometrics, () => void promptBiometrics())}
+          {WidgetUtil.getPrimaryButton(words.unlock, () => void unlock())}
         </View>
       )}
       <Pressable
         onPress={() => setForgotShown((shown) => !shown)}
         accessibilityRole="button"
         aria-expanded={isForgotShown}
-        hitSlop={8}
         style={styles.forgot}
       >
         <AppText bold style={styles.forgotText}>
-          {Texts.forgotPin}
+          {words.forgotPin}
         </AppText>
       </Pressable>
       {isForgotShown && (
         <View style={styles.forgotBox}>
           <AppText bold style={styles.forgotTitle}>
-            {Texts.forgotTitle}
+            {words.forgotTitle}
           </AppText>
-          <AppText style={styles.text}>{Texts.forgotText}</AppText>
-          <AppText style={styles.text}>{Texts.forgotUnit}</AppText>
+          <AppText style={styles.text}>{words.forgotText}</AppText>
+          <AppText style={styles.text}>{words.forgotUnit}</AppText>
         </View>
       )}
     </LockFrame>
@@ -182,6 +190,7 @@ interface LockFrameProps {
 
 /** The app's background with its icon and name above the lock's controls. */
 function LockFrame({ insets, children }: LockFrameProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID="lock-screen">
       {WidgetUtil.getGradientBackgroundContainer(
@@ -194,7 +203,7 @@ function LockFrame({ insets, children }: LockFrameProps) {
         >
           <Image source={Images.app_icon} style={styles.icon} accessibilityIgnoresInvertColors />
           <AppText bold style={styles.appName}>
-            Kavric Alarm
+            {texts().lock.appName}
           </AppText>
           <View style={styles.body}>{children}</View>
         </ScrollView>,
@@ -203,7 +212,7 @@ function LockFrame({ insets, children }: LockFrameProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles, theme) => ({
   screen: {
     flex: 1,
     backgroundColor: roles.background,
@@ -263,7 +272,11 @@ const styles = StyleSheet.create({
   },
   forgot: {
     alignSelf: 'center',
-    paddingVertical: spacing.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: theme.minTarget,
+    minHeight: theme.minTarget,
+    paddingHorizontal: spacing.xs,
   },
   forgotText: {
     color: roles.textDim,
@@ -284,4 +297,4 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.md,
     gap: spacing.xs,
   },
-});
+}));

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
-import { pinInput } from '@/lock/pin';
+import { texts } from '@/i18n/current';
+import { pinInput, type PinInput } from '@/lock/pin';
 import { TextField } from '@/utils/widgets/text_field';
-import { LockTexts } from '@/views/lock/lock_texts';
+import { pinDigitsText } from '@/views/lock/lock_wording';
 
 interface PinFieldProps {
   label: string;
@@ -17,23 +18,25 @@ interface PinFieldProps {
  * out of a typed or pasted text.
  */
 export function PinField({ label, value, onChange, error = null }: PinFieldProps) {
-  const [dropped, setDropped] = useState<string | null>(null);
-  const shown = dropped ?? error;
+  const [dropped, setDropped] = useState<PinInput['dropped']>('none');
+  const words = texts().lock;
+  // Worded while drawn, so that a change of language rewords it.
+  const droppedText =
+    dropped === 'non-digits'
+      ? words.onlyDigits
+      : dropped === 'too-long'
+        ? pinDigitsText(words.tooLong)
+        : null;
+  const shown = droppedText ?? error;
   return (
     <TextField
       label={label}
-      hint={LockTexts.pinHint}
+      hint={pinDigitsText(words.pinHint)}
       controller={{
         value,
         onChangeText(text) {
           const input = pinInput(text);
-          setDropped(
-            input.dropped === 'non-digits'
-              ? LockTexts.onlyDigits
-              : input.dropped === 'too-long'
-                ? LockTexts.tooLong
-                : null,
-          );
+          setDropped(input.dropped);
           onChange(input.pin);
         },
       }}
