@@ -123,6 +123,10 @@ export const settingTable = {
   name: 'app_setting_table',
   create: 'CREATE TABLE app_setting_table(key TEXT PRIMARY KEY, value TEXT)',
   select: 'SELECT value FROM app_setting_table WHERE key = ?',
+  /** The display choices start at the phone's own settings. */
+  displayDefaults:
+    "INSERT OR IGNORE INTO app_setting_table (key, value) VALUES ('language', 'system'), " +
+    "('high_contrast', 'system')",
   upsert:
     'INSERT INTO app_setting_table (key, value) VALUES (?, ?) ' +
     'ON CONFLICT(key) DO UPDATE SET value = excluded.value',
@@ -135,6 +139,7 @@ export const settingTable = {
 const upgrades: readonly { version: number; statements: readonly string[] }[] = [
   { version: 1, statements: tables.map((each) => each.create) },
   { version: 2, statements: [historyTable.create, settingTable.create] },
+  { version: 3, statements: [settingTable.displayDefaults] },
 ];
 
 export const SCHEMA_VERSION = upgrades[upgrades.length - 1].version;

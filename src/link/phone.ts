@@ -1,8 +1,8 @@
-import type { LookSource } from '@/platform/device/types';
+import type { DisplaySource, LookSource } from '@/platform/device/types';
 import { errorText, logger } from '@/log/logger';
 import { getServices } from '@/platform/registry';
 
-export type { LookSource, PhoneLook } from '@/platform/device/types';
+export type { DisplaySource, LookSource, PhoneDisplay, PhoneLook } from '@/platform/device/types';
 
 /**
  * Follows presses of the phone's back control where the screen stack does not hear them on its
@@ -41,4 +41,9 @@ export async function allowLocalNetwork(): Promise<void> {
 /** The look of a phone whose platform may change while the app runs; null on a real phone. */
 export function changingLook(): LookSource | null {
   return getServices().device.look ?? null;
+}
+
+/** The phone's languages, contrast and text size, which may change while the app runs. */
+export function phoneDisplay(): DisplaySource {
+  return getServices().device.display;
 }

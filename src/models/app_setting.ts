@@ -1,3 +1,5 @@
+import { LANGUAGES, type Language } from '@/i18n/languages';
+
 /**
  * A value the app keeps in app_setting_table under a fixed key: what it reads as while unset,
  * and how it is written as text. Declare each setting as one `export const` at the bottom.
@@ -19,6 +21,35 @@ export function flagSetting(key: string): AppSetting<boolean> {
   };
 }
 
+/** One of a fixed set of words; anything else stored reads as the unset one. */
+export function choiceSetting<T extends string>(
+  key: string,
+  unset: T,
+  choices: readonly T[],
+): AppSetting<T> {
+  return {
+    key,
+    unset,
+    parse: (stored) => choices.find((choice) => choice === stored) ?? unset,
+    format: (value) => value,
+  };
+}
+
+/** The app's language: the phone's, or one the owner chose. */
+export type LanguageChoice = 'system' | Language;
+/** High contrast: as the phone's setting says, or always on or off. */
+export type ContrastChoice = 'system' | 'on' | 'off';
+export const CONTRAST_CHOICES: readonly ContrastChoice[] = ['system', 'on', 'off'];
+
 // The settings, one line each.
 /** The user has closed Home's "Set up your unit" line for good. */
 export const firstStartLineDismissed = flagSetting('first_start_line_dismissed');
+export const languageChoice = choiceSetting<LanguageChoice>('language', 'system', [
+  'system',
+  ...LANGUAGES,
+]);
+export const contrastChoice = choiceSetting<ContrastChoice>(
+  'high_contrast',
+  'system',
+  CONTRAST_CHOICES,
+);

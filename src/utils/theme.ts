@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import { MD3DarkTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
-import { roles } from '@/utils/theme_roles';
+import type { ThemeRoles } from '@/utils/theme_roles';
 
 export const APP_TITLE = 'Kavric Alarm';
 
@@ -30,38 +30,42 @@ export const fontAssets = {
   [Fonts.bold]: Quicksand_700Bold,
 };
 
-/** One theme whatever the phone's light or dark setting. */
-export const paperTheme: MD3Theme = {
-  ...MD3DarkTheme,
-  fonts: configureFonts({ config: { fontFamily: Fonts.regular } }),
-  colors: {
-    ...MD3DarkTheme.colors,
-    primary: roles.accent,
-    onPrimary: roles.onAccent,
-    primaryContainer: roles.accent,
-    secondary: roles.accent,
-    onSurface: roles.text,
-    onSurfaceVariant: roles.text,
-    outline: roles.border,
-    background: roles.background,
-    surface: roles.background,
-    error: roles.errorText,
-  },
-};
+/** One theme whatever the phone's light or dark setting, in the look's roles. */
+export function paperTheme(roles: Readonly<ThemeRoles>): MD3Theme {
+  return {
+    ...MD3DarkTheme,
+    fonts: configureFonts({ config: { fontFamily: Fonts.regular } }),
+    colors: {
+      ...MD3DarkTheme.colors,
+      primary: roles.accent,
+      onPrimary: roles.onAccent,
+      primaryContainer: roles.accent,
+      secondary: roles.accent,
+      onSurface: roles.text,
+      onSurfaceVariant: roles.text,
+      outline: roles.border,
+      background: roles.background,
+      surface: roles.background,
+      error: roles.errorText,
+    },
+  };
+}
 
-export const navigationTheme: NavigationTheme = {
-  ...NavigationDarkTheme,
-  colors: {
-    ...NavigationDarkTheme.colors,
-    primary: roles.accent,
-    background: roles.background,
-    card: roles.transparent,
-    text: roles.text,
-  },
-  fonts: {
-    regular: { fontFamily: Fonts.regular, fontWeight: 'normal' },
-    medium: { fontFamily: Fonts.regular, fontWeight: 'normal' },
-    bold: { fontFamily: Fonts.bold, fontWeight: 'normal' },
-    heavy: { fontFamily: Fonts.bold, fontWeight: 'normal' },
-  },
-};
+export function navigationTheme(roles: Readonly<ThemeRoles>): NavigationTheme {
+  return {
+    ...NavigationDarkTheme,
+    colors: {
+      ...NavigationDarkTheme.colors,
+      primary: roles.accent,
+      background: roles.background,
+      card: roles.transparent,
+      text: roles.text,
+    },
+    fonts: {
+      regular: { fontFamily: Fonts.regular, fontWeight: 'normal' },
+      medium: { fontFamily: Fonts.regular, fontWeight: 'normal' },
+      bold: { fontFamily: Fonts.bold, fontWeight: 'normal' },
+      heavy: { fontFamily: Fonts.bold, fontWeight: 'normal' },
+    },
+  };
+}

@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
+  Fragment,
   createContext,
   useContext,
   useEffect,
@@ -24,8 +25,9 @@ import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import type { NotificationToggle } from '@/models/notification_toggle';
 import type { SendingMethod } from '@/models/sending_method';
+import { useAppTheme } from '@/utils/app_theme';
 import { APP_TITLE, navigationTheme } from '@/utils/theme';
-import { roles } from '@/utils/theme_roles';
+import { useDisplayKey } from '@/views/display/display_settings';
 
 /** What a new main frame is built from. */
 export interface BaseUIInputs {
@@ -123,6 +125,7 @@ function StackScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { entryId } = route.params;
   const entry = entries?.get(entryId);
+  const displayKey = useDisplayKey();
 
   useEffect(
     () =>
@@ -167,7 +170,7 @@ function StackScreen() {
   if (!entry || !screenNavigation) return null;
   return (
     <ScreenNavigationContext.Provider value={screenNavigation}>
-      {entry.render()}
+      <Fragment key={displayKey}>{entry.render()}</Fragment>
     </ScreenNavigationContext.Provider>
   );
 }
@@ -183,6 +186,8 @@ export function AppStack({ home: Home, homeInputs }: AppStackProps) {
   const [entries] = useState(createEntries);
   const [firstEntry] = useState(() => entries.add(() => <Home {...homeInputs} />));
   const navigationRef = useNavigationContainerRef();
+  const { roles, rightToLeft } = useAppTheme();
+  const theme = useMemo(() => navigationTheme(roles), [roles]);
 
   // Where the stack does not hear the phone's back control itself, it is followed here.
   useEffect(
@@ -198,14 +203,15 @@ export function AppStack({ home: Home, homeInputs }: AppStackProps) {
       <HomeContext.Provider value={Home}>
         <NavigationContainer
           ref={navigationRef}
-          theme={navigationTheme}
+          theme={theme}
+          direction={rightToLeft ? 'rtl' : 'ltr'}
           documentTitle={{ formatter: () => APP_TITLE }}
         >
           <Stack.Navigator
             screenOptions={{
               headerShown: false,
               contentStyle: { backgroundColor: roles.background },
-              animation: 'slide_from_right',
+              animation: rightToLeft ? 'slide_from_left' : 'slide_from_right',
             }}
           >
             <Stack.Screen

@@ -1,32 +1,49 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { makeStyles, useAppTheme } from '@/utils/app_theme';
 import { MessageBarOutlet } from '@/utils/message_bar';
 import { paperTheme } from '@/utils/theme';
-import { roles } from '@/utils/theme_roles';
+import { DisplayProvider } from '@/views/display/display_settings';
 
-/** Everything every screen sits in: gestures, safe area, theme, and the one message-bar outlet. */
+/**
+ * Everything every screen sits in: gestures, safe area, the display settings and the look, and
+ * the one message-bar outlet.
+ */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureHandlerRootView style={plain.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
-          <View style={styles.root}>
-            {children}
-            <MessageBarOutlet />
-          </View>
-        </PaperProvider>
+        <DisplayProvider>
+          <ThemedRoot>{children}</ThemedRoot>
+        </DisplayProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
+function ThemedRoot({ children }: { children: ReactNode }) {
+  const { roles } = useAppTheme();
+  const theme = useMemo(() => paperTheme(roles), [roles]);
+  const styles = useStyles();
+  return (
+    <PaperProvider theme={theme}>
+      <View style={styles.root}>
+        {children}
+        <MessageBarOutlet />
+      </View>
+    </PaperProvider>
+  );
+}
+
+const plain = { root: { flex: 1 } } as const;
+
+const useStyles = makeStyles((roles) => ({
   root: {
     flex: 1,
     backgroundColor: roles.background,
   },
-});
+}));

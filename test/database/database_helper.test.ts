@@ -55,6 +55,12 @@ const appTables = (db: Database.Database) =>
     )
     .all();
 
+/** The display choices a new or upgraded file starts with: the phone's own settings. */
+const DISPLAY_DEFAULTS = [
+  { key: 'language', value: 'system' },
+  { key: 'high_contrast', value: 'system' },
+];
+
 describe('opening the store', () => {
   it('keeps app.db in write-ahead mode, so a commit waits for no flush of the disk', async () => {
     const ran: string[] = [];
@@ -64,7 +70,7 @@ describe('opening the store', () => {
     expect(store().peek((db) => db.pragma('journal_mode', { simple: true }))).toBe('wal');
   });
 
-  it('a first open creates app.db with the tables in order and user version 2', async () => {
+  it('a first open creates app.db with the tables in order and user version 3', async () => {
     const { helper, directory, peek } = store();
     await helper.initializeDatabase();
     expect(existsSync(join(directory, 'app.db'))).toBe(true);
@@ -87,7 +93,7 @@ describe('opening the store', () => {
         'app_setting_table',
       ].map((name) => ({ name })),
     );
-    expect(schema.version).toBe(2);
+    expect(schema.version).toBe(3);
     expect(schema.autoincrement).toEqual(
       [
         'device_number_table',
@@ -193,7 +199,7 @@ describe('upgrading a file of an earlier version', () => {
   const schemaText = (db: Database.Database) =>
     db.prepare('SELECT type, name, sql FROM sqlite_master ORDER BY name').all();
 
-  it('a version-1 file keeps every row and table as it was and gains the empty new tables', async () => {
+  it('a version-1 file keeps every row and table as it was and gains the new tables', async () => {
     const { helper, directory, peek } = store();
     placeVersion1File(directory);
     const before = peek(contents);
@@ -203,11 +209,11 @@ describe('upgrading a file of an earlier version', () => {
 
     await helper.initializeDatabase();
     const after = peek(contents);
-    expect(after.version).toBe(2);
+    expect(after.version).toBe(3);
     expect(after.rows).toEqual({
       ...before.rows,
       command_history_table: [],
-      app_setting_table: [],
+      app_setting_table: DISPLAY_DEFAULTS,
     });
     expect(peek(schemaText)).toEqual(expect.arrayContaining(oldSchema));
     expect((await helper.getDeviceList()).map((unit) => unit.name)).toEqual([
@@ -230,7 +236,7 @@ describe('upgrading a file of an earlier version', () => {
     expect(peek(schemaText)).toEqual(fresh);
   });
 
-  it('a file already at version 2 is opened as it is', async () => {
+  it('a file already at version 3 is opened as it is', async () => {
     const { helper, peek } = store();
     await helper.setSetting(flagSetting('shown'), true);
     await DatabaseHelper.resetForTests();
@@ -259,7 +265,7 @@ describe('upgrading a file of an earlier version', () => {
 
     store().beforeStatement = undefined;
     expect(await helper.getDeviceList()).toHaveLength(5);
-    expect(peek(contents).version).toBe(2);
+    expect(peek(contents).version).toBe(3);
   });
 });
 
@@ -274,6 +280,7 @@ describe('settings', () => {
     await helper.setSetting(dismissed, false);
     expect(await helper.getSetting(dismissed)).toBe(false);
     expect(peek((db) => db.prepare('SELECT * FROM app_setting_table').all())).toEqual([
+      ...DISPLAY_DEFAULTS,
       { key: 'hint_dismissed', value: '0' },
     ]);
   });

@@ -4,7 +4,7 @@ export const display = {
   title: 'Display',
   languageTitle: 'Language',
   phoneLanguage: "Phone's language",
-  phoneLanguageHint: 'Now {language}',
+  phoneLanguageHint: 'Your phone is set to {language}.',
   contrastTitle: 'High contrast',
   phoneSetting: "Phone's setting",
   on: 'On',

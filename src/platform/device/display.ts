@@ -55,11 +55,11 @@ export function phoneDisplay(): DisplaySource {
       return () => listeners.delete(listener);
     },
     scalesText: true,
+    // Kept for the next start, whatever this run lays out: the direction is fixed at start.
     setDirection: (rightToLeft) => {
-      if (I18nManager.isRTL === rightToLeft) return 'applied';
       I18nManager.allowRTL(rightToLeft);
       I18nManager.forceRTL(rightToLeft);
-      return 'restart';
+      return I18nManager.isRTL === rightToLeft ? 'applied' : 'restart';
     },
   };
 }

@@ -5,6 +5,7 @@ import { AppLock } from '@/lock/app_lock';
 import { AppRepository } from '@/repository/app_repository';
 import { AppStack } from '@/views/app_navigator';
 import { BaseUI } from '@/views/base/base_ui';
+import { useDisplayKey } from '@/views/display/display_settings';
 import { LockScreen } from '@/views/lock/lock_screen';
 import { AppLockContext, useLockChanges } from '@/views/lock/use_app_lock';
 import { SplashUI } from '@/views/splash/splash_ui';
@@ -26,6 +27,8 @@ export function AppRoot({ lock: givenLock }: AppRootProps) {
   const [lock] = useState(() => givenLock ?? new AppLock());
   const [hasOpened, setOpened] = useState(false);
   useLockChanges(lock);
+  // The screens outside the stack are drawn anew in a new language or look, as the stack's are.
+  const displayKey = useDisplayKey();
   const status = lock.getStatus();
 
   useEffect(() => {
@@ -45,10 +48,11 @@ export function AppRoot({ lock: givenLock }: AppRootProps) {
 
   switch (state.kind) {
     case 'loading':
-      return <SplashUI />;
+      return <SplashUI key={displayKey} />;
     case 'failed':
       return (
         <SplashUI
+          key={displayKey}
           onRetry={() => {
             setState({ kind: 'loading' });
             setAttempt((count) => count + 1);
@@ -56,7 +60,7 @@ export function AppRoot({ lock: givenLock }: AppRootProps) {
         />
       );
     case 'loaded':
-      if (!hasOpened && status === 'checking') return <SplashUI />;
+      if (!hasOpened && status === 'checking') return <SplashUI key={displayKey} />;
       return (
         <AppLockContext.Provider value={lock}>
           {hasOpened && (
@@ -68,7 +72,7 @@ export function AppRoot({ lock: givenLock }: AppRootProps) {
               <AppStack home={BaseUI} homeInputs={state.inputs} />
             </View>
           )}
-          {status !== 'open' && <LockScreen lock={lock} />}
+          {status !== 'open' && <LockScreen key={displayKey} lock={lock} />}
         </AppLockContext.Provider>
       );
   }

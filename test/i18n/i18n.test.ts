@@ -1,0 +1,100 @@
+import { setActiveLanguage } from '@/i18n/current';
+import { en } from '@/i18n/en';
+import { fill, longDate, plural, timeOfDay } from '@/i18n/format';
+import { languageForTags } from '@/i18n/languages';
+import { pseudoText } from '@/i18n/pseudo';
+import { restate } from '@/i18n/restate';
+
+afterEach(() => setActiveLanguage('en', ['en-GB'], null));
+
+describe("the language a phone's language list picks", () => {
+  test.each([
+    [['pt'], 'pt-BR'],
+    [['pt-PT'], 'pt-BR'],
+    [['pt-BR'], 'pt-BR'],
+    [['en-US'], 'en'],
+    [['xx'], 'en'],
+    [['zh-Hant'], 'en'],
+    [['zh-Hant', 'de-AT'], 'de'],
+    [['DE-de'], 'de'],
+    [['es_MX'], 'es'],
+    [[], 'en'],
+    [['', 42, null], 'en'],
+    [['en-XA'], 'en-XA'],
+    [['ar-EG', 'en'], 'ar'],
+  ])('%j picks %s', (tags, language) => {
+    expect(languageForTags(tags)).toBe(language);
+  });
+});
+
+describe('texts with values and counts', () => {
+  it('puts each value in and leaves an unknown placeholder as written', () => {
+    expect(fill('Zone {zone} renamed to {name} {x}', { zone: 3, name: 'Hall' })).toBe(
+      'Zone 3 renamed to Hall {x}',
+    );
+  });
+
+  test.each([
+    ['en', 1, 'one'],
+    ['en', 2, 'other'],
+    ['ru', 3, 'few'],
+    ['ru', 5, 'many'],
+    ['ar', 0, 'zero'],
+    ['ar', 2, 'two'],
+    ['pl', 22, 'few'],
+  ] as const)('%s %i takes the %s form', (language, count, form) => {
+    setActiveLanguage(language, [language], null);
+    const text = { zero: 'zero', one: 'one', two: 'two', few: 'few', many: 'many', other: 'other' };
+    expect(plural(text, count)).toBe(form);
+  });
+
+  it('falls back to the other form where the language has no form of its own', () => {
+    setActiveLanguage('ru', ['ru'], null);
+    expect(plural({ one: '{count} штука', other: '{count} штук' }, 5)).toBe('5 штук');
+  });
+});
+
+describe('dates and times', () => {
+  const at = new Date(2026, 11, 18, 21, 5).getTime();
+
+  test.each([
+    ['en', ['en-GB'], null, '21:05'],
+    ['en', ['en-US'], null, '09:05 PM'],
+    ['en', ['en-GB'], false, '09:05 PM'],
+    ['de', ['de-DE'], true, '21:05'],
+    ['ar', ['ar'], true, '21:05'],
+  ] as const)('%s on a %j phone, 24 hours %s: %s', (language, tags, clock, time) => {
+    setActiveLanguage(language, tags, clock);
+    expect(timeOfDay(at).replace(/\s/g, ' ').toUpperCase()).toBe(time);
+  });
+
+  it('writes the day in the language, in Western digits', () => {
+    setActiveLanguage('de', ['de-DE'], null);
+    expect(longDate(at)).toBe('Freitag, 18. Dezember 2026');
+    setActiveLanguage('ar', ['ar'], null);
+    expect(longDate(at)).toMatch(/2026/);
+  });
+});
+
+describe('the pseudo-locale', () => {
+  it('marks, lengthens and disguises a text, keeping placeholders and line breaks', () => {
+    const text = pseudoText('Zone {zone}\nsent');
+    expect(text).toMatch(/^⟦Žöñé \{zone\}\nšéñţ·+⟧$/);
+    expect(text.length - 2).toBeGreaterThanOrEqual(Math.ceil('Zone {zone}\nsent'.length * 1.2));
+  });
+});
+
+describe('texts kept in English, shown in the language', () => {
+  it('finds the English text and fills the shown one with its values', () => {
+    setActiveLanguage('en-XA', [], null);
+    expect(restate(en.display.notSaved)).toBe(pseudoText(en.display.notSaved));
+    expect(restate(fill(en.display.phoneLanguageHint, { language: 'Deutsch' }))).toBe(
+      fill(pseudoText(en.display.phoneLanguageHint), { language: 'Deutsch' }),
+    );
+  });
+
+  it('gives a text the catalogue does not hold as it is', () => {
+    setActiveLanguage('en-XA', [], null);
+    expect(restate('Zone 3 was named by hand')).toBe('Zone 3 was named by hand');
+  });
+});
