@@ -1,7 +1,7 @@
 // `tsx scripts/check_catalogue.ts` (in `npm run lint`): fails when a language's text has other
 // {placeholders} than the English one. Missing and extra keys are the type check's to find.
-import { catalogueOf } from '../src/i18n/catalogues';
-import { LANGUAGES } from '../src/i18n/languages';
+import { catalogueOf } from '@/i18n/catalogues';
+import { LANGUAGES } from '@/i18n/languages';
 
 const PLACEHOLDER = /\{(\w+)\}/g;
 const COUNT = 'count';
