@@ -1,18 +1,20 @@
 import { type ReactNode, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { exportSetup } from '@/backup/setup_export';
+import { texts } from '@/i18n/current';
+import { en } from '@/i18n/en';
+import { fill } from '@/i18n/format';
 import { failureMessage, successMessage } from '@/presentation/messages';
+import { makeStyles } from '@/utils/app_theme';
 import { AppText } from '@/utils/app_text';
 import { ProgressIndicator } from '@/utils/progress_indicator';
 import { spacing } from '@/utils/spacing';
-import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { ScreenAppBar } from '@/views/common/screen_app_bar';
 import { showMessage } from '@/views/common/show_message';
 
-import { BackupTexts as Texts } from '@/views/backup/backup_texts';
 import { chooseSetupFile } from '@/views/backup/choose_setup_file';
 
 /** "Backup & restore": the setup out to a file through the share sheet, or back from one. */
@@ -20,6 +22,8 @@ export function BackupUI() {
   const navigator = useAppNavigator();
   // Nothing on the frame below changes unless a restore replaces it.
   useSystemBack(false);
+  const styles = useStyles();
+  const { backup } = texts();
   const [isExporting, setExporting] = useState(false);
 
   async function onExport(): Promise<void> {
@@ -28,31 +32,35 @@ export function BackupUI() {
     setExporting(false);
     showMessage(
       outcome.kind === 'exported'
-        ? successMessage(Texts.exported(outcome.fileName))
-        : failureMessage(Texts.exportFailed(outcome.reason)),
+        ? successMessage(fill(en.backup.exported, { fileName: outcome.fileName }))
+        : failureMessage(
+            outcome.reason === undefined
+              ? en.backup.exportFailed
+              : fill(en.backup.exportFailedWhy, { reason: outcome.reason }),
+          ),
     );
   }
 
   return WidgetUtil.getGradientBackgroundContainer(
     <View style={styles.screen}>
-      <ScreenAppBar title={Texts.title} onBack={() => navigator.close(false)} />
+      <ScreenAppBar title={backup.title} onBack={() => navigator.close(false)} />
       <ScrollView contentContainerStyle={styles.content}>
         <Section
-          title={Texts.exportTitle}
-          text={Texts.exportText}
+          title={backup.exportTitle}
+          text={backup.exportText}
           action={
             isExporting ? (
               <ProgressIndicator />
             ) : (
-              WidgetUtil.getPrimaryButton(Texts.exportTitle, () => void onExport())
+              WidgetUtil.getPrimaryButton(backup.exportTitle, () => void onExport())
             )
           }
         />
         <Section
-          title={Texts.restoreTitle}
-          text={Texts.restoreText}
+          title={backup.restoreTitle}
+          text={backup.restoreText}
           action={WidgetUtil.getNegativeButton(
-            Texts.restoreTitle,
+            backup.restoreTitle,
             () => void chooseSetupFile(navigator.push),
           )}
         />
@@ -62,6 +70,7 @@ export function BackupUI() {
 }
 
 function Section({ title, text, action }: { title: string; text: string; action: ReactNode }) {
+  const styles = useStyles();
   return WidgetUtil.getGradientContainer(
     <>
       {WidgetUtil.itemCardHeader(title)}
@@ -73,10 +82,10 @@ function Section({ title, text, action }: { title: string; text: string; action:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles) => ({
   screen: { flex: 1 },
   content: { padding: spacing.sm, gap: spacing.md },
   sectionBody: { paddingHorizontal: spacing.md, paddingBottom: spacing.md, gap: spacing.md },
   text: { fontSize: 15, lineHeight: 22, color: roles.textDim },
   action: { flexDirection: 'row', minHeight: 52, alignItems: 'center', justifyContent: 'center' },
-});
+}));

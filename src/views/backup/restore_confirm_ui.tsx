@@ -1,31 +1,42 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { SetupFile } from '@/backup/setup_file';
-import { restoreSetup, summarise } from '@/backup/setup_restore';
+import { restoreSetup, type SetupSummary, summarise } from '@/backup/setup_restore';
+import type { Catalogue } from '@/i18n/catalogue';
+import { texts } from '@/i18n/current';
+import { en } from '@/i18n/en';
+import { fill, longDate, plural, timeOfDay } from '@/i18n/format';
 import { failureMessage, successMessage } from '@/presentation/messages';
+import { makeStyles } from '@/utils/app_theme';
 import { AppText } from '@/utils/app_text';
 import { ProgressIndicator } from '@/utils/progress_indicator';
 import { spacing } from '@/utils/spacing';
 import { StringsUtil } from '@/utils/strings_util';
-import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { ScreenAppBar } from '@/views/common/screen_app_bar';
 import { showMessage } from '@/views/common/show_message';
-
-import { BackupTexts as Texts } from '@/views/backup/backup_texts';
 
 export interface RestoreConfirmUIProps {
   setup: SetupFile;
   fileName: string;
 }
 
-function exportTime(setup: SetupFile): string {
-  return new Date(setup.exportedAt).toLocaleString(undefined, {
-    dateStyle: 'medium',
-    timeStyle: 'short',
+type BackupTexts = Catalogue['backup'];
+
+/** "3 units, 36 zone names, 8 partitions" in these texts' language. */
+function summaryText(words: BackupTexts, { units, zoneNames, partitions }: SetupSummary): string {
+  return fill(words.summary, {
+    units: plural(words.units, units),
+    zoneNames: plural(words.zoneNames, zoneNames),
+    partitions: plural(words.partitions, partitions),
   });
+}
+
+function exportTime(words: BackupTexts, setup: SetupFile): string {
+  const at = Date.parse(setup.exportedAt);
+  return fill(words.exportedAt, { date: longDate(at), time: timeOfDay(at) });
 }
 
 /**
@@ -35,6 +46,8 @@ function exportTime(setup: SetupFile): string {
 export function RestoreConfirmUI({ setup, fileName }: RestoreConfirmUIProps) {
   const navigator = useAppNavigator();
   useSystemBack(false);
+  const styles = useStyles();
+  const { backup, common } = texts();
   const [isRestoring, setRestoring] = useState(false);
   const summary = summarise(setup);
 
@@ -43,36 +56,43 @@ export function RestoreConfirmUI({ setup, fileName }: RestoreConfirmUIProps) {
     const outcome = await restoreSetup(setup);
     if (outcome.kind === 'failed') {
       setRestoring(false);
-      showMessage(failureMessage(Texts.restoreFailed));
+      showMessage(failureMessage(en.backup.restoreFailed));
       return;
     }
     navigator.navigateHome({ ...outcome.selection, zoneList: [] });
-    showMessage(successMessage(Texts.restored(summary)));
+    showMessage(
+      successMessage(fill(en.backup.restored, { summary: summaryText(en.backup, summary) })),
+    );
   }
 
   const close = () => navigator.close(false);
   return WidgetUtil.getGradientBackgroundContainer(
     <View style={styles.screen}>
-      <ScreenAppBar title={Texts.restoreTitle} onBack={close} />
+      <ScreenAppBar title={backup.restoreTitle} onBack={close} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         {WidgetUtil.getGradientContainer(
           <>
-            {WidgetUtil.itemCardHeader(Texts.confirmTitle, { subTitle: fileName })}
+            {WidgetUtil.itemCardHeader(backup.confirmTitle, { subTitle: fileName })}
             <View style={styles.cardBody}>
               <AppText bold style={styles.summary}>
-                {Texts.summary(summary)}
+                {summaryText(backup, summary)}
               </AppText>
-              <AppText style={styles.note}>{Texts.summaryNote}</AppText>
+              <AppText style={styles.note}>{backup.summaryNote}</AppText>
               <AppText style={styles.text}>
-                {Texts.replaces(setup.sendingMethod, setup.notificationsOn)}
+                {fill(
+                  setup.notificationsOn
+                    ? backup.replacesNotificationsOn
+                    : backup.replacesNotificationsOff,
+                  { method: setup.sendingMethod },
+                )}
               </AppText>
-              <AppText style={styles.note}>{Texts.exportedAt(exportTime(setup))}</AppText>
+              <AppText style={styles.note}>{exportTime(backup, setup)}</AppText>
             </View>
           </>,
         )}
         {WidgetUtil.getGradientContainer(
           <View style={styles.units}>
-            {WidgetUtil.itemCardHeader(Texts.unitsInUse)}
+            {WidgetUtil.itemCardHeader(backup.unitsInUse)}
             {setup.units
               .filter((unit) => unit.displayed)
               .map((unit, index) => (
@@ -92,14 +112,14 @@ export function RestoreConfirmUI({ setup, fileName }: RestoreConfirmUIProps) {
         {isRestoring ? (
           <ProgressIndicator />
         ) : (
-          WidgetUtil.getButtonRow(Texts.cancel, Texts.restore, close, () => void restore())
+          WidgetUtil.getButtonRow(common.cancel, backup.restore, close, () => void restore())
         )}
       </View>
     </View>,
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles) => ({
   screen: { flex: 1 },
   body: { flex: 7 },
   content: { padding: spacing.sm, gap: spacing.sm },
@@ -118,4 +138,4 @@ const styles = StyleSheet.create({
   unitName: { flex: 1, fontSize: 15, color: roles.textDim },
   unitNumber: { fontSize: 14, color: roles.textFaint },
   buttonArea: { flex: 1, justifyContent: 'center' },
-});
+}));
