@@ -2,6 +2,8 @@
 // this table alone turns that into words, so every screen words the same send the same way.
 import { partitionValues, type PartitionValue } from '@/enums/Enums';
 import type { AlarmZone } from '@/models/alarm_zone';
+import { en } from '@/i18n/en';
+import { fill } from '@/i18n/format';
 import { zonePosition } from '@/link/commands';
 
 /** A zone by its number on the unit (1 to 12) and the state the command gives it. */
@@ -23,29 +25,48 @@ export type SentCommand =
 
 type Words = { [K in SentCommand['kind']]: (sent: Extract<SentCommand, { kind: K }>) => string };
 
-/** "Zone 3" or "Zones 1, 4". */
-function zoneNumbers(zones: readonly number[]): string {
-  return `${zones.length === 1 ? 'Zone' : 'Zones'} ${zones.join(', ')}`;
+const sentWords = en.outcomes.commandWords;
+
+/** The zones of one state as the history lists them: "3" or "1, 4", and whether they are many. */
+function zoneNumbers(zones: readonly ZoneState[], armed: boolean): { list: string; many: boolean } {
+  const numbers = zones.filter((each) => each.armed === armed).map((each) => each.zone);
+  return { list: numbers.join(', '), many: numbers.length > 1 };
 }
 
-/** "Zone 3 armed", "Zones 1, 4 disarmed", or both halves: "Zone 3 armed; Zones 1, 4 disarmed". */
+/** "Zone 3 armed", "Zones 1, 4 disarmed", or both: "Zone 3 armed; Zones 1, 4 disarmed". */
 function zonesWords(zones: readonly ZoneState[]): string {
-  const half = (armed: boolean, state: string): string[] => {
-    const numbers = zones.filter((each) => each.armed === armed).map((each) => each.zone);
-    return numbers.length === 0 ? [] : [`${zoneNumbers(numbers)} ${state}`];
-  };
-  return [...half(true, 'armed'), ...half(false, 'disarmed')].join('; ');
+  const armed = zoneNumbers(zones, true);
+  const disarmed = zoneNumbers(zones, false);
+  if (disarmed.list === '')
+    return fill(armed.many ? sentWords.zonesArmed : sentWords.zoneArmed, {
+      zone: armed.list,
+      zones: armed.list,
+    });
+  if (armed.list === '')
+    return fill(disarmed.many ? sentWords.zonesDisarmed : sentWords.zoneDisarmed, {
+      zone: disarmed.list,
+      zones: disarmed.list,
+    });
+  const both = armed.many
+    ? disarmed.many
+      ? sentWords.zonesArmedZonesDisarmed
+      : sentWords.zonesArmedZoneDisarmed
+    : disarmed.many
+      ? sentWords.zoneArmedZonesDisarmed
+      : sentWords.zoneArmedZoneDisarmed;
+  return fill(both, { armed: armed.list, disarmed: disarmed.list });
 }
 
+// English whatever the language shown: the history keeps these and restates them when shown.
 const words: Words = {
   zones: ({ zones }) => zonesWords(zones),
-  partition: ({ partition }) => `Partition ${partition} sent`,
-  panic: () => 'Panic',
-  cancelTrigger: () => 'Alarm trigger cancelled',
-  notifications: ({ on }) => (on ? 'Notifications on' : 'Notifications off'),
-  zoneName: ({ zone, name }) => `Zone ${zone} renamed to ${name}`,
-  wifiName: () => 'Wi-Fi name sent',
-  wifiPassword: () => 'Wi-Fi password sent',
+  partition: ({ partition }) => fill(sentWords.partition, { partition }),
+  panic: () => sentWords.panic,
+  cancelTrigger: () => sentWords.cancelTrigger,
+  notifications: ({ on }) => (on ? sentWords.notificationsOn : sentWords.notificationsOff),
+  zoneName: ({ zone, name }) => fill(sentWords.zoneName, { zone, name }),
+  wifiName: () => sentWords.wifiName,
+  wifiPassword: () => sentWords.wifiPassword,
 };
 
 /** The history's words for a sent command. Never a command text: the Wi-Fi password stays out. */

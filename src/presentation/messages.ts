@@ -1,8 +1,12 @@
+import { en } from '@/i18n/en';
 import type { Tone, Told } from '@/models/command_record';
 import type { MessageAction } from '@/utils/message_bar';
 import { roles } from '@/utils/theme_roles';
 
-/** A message bar: background, text, the text colour when not its tone's, and an optional button. */
+/**
+ * A message bar: background, text, the text colour when not its tone's, and an optional button.
+ * Its texts are English, as the history keeps them; the bar shows them in the owner's language.
+ */
 export interface Message {
   color: string;
   text: string;
@@ -25,7 +29,7 @@ export function onSetNumber(open: () => void): () => void {
 
 /** Opens the device configuration, where the unit's number is set. */
 const setNumberAction: MessageAction = {
-  label: 'Set number',
+  label: en.outcomes.setNumber,
   onPress: () => openDeviceConfiguration?.(),
 };
 
@@ -53,13 +57,13 @@ export function toldMessage({ text, tone }: Told): Message {
 }
 
 /** A command whose free text holds a line break: nothing was sent. */
-export const lineBreakRefused = failureMessage('Command Not Sent: Text Holds a Line Break');
+export const lineBreakRefused = failureMessage(en.outcomes.lineBreakRefused);
 
 /** Messages of the Home and Partitions tabs; the main frame's notification switch shares the first. */
 export const Messages = {
-  noDeviceNumber: { ...failureMessage('Please set Device number'), action: setNumberAction },
-  noOptionsSelected: warningMessage('No Options Selected'),
-  problemSavingZone: failureMessage('Problem Saving Zone'),
-  problemSavingPartition: failureMessage('Problem Saving Partition'),
-  partitionSaved: successMessage('Partition Saved Successfully'),
+  noDeviceNumber: { ...failureMessage(en.outcomes.noDeviceNumber), action: setNumberAction },
+  noOptionsSelected: warningMessage(en.outcomes.noOptionsSelected),
+  problemSavingZone: failureMessage(en.outcomes.problemSavingZone),
+  problemSavingPartition: failureMessage(en.outcomes.problemSavingPartition),
+  partitionSaved: successMessage(en.outcomes.partitionSaved),
 } as const satisfies Record<string, Message>;

@@ -5,6 +5,7 @@
 // meanwhile go in one transaction.
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import { DatabaseHelper } from '@/database/database_helper';
+import { en } from '@/i18n/en';
 import type { Device } from '@/models/device';
 import { CommandRecord, type CommandRoad, type Told } from '@/models/command_record';
 import { errorText, logger } from '@/log/logger';
@@ -12,19 +13,19 @@ import { errorText, logger } from '@/log/logger';
 /** The history keeps this many records, the newest. */
 export const HISTORY_LIMIT = 1000;
 
-/** What the sender tells of each outcome; the history keeps it when a screen told nothing. */
+/**
+ * What the sender tells of each outcome, in English as the history keeps it, when a screen told
+ * nothing.
+ */
 export const outcomeTold: Readonly<Record<keyof SMSResultListener, Told>> = {
-  success: { text: 'Command Sent', tone: 'success' },
-  failure: { text: 'Problem Sending Command', tone: 'failure' },
-  onAndroidSMSPermissionRequest: {
-    text: 'Command Not Sent on Permission Request',
-    tone: 'warning',
-  },
-  iOSWarning: { text: 'Make sure the Command was sent', tone: 'warning' },
+  success: { text: en.outcomes.sent, tone: 'success' },
+  failure: { text: en.outcomes.problemSending, tone: 'failure' },
+  onAndroidSMSPermissionRequest: { text: en.outcomes.permissionRequest, tone: 'warning' },
+  iOSWarning: { text: en.outcomes.iOSWarning, tone: 'warning' },
 };
 
 /** The outcome of a send that had none when the app last ended. */
-export const NO_ANSWER: Told = { text: 'No Answer', tone: 'warning' };
+export const NO_ANSWER: Told = { text: en.outcomes.noAnswer, tone: 'warning' };
 
 /** What the history needs of a send at its start. */
 export interface CommandEntry {

@@ -1,10 +1,8 @@
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
+import { en } from '@/i18n/en';
 import { followMessageBar } from '@/utils/message_bar';
 import { openSettingsAction } from '@/utils/open_settings_action';
 import { roles } from '@/utils/theme_roles';
-
-export const LOCAL_NETWORK_HINT =
-  'To reach the unit, allow Local Network for Kavric Alarm in Settings, then send again';
 
 /**
  * A listener that follows a failure with the local network hint. On iOS a connection to the
@@ -20,7 +18,12 @@ export class LocalNetworkHintListener implements SMSResultListener {
   failure(): void {
     this.inner?.failure();
     // The app's page in the iOS settings holds its Local Network switch.
-    followMessageBar(roles.warning, LOCAL_NETWORK_HINT, roles.onWarning, openSettingsAction);
+    followMessageBar(
+      roles.warning,
+      en.outcomes.localNetworkHint,
+      roles.onWarning,
+      openSettingsAction,
+    );
   }
 
   onAndroidSMSPermissionRequest(): void {
