@@ -1,46 +1,26 @@
 import { useEffect, useReducer, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, View, type ImageSourcePropType } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { texts } from '@/i18n/current';
 import { isMethodNamed, methodRoad } from '@/models/sending_method';
 import { AppText } from '@/utils/app_text';
+import { makeStyles, useAppTheme } from '@/utils/app_theme';
 import { Images } from '@/utils/images';
 import { PlatformIcon, type IconName } from '@/utils/platform_icon';
 import { spacing } from '@/utils/spacing';
 import { StringsUtil } from '@/utils/strings_util';
-import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
 import { IconButton } from '@/utils/widgets/icon_button';
 import { useAppNavigator, type BaseUIInputs } from '@/views/app_navigator';
 import { HomePage } from '@/views/home/home_page';
-import { LockTexts } from '@/views/lock/lock_texts';
 import { PartitionsUI } from '@/views/partitions/partitions_ui';
-import { BaseUIState, BaseUITexts } from '@/views/base/base_ui_state';
+import { BaseUIState } from '@/views/base/base_ui_state';
 
 export type { BaseUIInputs } from '@/views/app_navigator';
 
 const DRAWER_WIDTH = 300;
-
-/** How the frame shows the unit Wi-Fi status: the Wi-Fi button's dot and the side menu's line. */
-const WIFI_STATUS = {
-  connected: { text: '\u2705Connected to Kavric WiFi unit', color: roles.success },
-  notConnected: {
-    text: '\u2757\uFE0FNot Connected to Kavric WiFi unit',
-    color: roles.failure,
-  },
-} as const;
-
-function wifiStatusOf(state: BaseUIState) {
-  return state.isWifiDeviceConnected ? WIFI_STATUS.connected : WIFI_STATUS.notConnected;
-}
 
 /** The main frame: app bar, the Home and Partitions tabs, the bottom tab bar and the side menu. */
 export function BaseUI(props: BaseUIInputs) {
@@ -55,6 +35,9 @@ export function BaseUI(props: BaseUIInputs) {
   );
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const insets = useSafeAreaInsets();
+  const theme = useAppTheme();
+  const styles = useStyles();
+  const words = texts().frame;
 
   useEffect(() => {
     state.start();
@@ -82,6 +65,7 @@ export function BaseUI(props: BaseUIInputs) {
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
       drawerType="front"
+      direction={theme.rightToLeft ? 'rtl' : 'ltr'}
       drawerStyle={styles.drawer}
       renderDrawerContent={() => (
         <SideMenu
@@ -100,18 +84,28 @@ export function BaseUI(props: BaseUIInputs) {
       <View style={styles.screen}>
         <View style={[styles.appBar, { paddingTop: insets.top }]}>
           <View style={styles.appBarSide}>
-            <IconButton icon="menu" label="Open menu" onPress={() => setDrawerOpen(true)} />
+            <IconButton
+              icon="menu"
+              label={words.appBar.openMenu}
+              onPress={() => setDrawerOpen(true)}
+            />
           </View>
-          <View style={styles.methods} role="radiogroup" aria-label="Sending method">
+          <View style={styles.methods} role="radiogroup" aria-label={words.appBar.sendingMethod}>
             <MethodButton
-              label="Wi-Fi"
+              label={words.appBar.wifi}
               selected={isWifi}
               onPress={() => state._toggleWiFiSelection()}
               image={isWifi ? Images.wifi_on : Images.wifi_off}
-              dotColor={isWifi ? wifiStatusOf(state).color : roles.transparent}
+              dotColor={
+                !isWifi
+                  ? theme.roles.transparent
+                  : state.isWifiDeviceConnected
+                    ? theme.roles.success
+                    : theme.roles.failure
+              }
             />
             <MethodButton
-              label="SMS"
+              label={words.appBar.sms}
               selected={isSms}
               onPress={() => state._toggleSMSSelection()}
               image={isSms ? Images.sms_on : Images.sms_off}
@@ -121,7 +115,7 @@ export function BaseUI(props: BaseUIInputs) {
             <Pressable
               onPress={() => state._toggleNotifications()}
               role="switch"
-              aria-label="Notifications"
+              aria-label={words.appBar.notifications}
               aria-checked={state.notificationToggle.isOn === 1}
               hitSlop={8}
               style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
@@ -142,7 +136,7 @@ export function BaseUI(props: BaseUIInputs) {
           {state.currentTab === 0 ? (
             <HomePage
               key={`home-${unitKey}`}
-              title={BaseUITexts.home}
+              title={words.tabs.home}
               {...tabProps}
               firstStart={{
                 onConfigureDevices: () => void state._onConfigureDevicesClick(),
@@ -152,7 +146,7 @@ export function BaseUI(props: BaseUIInputs) {
           ) : (
             <PartitionsUI
               key={`partitions-${unitKey}`}
-              title={BaseUITexts.partitions}
+              title={words.tabs.partitions}
               {...tabProps}
             />
           )}
@@ -160,13 +154,13 @@ export function BaseUI(props: BaseUIInputs) {
         <View style={[styles.tabBar, { paddingBottom: insets.bottom + spacing.xs }]} role="tablist">
           <TabButton
             icon="home"
-            label={BaseUITexts.home}
+            label={words.tabs.home}
             selected={state.currentTab === 0}
             onPress={() => state.selectTab(0)}
           />
           <TabButton
             icon="partitions"
-            label={BaseUITexts.partitions}
+            label={words.tabs.partitions}
             selected={state.currentTab === 1}
             onPress={() => state.selectTab(1)}
           />
@@ -186,6 +180,7 @@ interface MethodButtonProps {
 
 /** One of the two methods: a radio of the app bar's group, checked while its method is selected. */
 function MethodButton({ label, selected, onPress, image, dotColor }: MethodButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -211,6 +206,8 @@ interface TabButtonProps {
 }
 
 function TabButton({ icon, label, selected, onPress }: TabButtonProps) {
+  const styles = useStyles();
+  const { roles } = useAppTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -222,7 +219,8 @@ function TabButton({ icon, label, selected, onPress }: TabButtonProps) {
       <View style={[styles.tabBubble, selected && styles.tabBubbleSelected]}>
         <PlatformIcon name={icon} color={selected ? roles.accent : roles.inactive} />
         {selected && (
-          <AppText bold style={styles.tabLabel}>
+          // A tab cannot grow wider than its half of the bar: a long name ends in an ellipsis.
+          <AppText bold style={styles.tabLabel} numberOfLines={1}>
             {label}
           </AppText>
         )}
@@ -246,10 +244,15 @@ interface SideMenuProps {
 /** While closed, the menu is off screen: out of the accessibility tree and no keyboard stop. */
 function SideMenu({ state, isOpen, ...actions }: SideMenuProps) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const words = texts().frame.menu;
   const { device, sendingMethod } = state;
-  const secondLine = isMethodNamed(sendingMethod.name, 'SMS')
+  const isSms = isMethodNamed(sendingMethod.name, 'SMS');
+  const secondLine = isSms
     ? StringsUtil.maskDeviceNumber(device.smsNumber)
-    : `🔒\n${wifiStatusOf(state).text}`;
+    : state.isWifiDeviceConnected
+      ? words.wifiConnected
+      : words.wifiNotConnected;
   return (
     <View
       style={[styles.menu, { paddingBottom: insets.bottom }]}
@@ -267,47 +270,54 @@ function SideMenu({ state, isOpen, ...actions }: SideMenuProps) {
           <AppText bold style={[styles.overPicture, styles.unitName]}>
             {device.name}
           </AppText>
-          <AppText style={[styles.overPicture, styles.unitLine]}>{secondLine}</AppText>
+          <AppText style={[styles.overPicture, styles.unitLine, isSms && styles.number]}>
+            {secondLine}
+          </AppText>
         </ImageBackground>
       </View>
       <View style={styles.menuItems} role="menu">
         <MenuItem
           icon="simCard"
-          title="Configure Devices"
+          title={words.configureDevices}
           isShown={isOpen}
           onPress={actions.onConfigureDevices}
         />
         {methodRoad(sendingMethod.name) === 'wifi' && (
           <MenuItem
             icon="wifi"
-            title="Wifi Configuration"
+            title={words.wifiConfiguration}
             isShown={isOpen}
             onPress={actions.onConfigureWifi}
           />
         )}
         <MenuItem
           icon="info"
-          title="About App"
-          subtitle="Product operation guide"
+          title={words.aboutApp}
+          subtitle={words.aboutAppHint}
           isShown={isOpen}
           onPress={actions.onAboutApp}
         />
         <MenuItem
           icon="privacy"
-          title="Privacy Policy"
+          title={words.privacyPolicy}
           isShown={isOpen}
           onPress={actions.onPrivacyPolicy}
         />
-        <MenuItem icon="history" title="History" isShown={isOpen} onPress={actions.onHistory} />
+        <MenuItem
+          icon="history"
+          title={words.history}
+          isShown={isOpen}
+          onPress={actions.onHistory}
+        />
         <MenuItem
           icon="appLock"
-          title={LockTexts.menuItem}
+          title={texts().lock.menuItem}
           isShown={isOpen}
           onPress={actions.onAppLock}
         />
         <MenuItem
           icon="backup"
-          title="Backup & restore"
+          title={words.backupRestore}
           isShown={isOpen}
           onPress={actions.onBackupRestore}
         />
@@ -328,6 +338,8 @@ interface MenuItemProps {
 
 /** Named by its title alone; a second line is its hint. */
 function MenuItem({ icon, title, subtitle, isShown, onPress }: MenuItemProps) {
+  const styles = useStyles();
+  const { roles } = useAppTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -346,7 +358,7 @@ function MenuItem({ icon, title, subtitle, isShown, onPress }: MenuItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles, { minTarget }) => ({
   screen: {
     flex: 1,
     backgroundColor: roles.frameShade,
@@ -363,12 +375,12 @@ const styles = StyleSheet.create({
   },
   appBarSide: {
     width: 64,
-    height: 56,
+    minHeight: 56,
     justifyContent: 'center',
   },
   appBarRight: {
     alignItems: 'flex-end',
-    paddingRight: spacing.xs,
+    paddingEnd: spacing.xs,
   },
   methods: {
     flex: 1,
@@ -377,8 +389,8 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   barButton: {
-    width: 44,
-    height: 44,
+    minWidth: minTarget,
+    minHeight: minTarget,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -389,7 +401,7 @@ const styles = StyleSheet.create({
   statusDot: {
     position: 'absolute',
     top: spacing.xxsPlus,
-    right: spacing.xxs,
+    end: spacing.xxs,
     width: 12,
     height: 12,
     borderRadius: 6,
@@ -409,9 +421,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 48,
+    minHeight: minTarget,
   },
   tabBubble: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
@@ -423,6 +436,7 @@ const styles = StyleSheet.create({
     backgroundColor: roles.accentSurface,
   },
   tabLabel: {
+    flexShrink: 1,
     color: roles.accent,
     fontSize: 15,
   },
@@ -464,11 +478,15 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 20,
   },
+  number: {
+    writingDirection: 'ltr',
+  },
   menuItems: {
     flex: 1,
     paddingTop: spacing.xs,
   },
   menuItem: {
+    minHeight: minTarget,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.lg,
@@ -489,4 +507,4 @@ const styles = StyleSheet.create({
     fontSize: 13,
     marginTop: spacing.xxxs,
   },
-});
+}));

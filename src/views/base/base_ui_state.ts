@@ -1,6 +1,7 @@
 import type { DeviceConfigChangeListener } from '@/callbacks/device_config_change_listener';
 import { DatabaseHelper } from '@/database/database_helper';
 import { DataChangeMode } from '@/enums/Enums';
+import { en } from '@/i18n/en';
 import { notificationCommand } from '@/link/commands';
 import { errorText, logger } from '@/log/logger';
 import { hasUsableAddress, unitAddress } from '@/link/unit_address';
@@ -30,15 +31,6 @@ import { HistoryUI } from '@/views/history/history_ui';
 import { AppLockUI } from '@/views/lock/app_lock_ui';
 import { PrivacyPolicy } from '@/views/privacy_policy/privacy_policy';
 
-export const BaseUITexts = {
-  home: 'Home',
-  partitions: 'Partitions',
-  problemSavingMethod: 'Problem Saving Method, \n\nPlease try again',
-  notificationsPrefix: 'Notifications ',
-  notificationNotUpdated: 'Notification Status Not Updated',
-  wifiConfigurationUnsuccessful: 'Wifi device configuration unsuccessful',
-} as const;
-
 /** The notification switch's message, from the setting after the outcome and the frame's origin. */
 type NotificationMessage = (after: {
   isOn: number;
@@ -51,12 +43,12 @@ type NotificationMessage = (after: {
  */
 const notificationMessages: Readonly<Record<SendOutcome, NotificationMessage>> = {
   success: ({ isOn }) =>
-    successMessage(BaseUITexts.notificationsPrefix + (isOn === 1 ? 'ON' : 'OFF')),
+    successMessage(isOn === 1 ? en.outcomes.notificationsOn : en.outcomes.notificationsOff),
   failure: ({ afterWifiConfiguration }) =>
     failureMessage(
       afterWifiConfiguration
-        ? BaseUITexts.wifiConfigurationUnsuccessful
-        : BaseUITexts.notificationNotUpdated,
+        ? en.outcomes.wifiConfigurationUnsuccessful
+        : en.outcomes.notificationNotUpdated,
     ),
   permissionRequest: () => outcomeMessage('permissionRequest'),
   iOSWarning: () => undefined,
@@ -165,7 +157,7 @@ export class BaseUIState implements DeviceConfigChangeListener {
     const result = await storeRecord('store the method', this.sendingMethod, {
       update: (method) => this.database.updateMethod(method),
     });
-    if (result.kind === 'failed') showMessage(failureMessage(BaseUITexts.problemSavingMethod));
+    if (result.kind === 'failed') showMessage(failureMessage(en.outcomes.problemSavingMethod));
   }
 
   _toggleNotifications(): void {

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DatabaseHelper } from '@/database/database_helper';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { APP_SETTINGS } from '@/platform/node_services';
+import { en } from '@/i18n/en';
 import { ColorsUtil } from '@/utils/colors_util';
-import { LOCAL_NETWORK_HINT } from '@/utils/local_network_hint';
 import { MESSAGE_BAR_DURATION_MS } from '@/utils/message_bar';
 import { WidgetUtil } from '@/utils/widget_util';
 import type { BaseUIInputs } from '@/views/app_navigator';
@@ -375,7 +375,7 @@ describe("the unit's Wi-Fi found at the moments it matters", () => {
       expect(phone().tcp.connects).toHaveLength(1);
       act(() => jest.advanceTimersByTime(MESSAGE_BAR_DURATION_MS));
       if (hint) {
-        await expectMessage(LOCAL_NETWORK_HINT, ColorsUtil.warning, ColorsUtil.black);
+        await expectMessage(en.outcomes.localNetworkHint, ColorsUtil.warning, ColorsUtil.black);
         // It leads to the app's page in the settings, where the Local Network switch is.
         fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
         await waitFor(() => expect(phone().url.opened).toEqual([APP_SETTINGS]));
