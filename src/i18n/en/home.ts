@@ -1,1 +1,23 @@
-export const home = {} as const;
+/** The Home tab: the zone cards, the first-start line and the zone name screen. */
+export const home = {
+  zone: {
+    armed: 'Armed',
+    disarmed: 'Disarmed',
+    rename: 'Rename {name}',
+    send: 'Send {name}',
+    /** The card's big circle, which arms or disarms the zone. */
+    switch: '{name} switch',
+  },
+  firstStart: {
+    title: 'Set up your unit',
+    configureDevices: 'Configure Devices',
+    restoreSetup: 'Restore setup',
+    dismiss: 'Dismiss',
+  },
+  zoneName: {
+    title: 'Configure Zone',
+    nameLabel: 'Zone Name',
+    nameHint: 'Enter Zone Name',
+    nameError: 'Zone name cannot be empty',
+  },
+} as const;

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
+import { texts } from '@/i18n/current';
 import { firstStartLineDismissed } from '@/models/app_setting';
 import { logStoreFailure } from '@/database/store_record';
 import { AppText } from '@/utils/app_text';
+import { makeStyles, useAppTheme } from '@/utils/app_theme';
 import { spacing } from '@/utils/spacing';
-import { roles } from '@/utils/theme_roles';
 import { IconButton } from '@/utils/widgets/icon_button';
-import { BackupTexts as Texts } from '@/views/backup/backup_texts';
 
 export interface FirstStartActions {
   onConfigureDevices(): void;
@@ -43,45 +43,50 @@ function useDismissed(): [boolean | undefined, () => void] {
  */
 export function FirstStartLine({ onConfigureDevices, onRestoreSetup }: FirstStartActions) {
   const [dismissed, dismiss] = useDismissed();
+  const styles = useStyles();
+  const { roles } = useAppTheme();
   if (dismissed !== false) return null;
+  const words = texts().home.firstStart;
   return (
     <View style={styles.line} testID="first-start-line">
       <View style={styles.texts}>
         <AppText bold style={styles.title}>
-          {Texts.firstStart}
+          {words.title}
         </AppText>
         <View style={styles.actions}>
-          <LineAction text={Texts.configureDevices} onPress={onConfigureDevices} />
-          <LineAction text={Texts.restoreSetup} onPress={onRestoreSetup} />
+          <LineAction text={words.configureDevices} onPress={onConfigureDevices} />
+          <LineAction text={words.restoreSetup} onPress={onRestoreSetup} />
         </View>
       </View>
-      <IconButton icon="close" label={Texts.dismiss} color={roles.textDim} onPress={dismiss} />
+      <IconButton icon="close" label={words.dismiss} color={roles.textDim} onPress={dismiss} />
     </View>
   );
 }
 
 function LineAction({ text, onPress }: { text: string; onPress(): void }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      hitSlop={6}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <AppText bold style={styles.actionText}>
-        {text}
-      </AppText>
+      <View style={styles.pill}>
+        <AppText bold style={styles.actionText}>
+          {text}
+        </AppText>
+      </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles, { minTarget }) => ({
   line: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     marginTop: spacing.xs,
     marginHorizontal: spacing.sm,
-    paddingLeft: spacing.md,
+    paddingStart: spacing.md,
     paddingVertical: spacing.xxs,
     borderRadius: 20,
     backgroundColor: roles.accentSurface,
@@ -91,7 +96,13 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingVertical: spacing.xs, gap: spacing.xs },
   title: { fontSize: 15, color: roles.text },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+  // The pill looks small; its pressable box is a full target, the pill centred in it.
   action: {
+    minWidth: minTarget,
+    minHeight: minTarget,
+    justifyContent: 'center',
+  },
+  pill: {
     borderRadius: 16,
     borderWidth: 1,
     borderColor: roles.accent,
@@ -101,4 +112,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   actionText: { fontSize: 13, color: roles.onAccent },
-});
+}));

@@ -1,13 +1,15 @@
 import { memo, useEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
+import { texts } from '@/i18n/current';
+import { fill } from '@/i18n/format';
 import { hasUsableAddress } from '@/link/unit_address';
 import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
+import { makeStyles, useAppTheme } from '@/utils/app_theme';
 import { ProgressIndicator } from '@/utils/progress_indicator';
 import { spacing } from '@/utils/spacing';
-import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
 import { IconButton } from '@/utils/widgets/icon_button';
 import { SelectedUnitLine } from '@/utils/widgets/selected_unit_line';
@@ -34,6 +36,7 @@ const FAB_CLEARANCE = 56 + 2 * CARD_SPACING;
 /** The Home tab: one card per zone, each sent alone or all touched ones with the floating button. */
 export function HomePage(props: HomePageProps) {
   const navigator = useAppNavigator();
+  const styles = useStyles();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const host: HomePageHost = {
     rebuild,
@@ -99,11 +102,15 @@ interface AlarmZoneCardProps {
 
 const AlarmZoneCard = memo(function AlarmZoneCard(props: AlarmZoneCardProps) {
   const { zone, title, switchState, isReady, onToggle, onSend, onRename } = props;
+  const styles = useStyles();
+  const { roles } = useAppTheme();
+  const words = texts().home.zone;
+  const named = { name: title };
   const rename = (
-    <IconButton icon="edit" label={`Rename ${title}`} onPress={() => onRename(zone)} />
+    <IconButton icon="edit" label={fill(words.rename, named)} onPress={() => onRename(zone)} />
   );
   const send = isReady ? (
-    <IconButton icon="send" label={`Send ${title}`} onPress={() => onSend(zone)} />
+    <IconButton icon="send" label={fill(words.send, named)} onPress={() => onSend(zone)} />
   ) : (
     <ProgressIndicator color={roles.text} />
   );
@@ -115,7 +122,7 @@ const AlarmZoneCard = memo(function AlarmZoneCard(props: AlarmZoneCardProps) {
           <Pressable
             onPress={() => onToggle(zone)}
             accessibilityRole="switch"
-            accessibilityLabel={`${title} switch`}
+            accessibilityLabel={fill(words.switch, named)}
             aria-checked={switchState}
             style={styles.circle}
           >
@@ -127,7 +134,7 @@ const AlarmZoneCard = memo(function AlarmZoneCard(props: AlarmZoneCardProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles) => ({
   screen: {
     flex: 1,
     backgroundColor: roles.screenShade,
@@ -159,7 +166,7 @@ const styles = StyleSheet.create({
   },
   fab: {
     position: 'absolute',
-    right: CARD_SPACING,
+    end: CARD_SPACING,
     bottom: CARD_SPACING,
   },
-});
+}));

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 
 import { DatabaseHelper } from '@/database/database_helper';
+import { texts } from '@/i18n/current';
 import type { AlarmZone } from '@/models/alarm_zone';
 import { storeRecord } from '@/database/store_record';
 import { ValidationUtil } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { FormScreen } from '@/views/common/form_screen';
-
-import { ZoneNameTexts as Texts } from '@/views/home/home_texts';
 
 export interface AlarmZoneConfigUIProps {
   /** The Home tab's own record, renamed in place on Save. */
@@ -29,6 +28,7 @@ export function AlarmZoneConfigUI({ zone }: AlarmZoneConfigUIProps) {
   };
 
   const moveToPreviousScreen = (result: boolean) => navigator.close(result);
+  const { common, home } = texts();
 
   const _save = () => {
     if (!ValidationUtil.emptyTextValidation(name)) return;
@@ -38,22 +38,22 @@ export function AlarmZoneConfigUI({ zone }: AlarmZoneConfigUIProps) {
 
   return (
     <FormScreen
-      title={Texts.title}
+      title={home.zoneName.title}
       onBack={() => moveToPreviousScreen(false)}
       buttons={WidgetUtil.getButtonRow(
-        Texts.back,
-        Texts.save,
+        common.back,
+        common.save,
         () => moveToPreviousScreen(false),
         _save,
       )}
       dimmed
     >
       {WidgetUtil.getTextFieldWidget(
-        Texts.nameLabel,
-        Texts.nameHint,
+        home.zoneName.nameLabel,
+        home.zoneName.nameHint,
         { value: name, onChangeText },
         isValid,
-        Texts.nameError,
+        home.zoneName.nameError,
       )}
     </FormScreen>
   );
