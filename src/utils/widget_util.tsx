@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import type { PartitionValue } from '@/enums/Enums';
+import { texts } from '@/i18n/current';
 import type { SentCommand } from '@/link/command_words';
 import { allowLocalNetwork, asksForLocalNetwork } from '@/link/phone';
 import { Sender } from '@/link/sender';
@@ -183,7 +184,7 @@ export class WidgetUtil {
     return WidgetUtil.itemCardHeader(zone.title, {
       headerLeading: leading,
       headerTrailing: trailing,
-      subTitle: zone.isOn ? 'Armed' : 'Disarmed',
+      subTitle: zone.isOn ? texts().home.zone.armed : texts().home.zone.disarmed,
     });
   }
 
@@ -197,7 +198,7 @@ export class WidgetUtil {
   ): ReactNode {
     return (
       <PartitionRow
-        title={partitions[index]?.partitionTitle ?? 'Partition'}
+        title={partitions[index]?.partitionTitle ?? texts().partitions.untitled}
         checked={value === selectedValue}
         onChoose={onChange && (() => onChange(value))}
         onEdit={onEdit}

@@ -1,19 +1,20 @@
 import { Fragment, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
+import { texts } from '@/i18n/current';
+import { fill } from '@/i18n/format';
 import type { AlarmZone } from '@/models/alarm_zone';
 import { type Partition, ZONE_COUNT } from '@/models/partition';
 import { Messages } from '@/presentation/messages';
 import { storeRecord } from '@/database/store_record';
+import { makeStyles } from '@/utils/app_theme';
 import { spacing } from '@/utils/spacing';
 import { ValidationUtil } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { FormScreen } from '@/views/common/form_screen';
 import { showMessage } from '@/views/common/show_message';
-
-import { PartitionsTexts as Texts } from '@/views/partitions/partitions_texts';
 
 export interface ConfigurePartitionUIProps {
   /** The Partitions page's own record, changed in place on Save. */
@@ -25,6 +26,9 @@ export interface ConfigurePartitionUIProps {
 /** Renames a partition and chooses its zones; always closes with true. */
 export function ConfigurePartitionUI({ partition, alarmZones }: ConfigurePartitionUIProps) {
   const navigator = useAppNavigator();
+  const styles = useStyles();
+  const { common, partitions } = texts();
+  const words = partitions.configure;
   useSystemBack(true);
   const [name, setName] = useState(partition.id !== undefined ? partition.partitionTitle : '');
   const [zoneStates, setZoneStates] = useState(() =>
@@ -44,7 +48,9 @@ export function ConfigurePartitionUI({ partition, alarmZones }: ConfigurePartiti
     setZoneStates((states) => states.map((on, k) => (k === index ? !on : on)));
 
   const getAlarmZoneTitle = (index: number): string =>
-    alarmZones.length > 0 ? alarmZones[index].title : `${Texts.unnamedZonePrefix}${index + 1}`;
+    alarmZones.length > 0
+      ? alarmZones[index].title
+      : fill(words.unnamedZone, { number: index + 1 });
 
   const _onSaveButtonClick = () => {
     if (!ValidationUtil.emptyTextValidation(name)) return;
@@ -54,22 +60,22 @@ export function ConfigurePartitionUI({ partition, alarmZones }: ConfigurePartiti
 
   return (
     <FormScreen
-      title={Texts.configureTitle}
+      title={words.title}
       onBack={() => navigator.close(true)}
       buttons={WidgetUtil.getButtonRow(
-        Texts.back,
-        Texts.save,
+        common.back,
+        common.save,
         () => navigator.close(true),
         _onSaveButtonClick,
       )}
       dimmed
     >
       {WidgetUtil.getTextFieldWidget(
-        Texts.nameLabel,
-        Texts.nameHint,
+        words.nameLabel,
+        words.nameHint,
         { value: name, onChangeText },
         isPartitionNameValid,
-        Texts.nameError,
+        words.nameError,
       )}
       <View style={styles.switches}>
         {Array.from({ length: ZONE_COUNT }, (_, index) => (
@@ -104,9 +110,9 @@ function _save(partition: Partition, name: string, zoneStates: readonly boolean[
   });
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   switches: {
     paddingHorizontal: spacing.xs,
     paddingBottom: spacing.xs,
   },
-});
+}));

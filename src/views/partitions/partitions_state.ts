@@ -18,8 +18,6 @@ import { logStoreFailure, storeAlarmZone } from '@/database/store_record';
 import { WidgetUtil } from '@/utils/widget_util';
 import { showMessage } from '@/views/common/show_message';
 
-import { PartitionsTexts } from '@/views/partitions/partitions_texts';
-
 const VIBRATION_MS = 50;
 
 type LoadState = 'notRead' | 'reading' | 'read';
@@ -138,7 +136,8 @@ export class PartitionsState {
         const stored = (await store.getPartitionList(device)).length;
         for (let slot = stored + 1; slot <= partitionValues.length; slot++) {
           await store.insertPartition(
-            new Partition(`${PartitionsTexts.defaultTitlePrefix}${slot}`, device.id),
+            // Stored data, as the first-start names: English in every language.
+            new Partition(`Partition ${slot}`, device.id),
           );
         }
       });

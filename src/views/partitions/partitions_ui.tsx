@@ -1,15 +1,16 @@
 import { Fragment, useEffect, useReducer, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { partitionValues } from '@/enums/Enums';
+import { texts } from '@/i18n/current';
 import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { AppText } from '@/utils/app_text';
+import { makeStyles, useAppTheme } from '@/utils/app_theme';
 import { ProgressIndicator } from '@/utils/progress_indicator';
 import { spacing } from '@/utils/spacing';
 import { Fonts } from '@/utils/theme';
-import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
 import { IconButton } from '@/utils/widgets/icon_button';
 import { SelectedUnitLine } from '@/utils/widgets/selected_unit_line';
@@ -17,8 +18,6 @@ import { useAppNavigator } from '@/views/app_navigator';
 
 import { ConfigurePartitionUI } from '@/views/partitions/configure_partition_ui';
 import { type PartitionsHost, PartitionsState } from '@/views/partitions/partitions_state';
-import { PartitionsTexts as Texts } from '@/views/partitions/partitions_texts';
-
 export interface PartitionsUIProps {
   title: string;
   device: Device;
@@ -30,6 +29,9 @@ export interface PartitionsUIProps {
 /** The Partitions tab: send one of four partitions, raise the panic alarm, cancel a trigger. */
 export function PartitionsUI(props: PartitionsUIProps) {
   const navigator = useAppNavigator();
+  const styles = useStyles();
+  const { roles } = useAppTheme();
+  const words = texts().partitions;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const host: PartitionsHost = {
     rebuild,
@@ -50,7 +52,7 @@ export function PartitionsUI(props: PartitionsUIProps) {
   }, [state]);
 
   const sendBtn = state.isReady ? (
-    <IconButton icon="send" label="Send partition" onPress={state._activatePartition} />
+    <IconButton icon="send" label={words.sendPartition} onPress={state._activatePartition} />
   ) : (
     <ProgressIndicator color={roles.text} />
   );
@@ -61,13 +63,13 @@ export function PartitionsUI(props: PartitionsUIProps) {
         <>
           <SelectedUnitLine name={state.unit.name} />
           <ScrollView contentContainerStyle={styles.content}>
-            <AppText style={styles.message}>{Texts.triggerMessage}</AppText>
+            <AppText style={styles.message}>{words.triggerMessage}</AppText>
             {WidgetUtil.getPartitionsHeaderImage(state._onTriggerDeactivate)}
             <View style={styles.card}>
               {WidgetUtil.getGradientContainer(
                 <>
-                  {WidgetUtil.itemCardHeader(Texts.cardTitle, { headerTrailing: sendBtn })}
-                  <View role="radiogroup" aria-label={Texts.cardTitle}>
+                  {WidgetUtil.itemCardHeader(words.cardTitle, { headerTrailing: sendBtn })}
+                  <View role="radiogroup" aria-label={words.cardTitle}>
                     {partitionValues.map((value, index) => (
                       <Fragment key={value}>
                         {WidgetUtil.getPartitionDisplayItem(
@@ -98,8 +100,9 @@ export function PartitionsUI(props: PartitionsUIProps) {
 }
 
 function getPanicMessage({ isReady, isPanicOn }: PartitionsState): string {
-  if (!isReady) return Texts.panicTriggered;
-  return Texts.panicMessagePrefix + (isPanicOn ? Texts.panicDeactivate : Texts.panicActivate);
+  const words = texts().partitions;
+  if (!isReady) return words.panicTriggered;
+  return isPanicOn ? words.panicDeactivate : words.panicActivate;
 }
 
 function getPanicImage(state: PartitionsState): ReactNode {
@@ -109,7 +112,7 @@ function getPanicImage(state: PartitionsState): ReactNode {
     : WidgetUtil.getPartitionsPanicButtonOff(state._onPanicButtonLongPress);
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles) => ({
   screen: {
     flex: 1,
     backgroundColor: roles.screenShade,
@@ -133,4 +136,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
     marginBottom: spacing.xlPlus,
   },
-});
+}));
