@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
+import { makeStyles } from '@/utils/app_theme';
 import { spacing } from '@/utils/spacing';
-import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
 
 import { ScreenAppBar } from '@/views/common/screen_app_bar';
@@ -32,6 +32,7 @@ export function FormScreen({
   children,
 }: FormScreenProps) {
   const buttonAreaFlex = useButtonAreaFlex();
+  const styles = useStyles();
   return (
     <View style={[styles.screen, dimmed ? styles.dimmed : null]}>
       {WidgetUtil.getGradientBackgroundContainer(
@@ -49,10 +50,10 @@ export function FormScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles) => ({
   screen: { flex: 1 },
   dimmed: { backgroundColor: roles.screenShade },
   form: { flex: 7 },
   content: { paddingTop: spacing.md, paddingBottom: spacing.xs },
   buttonArea: { justifyContent: 'center' },
-});
+}));

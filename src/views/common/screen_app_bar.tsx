@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { texts } from '@/i18n/current';
 import { AppText } from '@/utils/app_text';
+import { makeStyles, useAppTheme } from '@/utils/app_theme';
 import { ICON_SIZE, PlatformIcon } from '@/utils/platform_icon';
 import { spacing } from '@/utils/spacing';
-import { roles } from '@/utils/theme_roles';
 
 interface ScreenAppBarProps {
   title: string;
@@ -15,19 +16,20 @@ interface ScreenAppBarProps {
 /** The app bar of a pushed screen: a back arrow, a centred title and subtitle. */
 export function ScreenAppBar({ title, subtitle, onBack }: ScreenAppBarProps) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const { rightToLeft } = useAppTheme();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={12}
+        accessibilityLabel={texts().common.back}
         style={styles.side}
       >
-        <PlatformIcon name="back" />
+        <PlatformIcon name="back" style={rightToLeft ? styles.mirrored : undefined} />
       </Pressable>
       <View style={styles.titles}>
-        <AppText bold accessibilityRole="header" style={styles.title} numberOfLines={1}>
+        <AppText bold accessibilityRole="header" style={styles.title}>
           {title}
         </AppText>
         {subtitle === undefined ? null : (
@@ -41,7 +43,7 @@ export function ScreenAppBar({ title, subtitle, onBack }: ScreenAppBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles, { minTarget }) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -55,12 +57,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0.5 },
   },
   side: {
-    width: ICON_SIZE + 24,
-    height: 56,
+    width: Math.max(ICON_SIZE + 24, minTarget),
+    minHeight: 56,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The back arrow points the way the screens came from.
+  mirrored: { transform: [{ scaleX: -1 }] },
   titles: { flex: 1, alignItems: 'center', paddingVertical: spacing.xs },
-  title: { fontSize: 18, color: roles.text },
+  title: { fontSize: 18, color: roles.text, textAlign: 'center' },
   subtitle: { fontSize: 12, color: roles.textDim, letterSpacing: 4, marginTop: spacing.xxxs },
-});
+}));
