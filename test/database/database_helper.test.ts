@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { DatabaseHelper } from '@/database/database_helper';
 import type { StoreOperations } from '@/database/store_operations';
 import { AlarmZone } from '@/models/alarm_zone';
-import { flagSetting } from '@/models/app_setting';
+import { contrastChoice, flagSetting, languageChoice } from '@/models/app_setting';
 import { Device } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { Partition } from '@/models/partition';
@@ -292,6 +292,26 @@ describe('settings', () => {
     expect(await helper.getSetting(dismissed)).toBe(false);
     expect(await helper.getSetting(flagSetting('other'))).toBe(true);
   });
+
+  test.each([
+    ['a language of the list', 'language', 'pt-BR', 'pt-BR'],
+    ['an unknown language', 'language', 'xx', 'system'],
+    ['a language tag the list does not hold as such', 'language', 'en-US', 'system'],
+    ['the pseudo-locale, which only the phone can pick', 'language', 'en-XA', 'system'],
+    ['a contrast choice', 'high_contrast', 'on', 'on'],
+    ['an unknown contrast choice', 'high_contrast', 'ON', 'system'],
+  ])(
+    "a stored display choice reads as itself, else the phone's: %s",
+    async (_, key, value, read) => {
+      const { helper, poke } = store();
+      await helper.initializeDatabase();
+      poke((db) =>
+        db.prepare('UPDATE app_setting_table SET value = ? WHERE key = ?').run(value, key),
+      );
+      const setting = key === 'language' ? languageChoice : contrastChoice;
+      expect(await helper.getSetting<string>(setting)).toBe(read);
+    },
+  );
 
   it('a setting written in a transaction that fails is not kept', async () => {
     const { helper } = store();
