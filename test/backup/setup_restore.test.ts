@@ -2,6 +2,9 @@ import { MAX_SETUP_FILE_BYTES, type SetupFile } from '@/backup/setup_file';
 import { pickSetupFile, restoreSetup, summarise } from '@/backup/setup_restore';
 import { alarmZoneTable } from '@/database/schema';
 import { DatabaseHelper } from '@/database/database_helper';
+import { setActiveLanguage } from '@/i18n/current';
+import { PSEUDO_OPEN } from '@/i18n/pseudo';
+import { restate } from '@/i18n/restate';
 
 import {
   exportedSetup,
@@ -146,6 +149,16 @@ const BAD_FILES: {
     name: 'a number of 11 digits',
     file: (exported) => changed(exported, (file) => void (unit(file, 2).smsNumber = '07222222222')),
     reason: "Unit 2's SMS number has 11 digits; the app takes 10",
+  },
+  {
+    name: 'a number of 1 digit',
+    file: (exported) => changed(exported, (file) => void (unit(file, 2).smsNumber = '7')),
+    reason: "Unit 2's SMS number has 1 digit; the app takes 10",
+  },
+  {
+    name: 'a file of 1 unit',
+    file: (exported) => changed(exported, (file) => void (file.units = file.units.slice(0, 1))),
+    reason: 'The file has 1 unit; the app keeps 5',
   },
   {
     name: "another slot's first-run number",
@@ -301,6 +314,15 @@ describe('a bad setup file', () => {
       kind: 'refused',
       reason: 'The file could not be read',
     });
+  });
+});
+
+describe('a refusal, kept in English by the bar and the history', () => {
+  afterEach(() => setActiveLanguage('en', ['en-GB'], null));
+
+  it.each(BAD_FILES)('for $name is shown in the language of the phone', ({ reason }) => {
+    setActiveLanguage('en-XA', [], null);
+    expect(restate(reason)).toContain(PSEUDO_OPEN);
   });
 });
 
