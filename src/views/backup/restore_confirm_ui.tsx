@@ -136,6 +136,7 @@ const useStyles = makeStyles((roles) => ({
     paddingVertical: spacing.xsPlus,
   },
   unitName: { flex: 1, fontSize: 15, color: roles.textDim },
-  unitNumber: { fontSize: 14, color: roles.textFaint },
+  // A phone number reads left to right in every language.
+  unitNumber: { fontSize: 14, color: roles.textFaint, writingDirection: 'ltr' },
   buttonArea: { flex: 1, justifyContent: 'center' },
 }));
