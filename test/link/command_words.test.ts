@@ -1,4 +1,9 @@
 import { PartitionValue } from '@/enums/Enums';
+import { setActiveLanguage, texts } from '@/i18n/current';
+import { fill } from '@/i18n/format';
+import { PSEUDO_LANGUAGE } from '@/i18n/languages';
+import { PSEUDO_CLOSE, PSEUDO_OPEN } from '@/i18n/pseudo';
+import { restate } from '@/i18n/restate';
 import {
   describeCommand,
   partitionSent,
@@ -16,42 +21,77 @@ function zones(): AlarmZone[] {
   });
 }
 
+/** Every kind of send and the words the history keeps for it. */
+const EVERY_SEND: [SentCommand, string][] = [
+  [{ kind: 'zones', zones: [{ zone: 3, armed: true }] }, 'Zone 3 armed'],
+  [{ kind: 'zones', zones: [{ zone: 12, armed: false }] }, 'Zone 12 disarmed'],
+  [
+    {
+      kind: 'zones',
+      zones: [
+        { zone: 1, armed: false },
+        { zone: 4, armed: false },
+      ],
+    },
+    'Zones 1, 4 disarmed',
+  ],
+  [
+    {
+      kind: 'zones',
+      zones: [
+        { zone: 5, armed: false },
+        { zone: 2, armed: true },
+        { zone: 1, armed: false },
+        { zone: 9, armed: true },
+      ],
+    },
+    'Zones 2, 9 armed; Zones 5, 1 disarmed',
+  ],
+  [
+    {
+      kind: 'zones',
+      zones: [
+        { zone: 3, armed: true },
+        { zone: 1, armed: false },
+        { zone: 4, armed: false },
+      ],
+    },
+    'Zone 3 armed; Zones 1, 4 disarmed',
+  ],
+  [
+    {
+      kind: 'zones',
+      zones: [
+        { zone: 6, armed: false },
+        { zone: 2, armed: true },
+        { zone: 11, armed: true },
+      ],
+    },
+    'Zones 2, 11 armed; Zone 6 disarmed',
+  ],
+  [
+    {
+      kind: 'zones',
+      zones: [
+        { zone: 8, armed: false },
+        { zone: 10, armed: true },
+      ],
+    },
+    'Zone 10 armed; Zone 8 disarmed',
+  ],
+  [{ kind: 'partition', partition: 2 }, 'Partition 2 sent'],
+  [{ kind: 'panic' }, 'Panic'],
+  [{ kind: 'cancelTrigger' }, 'Alarm trigger cancelled'],
+  [{ kind: 'notifications', on: false }, 'Notifications off'],
+  [{ kind: 'notifications', on: true }, 'Notifications on'],
+  [{ kind: 'zoneName', zone: 2, name: 'Porch' }, 'Zone 2 renamed to Porch'],
+  [{ kind: 'zoneName', zone: 7, name: 'Kid\'s "den" 🧸' }, 'Zone 7 renamed to Kid\'s "den" 🧸'],
+  [{ kind: 'wifiName' }, 'Wi-Fi name sent'],
+  [{ kind: 'wifiPassword' }, 'Wi-Fi password sent'],
+];
+
 describe('the history words of every kind of send', () => {
-  it.each<[SentCommand, string]>([
-    [{ kind: 'zones', zones: [{ zone: 3, armed: true }] }, 'Zone 3 armed'],
-    [{ kind: 'zones', zones: [{ zone: 12, armed: false }] }, 'Zone 12 disarmed'],
-    [
-      {
-        kind: 'zones',
-        zones: [
-          { zone: 1, armed: false },
-          { zone: 4, armed: false },
-        ],
-      },
-      'Zones 1, 4 disarmed',
-    ],
-    [
-      {
-        kind: 'zones',
-        zones: [
-          { zone: 5, armed: false },
-          { zone: 2, armed: true },
-          { zone: 1, armed: false },
-          { zone: 9, armed: true },
-        ],
-      },
-      'Zones 2, 9 armed; Zones 5, 1 disarmed',
-    ],
-    [{ kind: 'partition', partition: 2 }, 'Partition 2 sent'],
-    [{ kind: 'panic' }, 'Panic'],
-    [{ kind: 'cancelTrigger' }, 'Alarm trigger cancelled'],
-    [{ kind: 'notifications', on: false }, 'Notifications off'],
-    [{ kind: 'notifications', on: true }, 'Notifications on'],
-    [{ kind: 'zoneName', zone: 2, name: 'Porch' }, 'Zone 2 renamed to Porch'],
-    [{ kind: 'zoneName', zone: 7, name: 'Kid\'s "den" 🧸' }, 'Zone 7 renamed to Kid\'s "den" 🧸'],
-    [{ kind: 'wifiName' }, 'Wi-Fi name sent'],
-    [{ kind: 'wifiPassword' }, 'Wi-Fi password sent'],
-  ])('%j reads "%s"', (sent, words) => {
+  it.each(EVERY_SEND)('%j reads "%s"', (sent, words) => {
     expect(describeCommand(sent)).toBe(words);
   });
 
@@ -85,5 +125,34 @@ describe('what the screens say they sent', () => {
 
   it('partitions by their number', () => {
     expect(describeCommand(partitionSent(PartitionValue.partition4))).toBe('Partition 4 sent');
+  });
+});
+
+describe('the history words shown in another language', () => {
+  afterEach(() => setActiveLanguage('en', ['en-GB'], null));
+
+  it.each(EVERY_SEND)('%j is found in the catalogue and shown translated', (sent) => {
+    setActiveLanguage(PSEUDO_LANGUAGE, [], null);
+    const shown = restate(describeCommand(sent));
+    expect(shown.startsWith(PSEUDO_OPEN)).toBe(true);
+    expect(shown.endsWith(PSEUDO_CLOSE)).toBe(true);
+  });
+
+  it.each([
+    [
+      'Zone 3 armed; Zones 1, 4 disarmed',
+      'zoneArmedZonesDisarmed',
+      { armed: '3', disarmed: '1, 4' },
+    ],
+    [
+      'Zones 2, 11 armed; Zone 6 disarmed',
+      'zonesArmedZoneDisarmed',
+      { armed: '2, 11', disarmed: '6' },
+    ],
+    ['Zone 12 disarmed', 'zoneDisarmed', { zone: '12' }],
+    ['Zone 7 renamed to Zone 1 armed', 'zoneName', { zone: '7', name: 'Zone 1 armed' }],
+  ] as const)('"%s" keeps its numbers and names in their places', (words, key, values) => {
+    setActiveLanguage(PSEUDO_LANGUAGE, [], null);
+    expect(restate(words)).toBe(fill(texts().outcomes.commandWords[key], values));
   });
 });
