@@ -23,6 +23,8 @@ const projectRoot = join(__dirname, '..', '..');
 // Top-level folders only: the SMS module has an android/ folder of its own.
 const notCopied = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo']);
 
+const APP_LANGUAGES = ['en', 'es', 'pt-BR', 'fr', 'de', 'it', 'nl', 'pl', 'tr', 'ru', 'ar'];
+
 // The weights the app's text uses (src/utils/theme.ts), and only those.
 const APP_FONTS = ['Quicksand_300Light', 'Quicksand_500Medium', 'Quicksand_700Bold'];
 
@@ -256,6 +258,26 @@ describe('what the app needs of the phone to draw', () => {
     const fallback = /platform :ios, .*\|\| '([\d.]+)'/.exec(read('ios/Podfile'))?.[1];
     const target = properties['ios.deploymentTarget'] ?? fallback ?? '0';
     expect(Number.parseFloat(target)).toBeGreaterThanOrEqual(14);
+  });
+});
+
+describe('the languages of the generated projects', () => {
+  it('Android lays out right to left and offers the app languages in its settings', () => {
+    expect(read('android/app/src/main/AndroidManifest.xml')).toMatch(
+      /android:supportsRtl="true"[\s\S]*android:localeConfig="@xml\/locales_config"|android:localeConfig="@xml\/locales_config"[\s\S]*android:supportsRtl="true"/,
+    );
+    const locales = read('android/app/src/main/res/xml/locales_config.xml');
+    for (const tag of APP_LANGUAGES) expect(locales).toContain(`<locale android:name="${tag}"/>`);
+  });
+
+  it('iOS offers the app languages in its settings', () => {
+    const plist = read('ios/KavricAlarm/Info.plist');
+    const listed = /<key>CFBundleLocalizations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+      plist,
+    )?.[1];
+    expect([...(listed ?? '').matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1])).toEqual(
+      APP_LANGUAGES,
+    );
   });
 });
 
