@@ -67,13 +67,23 @@ function at(path: readonly string[]): unknown {
   );
 }
 
-/** The English text in the language shown now; a text the catalogue does not hold, as it is. */
+/** A value that is the owner's own words (a zone's name), which no language changes. */
+const OWN_WORDS = /name$/i;
+
+/**
+ * The English text in the language shown now; a text the catalogue does not hold, as it is. A
+ * value put into the text is restated too where it is a catalogue text ("unit 2's SMS number"),
+ * but never a name.
+ */
 export function restate(english: string): string {
   for (const template of allTemplates()) {
     const match = template.pattern.exec(english);
     if (match === null) continue;
     const values = Object.fromEntries(
-      template.names.map((name, index) => [name, match[index + 1] ?? '']),
+      template.names.map((name, index) => {
+        const value = match[index + 1] ?? '';
+        return [name, OWN_WORDS.test(name) ? value : restate(value)];
+      }),
     );
     const shown = at(template.path);
     if (template.pluralForm && typeof shown === 'object' && shown !== null)

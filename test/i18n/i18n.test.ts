@@ -93,6 +93,16 @@ describe('texts kept in English, shown in the language', () => {
     );
   });
 
+  it('restates a value that is itself a catalogue text, but never a name', () => {
+    setActiveLanguage('en-XA', [], null);
+    const hint = fill(en.display.phoneLanguageHint, { language: en.display.on });
+    expect(restate(hint)).toBe(
+      fill(pseudoText(en.display.phoneLanguageHint), { language: pseudoText(en.display.on) }),
+    );
+    const named = fill(en.backup.exported, { fileName: en.display.on });
+    expect(restate(named)).toBe(fill(pseudoText(en.backup.exported), { fileName: en.display.on }));
+  });
+
   it('gives a text the catalogue does not hold as it is', () => {
     setActiveLanguage('en-XA', [], null);
     expect(restate('Zone 3 was named by hand')).toBe('Zone 3 was named by hand');
