@@ -1,6 +1,7 @@
 // `npm run e2e [-- name…]`: builds the web bundle, starts the preview on free loopback ports and
 // runs e2e/*.e2e.ts (or those whose names contain one of the given words) with node's test
-// runner in Chromium; stops everything whatever happens.
+// runner in Chromium; stops everything whatever happens. The bundle goes to a folder of the
+// run's own, so runs at once in one tree (and `npm start`'s dist/) leave each other alone.
 import { spawn } from 'node:child_process';
 import { appendFileSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -44,11 +45,20 @@ async function main(): Promise<number> {
     console.log(`Skipping the browser tests: no Chromium found. ${hint}`);
     return 0;
   }
-  await buildWeb();
+  const runDir = mkdtempSync(path.join(os.tmpdir(), 'kavric-e2e-run-'));
+  try {
+    return await buildAndRun(executable, runDir);
+  } finally {
+    rmSync(runDir, { recursive: true, force: true });
+  }
+}
+
+async function buildAndRun(executable: string, runDir: string): Promise<number> {
+  const distDir = path.join(runDir, 'dist');
+  await buildWeb(distDir);
   // The preview server's own output, kept for the tests to read (previewOutput()).
-  const outputDir = mkdtempSync(path.join(os.tmpdir(), 'kavric-preview-'));
-  const outputFile = path.join(outputDir, 'output.log');
-  const preview = await startPreview(0, (text) => appendFileSync(outputFile, `${text}\n`));
+  const outputFile = path.join(runDir, 'output.log');
+  const preview = await startPreview(0, (text) => appendFileSync(outputFile, `${text}\n`), distDir);
   try {
     return await runTests(
       {
@@ -61,7 +71,6 @@ async function main(): Promise<number> {
     );
   } finally {
     await preview.stop();
-    rmSync(outputDir, { recursive: true, force: true });
   }
 }
 

@@ -27,6 +27,7 @@ export interface RunningPreview {
 export async function startPreview(
   port: number,
   log?: (text: string) => void,
+  distDir: string = DIST_DIR,
 ): Promise<RunningPreview> {
   let server: PreviewServer | null = null;
   const unit = await startUnitEmulator({
@@ -34,7 +35,7 @@ export async function startPreview(
     onLine: (line) => server?.unitLineArrived(line),
   });
   try {
-    const running = await startPreviewServer({ port, distDir: DIST_DIR, unit, log });
+    const running = await startPreviewServer({ port, distDir, unit, log });
     server = running;
     return {
       server: running,

@@ -1,4 +1,5 @@
-// Builds the web bundle of the app into dist/ with the Expo CLI (offline: no telemetry, no lookups).
+// Builds the web bundle of the app (into dist/ unless told another folder) with the Expo CLI
+// (offline: no telemetry, no lookups).
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
@@ -32,8 +33,8 @@ export function exportApp(
   });
 }
 
-export function buildWeb(): Promise<void> {
-  return exportApp('web', DIST_DIR);
+export function buildWeb(outputDir: string = DIST_DIR): Promise<void> {
+  return exportApp('web', outputDir);
 }
 
 if (require.main === module) {
