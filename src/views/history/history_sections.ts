@@ -1,7 +1,8 @@
 // The History screen's list: the records grouped by the day they were sent, newest first, and the
-// units they can be filtered by. Pure, so the grouping is the same wherever it is built.
+// units they can be filtered by, worded in the language shown now.
 import type { CommandRecord } from '@/models/command_record';
-import { HistoryTexts as Texts } from '@/views/history/history_texts';
+import { texts } from '@/i18n/current';
+import { longDate } from '@/i18n/format';
 
 export interface DaySection {
   /** The day's heading: "Today", "Yesterday" or the date. */
@@ -11,44 +12,20 @@ export interface DaySection {
   data: CommandRecord[];
 }
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 function startOfDay(at: number): number {
   const day = new Date(at);
   day.setHours(0, 0, 0, 0);
   return day.getTime();
 }
 
-/** "Today", "Yesterday", or "Friday, 18 December 2026", in the phone's time zone. */
+/** "Today", "Yesterday", or the date as the language writes it, in the phone's time zone. */
 export function dayTitle(dayStart: number, now: number): string {
   const today = startOfDay(now);
-  if (dayStart === today) return Texts.today;
+  if (dayStart === today) return texts().history.today;
   const yesterday = new Date(today);
   yesterday.setDate(yesterday.getDate() - 1);
-  if (dayStart === yesterday.getTime()) return Texts.yesterday;
-  const day = new Date(dayStart);
-  return `${WEEKDAYS[day.getDay()]}, ${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
-}
-
-/** "09:05", in 24 hours. */
-export function timeOfDay(at: number): string {
-  const time = new Date(at);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${pad(time.getHours())}:${pad(time.getMinutes())}`;
+  if (dayStart === yesterday.getTime()) return texts().history.yesterday;
+  return longDate(dayStart);
 }
 
 /**

@@ -1,21 +1,16 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  SectionList,
-  StyleSheet,
-  View,
-  type SectionListRenderItem,
-} from 'react-native';
+import { Pressable, ScrollView, SectionList, View, type SectionListRenderItem } from 'react-native';
 
+import { texts } from '@/i18n/current';
+import { en } from '@/i18n/en';
 import { CommandHistory } from '@/repository/command_history';
 import type { CommandRecord } from '@/models/command_record';
 import { failureMessage, successMessage } from '@/presentation/messages';
 import { logStoreFailure } from '@/database/store_record';
 import { AppText } from '@/utils/app_text';
+import { makeStyles } from '@/utils/app_theme';
 import { ProgressIndicator } from '@/utils/progress_indicator';
 import { spacing } from '@/utils/spacing';
-import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { ButtonRow } from '@/views/about_app/details_screen';
@@ -23,17 +18,21 @@ import { ScreenAppBar } from '@/views/common/screen_app_bar';
 import { showMessage } from '@/views/common/show_message';
 import { HistoryRow } from '@/views/history/history_row';
 import { type DaySection, daySections, unitNames } from '@/views/history/history_sections';
-import { HistoryTexts as Texts } from '@/views/history/history_texts';
 
 const renderRecord: SectionListRenderItem<CommandRecord, DaySection> = ({ item }) => (
   <HistoryRow record={item} />
 );
 
-const renderDay = ({ section }: { section: DaySection }) => (
-  <AppText bold style={styles.day} accessibilityRole="header">
-    {section.title}
-  </AppText>
-);
+function DayHeading({ title }: { title: string }) {
+  const styles = useStyles();
+  return (
+    <AppText bold style={styles.day} accessibilityRole="header">
+      {title}
+    </AppText>
+  );
+}
+
+const renderDay = ({ section }: { section: DaySection }) => <DayHeading title={section.title} />;
 
 const recordKey = (record: CommandRecord, index: number) => String(record.id ?? `new-${index}`);
 
@@ -42,6 +41,8 @@ const recordKey = (record: CommandRecord, index: number) => String(record.id ?? 
  * confirmation. The records are read once, when the screen opens, and drawn in one pass.
  */
 export function HistoryUI() {
+  const styles = useStyles();
+  const words = texts().history;
   const navigator = useAppNavigator();
   useSystemBack(false);
   // The records as read, and when: "Today" is the day of the read.
@@ -55,7 +56,7 @@ export function HistoryUI() {
       .then((records) => isOpen && setRead({ records, at: Date.now() }))
       .catch((error: unknown) => {
         logStoreFailure('read the history', error);
-        showMessage(failureMessage(Texts.notRead));
+        showMessage(failureMessage(en.history.notRead));
         if (isOpen) setRead({ records: [], at: Date.now() });
       });
     return () => {
@@ -76,18 +77,18 @@ export function HistoryUI() {
       .then(() => {
         setRead({ records: [], at: Date.now() });
         setUnit(null);
-        showMessage(successMessage(Texts.cleared));
+        showMessage(successMessage(en.history.clear.done));
       })
       .catch((error: unknown) => {
         logStoreFailure('clear the history', error);
-        showMessage(failureMessage(Texts.notCleared));
+        showMessage(failureMessage(en.history.clear.failed));
       });
   }, []);
 
   const isEmpty = records?.length === 0;
   return WidgetUtil.getGradientBackgroundContainer(
     <View style={styles.screen}>
-      <ScreenAppBar title={Texts.title} onBack={() => navigator.close(false)} />
+      <ScreenAppBar title={words.title} onBack={() => navigator.close(false)} />
       {units.length > 0 && (
         <View>
           <ScrollView
@@ -95,9 +96,13 @@ export function HistoryUI() {
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.units}
             role="radiogroup"
-            aria-label="Unit"
+            aria-label={words.filter.label}
           >
-            <UnitChip name={Texts.allUnits} chosen={unit === null} onPress={() => setUnit(null)} />
+            <UnitChip
+              name={words.filter.allUnits}
+              chosen={unit === null}
+              onPress={() => setUnit(null)}
+            />
             {units.map((name) => (
               <UnitChip
                 key={name}
@@ -124,7 +129,7 @@ export function HistoryUI() {
             initialNumToRender={12}
             ListEmptyComponent={
               <AppText style={styles.empty}>
-                {unit === null ? Texts.empty : Texts.emptyForUnit}
+                {unit === null ? words.empty : words.emptyForUnit}
               </AppText>
             }
           />
@@ -133,10 +138,10 @@ export function HistoryUI() {
       <View style={styles.buttonArea}>
         {isConfirming ? (
           <View style={styles.confirm}>
-            <AppText style={styles.confirmText}>{Texts.confirmClear}</AppText>
+            <AppText style={styles.confirmText}>{words.clear.question}</AppText>
             {WidgetUtil.getButtonRow(
-              Texts.cancel,
-              Texts.confirm,
+              texts().common.cancel,
+              words.clear.confirm,
               () => setConfirming(false),
               clear,
             )}
@@ -144,7 +149,7 @@ export function HistoryUI() {
         ) : (
           <ButtonRow>
             {WidgetUtil.getNegativeButton(
-              Texts.clear,
+              words.clear.button,
               records === undefined || isEmpty ? undefined : () => setConfirming(true),
             )}
           </ButtonRow>
@@ -162,6 +167,7 @@ interface UnitChipProps {
 
 /** One unit to filter by, named as the records name it; a long name is cut. */
 function UnitChip({ name, chosen, onPress }: UnitChipProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -177,11 +183,14 @@ function UnitChip({ name, chosen, onPress }: UnitChipProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles, theme) => ({
   screen: { flex: 1 },
   units: { gap: spacing.xs, paddingHorizontal: spacing.sm, paddingVertical: spacing.xsPlus },
   chip: {
     maxWidth: 220,
+    minWidth: theme.minTarget,
+    minHeight: theme.minTarget,
+    justifyContent: 'center',
     borderRadius: 32,
     borderWidth: 1,
     borderColor: roles.accent,
@@ -210,4 +219,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: spacing.lg,
   },
-});
+}));

@@ -1,5 +1,6 @@
 import { CommandRecord } from '@/models/command_record';
-import { dayTitle, daySections, timeOfDay, unitNames } from '@/views/history/history_sections';
+import { timeOfDay } from '@/i18n/format';
+import { dayTitle, daySections, unitNames } from '@/views/history/history_sections';
 
 const at = (month: number, day: number, hours = 12, minutes = 0, year = 2027) =>
   new Date(year, month, day, hours, minutes).getTime();

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
+import { setActiveLanguage } from '@/i18n/current';
+import { fill, longDate } from '@/i18n/format';
+import { pseudoText } from '@/i18n/pseudo';
 import { ColorsUtil } from '@/utils/colors_util';
 import { HistoryUI } from '@/views/history/history_ui';
 
@@ -230,5 +233,37 @@ describe('the History screen', () => {
     const { navigator } = await openHistory();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(navigator.closed).toEqual([false]);
+  });
+});
+
+describe('the History screen in another language', () => {
+  beforeEach(() => store().phone.device.setDisplay({ languageTags: ['en-XA'] }));
+  afterEach(() => setActiveLanguage('en', ['en-GB'], null));
+
+  it('shows the stored English actions, outcomes, roads and days in it, the stored names as kept', async () => {
+    const both = 'Zones 1, 4 armed; Zone 3 disarmed';
+    await storeRows([
+      { ...DAYS[0], action: 'Zone 2 renamed to Garage door' },
+      { ...DAYS[3], action: both, outcome: 'Command Sent', tone: 'success' },
+    ]);
+    await openHistory();
+    const xa = (text: string, values: Record<string, string> = {}) =>
+      fill(pseudoText(text), values);
+    expect(screen.getByText(xa('Today'))).toBeTruthy();
+    expect(
+      screen.getByText(
+        xa('Zones {armed} armed; Zone {disarmed} disarmed', { armed: '1, 4', disarmed: '3' }),
+      ),
+    ).toBeTruthy();
+    expect(
+      screen.getByText(xa('Zone {zone} renamed to {name}', { zone: '2', name: 'Garage door' })),
+    ).toBeTruthy();
+    expect(screen.getByText(xa('Command Sent'))).toBeTruthy();
+    expect(screen.getAllByText(xa(' · {road}', { road: xa('Wi-Fi') }))).toHaveLength(2);
+    expect(screen.getByText(longDate(at(15, 7, 5)))).toBeTruthy();
+    // The store keeps what it was told.
+    expect(
+      store().peek((db) => db.prepare('SELECT action FROM command_history_table').pluck().all()),
+    ).toEqual(['Zone 2 renamed to Garage door', both]);
   });
 });
