@@ -1,29 +1,11 @@
-// The pieces are joined exactly as written: where one ends and the next begins without a
-// blank, the words run together in the shown text.
-const aboutAppPieces = [
-  'Kavric Alarm App is a smart home automated system that may be used to control ',
-  'the alarm system, and also strenghten the home ',
-  'security. \n\nThe Kavric App & Products are designed to convert your House ',
-  'into a Smart House, giving you the ability to communicate with your ',
-  'House security and controll your electrical appliances from anywhere ',
-  'in the world. \n\nThe system  is created to guarantee you peace of mind. \n\n\n',
-] as const;
+import { texts } from '@/i18n/current';
 
-const privacyPolicyPieces = [
-  'Kavric Home App is a smart home automated system that may be used to control ',
-  'electrical appliances within the house, and also strenghten the house ',
-  'security. \n\nThe Kavric App uses SMS codes to send to the unit that controlls the electricity usage ',
-  'We therefore request the user to provide the SMS permissions for the above mentioned use. At no time does the app use',
-  'the permissions to do anything malicious.',
-  '\n The app also uses the Wifi option to control the unit from close proximity ',
-  'The user should know that at no time does the app actually communicate to the Internet',
-  ' and the user does not stand the misfortune of having their data transmitted without their knowledge',
-  "The user's information is always stored on their local device and at no point does the app require any mnalicious permissions from the user.",
-  ' The user is effectively off the grid while using this app, and heir data is purely private.',
-] as const;
-
-/** The long fixed texts of the About and Privacy Policy screens. */
+/** The long fixed texts of the About and Privacy Policy screens, in the language shown now. */
 export const StringsResource = {
-  about_app_description: aboutAppPieces.join(''),
-  privacyPolicyDescription: privacyPolicyPieces.join(''),
-} as const;
+  get about_app_description(): string {
+    return texts().about.aboutText;
+  },
+  get privacyPolicyDescription(): string {
+    return texts().about.privacyText;
+  },
+};

@@ -1,3 +1,5 @@
+import { setActiveLanguage } from '@/i18n/current';
+import { pseudoText } from '@/i18n/pseudo';
 import { StringsResource } from '@/resources/strings_resource';
 
 describe('StringsResource', () => {
@@ -41,5 +43,21 @@ describe('StringsResource', () => {
         expect(text).toContain(joined);
       },
     );
+  });
+});
+
+describe('StringsResource in the language shown now', () => {
+  afterEach(() => setActiveLanguage('en', ['en-GB'], null));
+
+  it('words both texts in the language chosen after it was loaded', () => {
+    const english = [
+      StringsResource.about_app_description,
+      StringsResource.privacyPolicyDescription,
+    ];
+    setActiveLanguage('en-XA', [], null);
+    expect([
+      StringsResource.about_app_description,
+      StringsResource.privacyPolicyDescription,
+    ]).toEqual(english.map(pseudoText));
   });
 });

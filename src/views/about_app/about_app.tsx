@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { texts } from '@/i18n/current';
 import { logger } from '@/log/logger';
 import { StringsResource } from '@/resources/strings_resource';
 import { WidgetUtil } from '@/utils/widget_util';
@@ -20,9 +21,9 @@ function launchWebsite(): void {
 export function AboutApp() {
   return (
     <DetailsScreen
-      title="About App"
+      title={texts().about.aboutTitle}
       text={StringsResource.about_app_description}
-      footer={WidgetUtil.getPrimaryButton('View Website', launchWebsite)}
+      footer={WidgetUtil.getPrimaryButton(texts().about.viewWebsite, launchWebsite)}
     />
   );
 }

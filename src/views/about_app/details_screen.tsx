@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
+import { texts } from '@/i18n/current';
 import { AppText } from '@/utils/app_text';
+import { makeStyles } from '@/utils/app_theme';
 import { spacing } from '@/utils/spacing';
-import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { ScreenAppBar } from '@/views/common/screen_app_bar';
@@ -20,6 +21,7 @@ interface DetailsScreenProps {
 
 /** A read-only screen: a long text over the shared background and a "Done" button. */
 export function DetailsScreen({ title, text, footer }: DetailsScreenProps) {
+  const styles = useStyles();
   const navigator = useAppNavigator();
   // Nothing changes on these screens, so the frame below need not rebuild.
   useSystemBack(false);
@@ -34,7 +36,9 @@ export function DetailsScreen({ title, text, footer }: DetailsScreenProps) {
         </ScrollView>
       </View>
       <View style={styles.buttonArea}>
-        <ButtonRow>{WidgetUtil.getNegativeButton('Done', moveToPreviousScreen)}</ButtonRow>
+        <ButtonRow>
+          {WidgetUtil.getNegativeButton(texts().common.done, moveToPreviousScreen)}
+        </ButtonRow>
       </View>
     </View>,
   );
@@ -42,6 +46,7 @@ export function DetailsScreen({ title, text, footer }: DetailsScreenProps) {
 
 /** A button inside a margin of 8, in a row inside a margin of 4. */
 export function ButtonRow({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.button}>{children}</View>
@@ -49,7 +54,7 @@ export function ButtonRow({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles) => ({
   screen: { flex: 1 },
   details: { flex: 7 },
   detailsContent: { paddingBottom: MARGIN },
@@ -57,4 +62,4 @@ const styles = StyleSheet.create({
   buttonArea: { flex: 1, justifyContent: 'center' },
   row: { flexDirection: 'row', margin: MARGIN / 2 },
   button: { flex: 1, flexDirection: 'row', margin: MARGIN },
-});
+}));

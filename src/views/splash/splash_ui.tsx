@@ -1,17 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { texts } from '@/i18n/current';
+
 import { AppText } from '@/utils/app_text';
+import { makeStyles } from '@/utils/app_theme';
 import { Images } from '@/utils/images';
 import { ProgressIndicator } from '@/utils/progress_indicator';
 import { spacing } from '@/utils/spacing';
-import { roles } from '@/utils/theme_roles';
 import { WidgetUtil } from '@/utils/widget_util';
-
-export const SplashTexts = {
-  loadFailed: 'Could not open the app’s data',
-  loadFailedHint: 'Your settings are kept on this phone. Please try again.',
-  tryAgain: 'Try again',
-} as const;
 
 interface SplashUIProps {
   /** Set when the load sequence failed: the splash then offers to run it again. */
@@ -20,6 +16,8 @@ interface SplashUIProps {
 
 /** The start-up screen: the splash picture with a progress indicator over it. */
 export function SplashUI({ onRetry }: SplashUIProps) {
+  const styles = useStyles();
+  const words = texts().lock;
   return (
     <View style={styles.screen}>
       <Image source={Images.kavric_splash} />
@@ -27,11 +25,11 @@ export function SplashUI({ onRetry }: SplashUIProps) {
         {onRetry ? (
           <View style={styles.failure} accessibilityRole="alert">
             <AppText bold style={styles.failureTitle}>
-              {SplashTexts.loadFailed}
+              {words.splash.loadFailed}
             </AppText>
-            <AppText style={styles.failureHint}>{SplashTexts.loadFailedHint}</AppText>
+            <AppText style={styles.failureHint}>{words.splash.loadFailedHint}</AppText>
             <View style={styles.retryRow}>
-              {WidgetUtil.getPrimaryButton(SplashTexts.tryAgain, onRetry)}
+              {WidgetUtil.getPrimaryButton(words.tryAgain, onRetry)}
             </View>
           </View>
         ) : (
@@ -42,7 +40,7 @@ export function SplashUI({ onRetry }: SplashUIProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles) => ({
   screen: {
     flex: 1,
     backgroundColor: roles.background,
@@ -76,4 +74,4 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginTop: spacing.xs,
   },
-});
+}));
