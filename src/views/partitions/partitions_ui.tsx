@@ -124,6 +124,7 @@ const useStyles = makeStyles((roles) => ({
   message: {
     textAlign: 'center',
     marginVertical: spacing.xxs,
+    paddingHorizontal: spacing.md,
     fontSize: 15,
   },
   thin: {
