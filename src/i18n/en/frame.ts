@@ -22,5 +22,7 @@ export const frame = {
     privacyPolicy: 'Privacy Policy',
     history: 'History',
     backupRestore: 'Backup & restore',
+    /** The shade beside the open menu, which closes it. */
+    close: 'Close drawer',
   },
 } as const;

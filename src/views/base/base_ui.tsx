@@ -66,6 +66,7 @@ export function BaseUI(props: BaseUIInputs) {
       onClose={() => setDrawerOpen(false)}
       drawerType="front"
       direction={theme.rightToLeft ? 'rtl' : 'ltr'}
+      overlayAccessibilityLabel={words.menu.close}
       drawerStyle={styles.drawer}
       renderDrawerContent={() => (
         <SideMenu
