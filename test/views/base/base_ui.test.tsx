@@ -3,7 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DatabaseHelper } from '@/database/database_helper';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { APP_SETTINGS } from '@/platform/node_services';
+import { setActiveLanguage } from '@/i18n/current';
 import { en } from '@/i18n/en';
+import { PSEUDO_LANGUAGE } from '@/i18n/languages';
+import { pseudoText } from '@/i18n/pseudo';
 import { ColorsUtil } from '@/utils/colors_util';
 import { MESSAGE_BAR_DURATION_MS } from '@/utils/message_bar';
 import { WidgetUtil } from '@/utils/widget_util';
@@ -547,5 +550,21 @@ describe('for a screen reader', () => {
     expect(checked()).toEqual(['SMS']);
     fireEvent.press(screen.getByRole('radio', { name: 'Wi-Fi' }));
     await waitFor(() => expect(checked()).toEqual(['Wi-Fi']));
+  });
+});
+
+describe('in the pseudo-locale', () => {
+  afterEach(() => setActiveLanguage('en', ['en-GB'], null));
+
+  it('a bar tells the outcome in the language shown; the history keeps it in English', async () => {
+    phone().device.setDisplay({ languageTags: [PSEUDO_LANGUAGE] });
+    await openFrame({ methodName: 'SMS', smsNumber: '0123456789' });
+    fireEvent.press(screen.getByLabelText(pseudoText('Notifications')));
+    await expectMessage(pseudoText('Notifications OFF'), ColorsUtil.success);
+    expect(phone().sms.outbox).toEqual([{ road: 'android', phone: '0123456789', msg: '#l**o$$#' }]);
+    await act(() => CommandHistory.flush());
+    expect(await CommandHistory.list()).toMatchObject([
+      { action: 'Notifications off', told: { text: 'Notifications OFF', tone: 'success' } },
+    ]);
   });
 });
