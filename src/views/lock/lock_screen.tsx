@@ -13,7 +13,6 @@ import { ProgressIndicator } from '@/utils/progress_indicator';
 import { makeStyles } from '@/utils/app_theme';
 import { spacing } from '@/utils/spacing';
 import { WidgetUtil } from '@/utils/widget_util';
-import { useDisplayKey } from '@/views/display/display_settings';
 import { pinCheckText, pinDigitsText, waitingText } from '@/views/lock/lock_wording';
 import { PinField } from '@/views/lock/pin_field';
 
@@ -51,8 +50,6 @@ interface LockScreenProps {
  * enrolled, the PIN always. With the secure store unavailable it says so and stays locked.
  */
 export function LockScreen({ lock }: LockScreenProps) {
-  // Outside the screen stack: drawn again here when the language changes.
-  useDisplayKey();
   const styles = useStyles();
   const words = texts().lock;
   const insets = useSafeAreaInsets();

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Keyboard } from 'react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
+import { setActiveLanguage } from '@/i18n/current';
+import { pseudoText } from '@/i18n/pseudo';
 import { AppLock, type LockOptions } from '@/lock/app_lock';
 import { AppRepository } from '@/repository/app_repository';
 import { MESSAGE_BAR_DURATION_MS } from '@/utils/message_bar';
@@ -338,5 +340,18 @@ describe('coming back from the background', () => {
     await act(async () => jest.advanceTimersByTime(60_000));
     act(() => store().phone.appState.comeToForeground());
     expect(await screen.findByText('Enter your PIN')).toBeTruthy();
+  });
+});
+
+describe('the lock screen when the language changes', () => {
+  afterEach(() => setActiveLanguage('en', ['en-GB'], null));
+
+  it('words its texts anew, outside the screen stack', async () => {
+    await lockTurnedOn();
+    await startApp();
+    act(() => store().phone.device.setDisplay({ languageTags: ['en-XA'] }));
+    expect(screen.getByText(pseudoText('Enter your PIN'))).toBeTruthy();
+    expect(screen.getByText(pseudoText('Unlock'))).toBeTruthy();
+    expect(screen.getByLabelText(pseudoText('PIN'))).toBeTruthy();
   });
 });
