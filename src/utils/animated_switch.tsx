@@ -1,13 +1,18 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
+import { texts } from '@/i18n/current';
+
+import { makeStyles, useAppTheme } from '@/utils/app_theme';
 import { spacing } from '@/utils/spacing';
 import { Fonts } from '@/utils/theme';
-import { roles } from '@/utils/theme_roles';
 
 /** A full change from one end to the other. */
 export const SWITCH_DURATION_MS = 500;
 const KNOB_TRAVEL = 20;
+/** The knob's label is drawn inside the knob, which keeps its size at any text size. */
+const LABEL_SIZE = 9;
+const labelSize = { fontSize: LABEL_SIZE, lineHeight: LABEL_SIZE * 1.2 } as const;
 
 interface AnimatedSwitchProps {
   value: boolean;
@@ -18,6 +23,9 @@ interface AnimatedSwitchProps {
  * shows its value without moving. It takes no taps: the row around it does.
  */
 export function AnimatedSwitch({ value }: AnimatedSwitchProps) {
+  const styles = useStyles();
+  const { roles, rightToLeft } = useAppTheme();
+  const words = texts().widgets;
   const [progress] = useState(() => new Animated.Value(value ? 1 : 0));
 
   useEffect(() => {
@@ -35,7 +43,11 @@ export function AnimatedSwitch({ value }: AnimatedSwitchProps) {
     inputRange: [0, 1],
     outputRange: [roles.inactive, roles.accent],
   });
-  const offset = progress.interpolate({ inputRange: [0, 1], outputRange: [0, KNOB_TRAVEL] });
+  // The knob starts at the track's start: to the right in a right-to-left layout.
+  const offset = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, rightToLeft ? -KNOB_TRAVEL : KNOB_TRAVEL],
+  });
   const rotation = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [`${-2 * Math.PI}rad`, '0rad'],
@@ -61,9 +73,17 @@ export function AnimatedSwitch({ value }: AnimatedSwitchProps) {
         ]}
       >
         <View style={styles.labels}>
-          <Animated.Text style={[styles.label, { opacity: offOpacity }]}>OFF</Animated.Text>
-          <Animated.Text style={[styles.label, styles.overlay, { opacity: onOpacity }]}>
-            ON
+          <Animated.Text
+            maxFontSizeMultiplier={1}
+            style={[styles.label, labelSize, { opacity: offOpacity }]}
+          >
+            {words.switchOff}
+          </Animated.Text>
+          <Animated.Text
+            maxFontSizeMultiplier={1}
+            style={[styles.label, labelSize, styles.overlay, { opacity: onOpacity }]}
+          >
+            {words.switchOn}
           </Animated.Text>
         </View>
       </Animated.View>
@@ -71,7 +91,7 @@ export function AnimatedSwitch({ value }: AnimatedSwitchProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles) => ({
   track: {
     width: 50,
     height: 30,
@@ -94,10 +114,8 @@ const styles = StyleSheet.create({
   label: {
     color: roles.onKnob,
     fontFamily: Fonts.bold,
-    fontSize: 9,
-    lineHeight: 9 * 1.2,
   },
   overlay: {
     position: 'absolute',
   },
-});
+}));

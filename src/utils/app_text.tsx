@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { makeStyles } from '@/utils/app_theme';
 import { Fonts } from '@/utils/theme';
-import { roles } from '@/utils/theme_roles';
 
 interface AppTextProps extends TextProps {
   bold?: boolean;
@@ -12,6 +12,7 @@ interface AppTextProps extends TextProps {
 
 /** Text in the app's font, white unless the style says otherwise. */
 export function AppText({ bold = false, style, children, ...rest }: AppTextProps) {
+  const styles = useStyles();
   return (
     <Text {...rest} style={[bold ? styles.bold : styles.regular, style]}>
       {children}
@@ -19,7 +20,7 @@ export function AppText({ bold = false, style, children, ...rest }: AppTextProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles) => ({
   regular: { fontFamily: Fonts.regular, color: roles.text },
   bold: { fontFamily: Fonts.bold, color: roles.text },
-});
+}));

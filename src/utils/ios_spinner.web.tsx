@@ -3,6 +3,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { texts } from '@/i18n/current';
+
 // The box React Native gives the large indicator on iOS.
 const SIZE = 36;
 const PETALS = 8;
@@ -38,7 +40,7 @@ export function IosSpinner({ color }: { color: string }) {
 
   const rotate = turn.interpolate({ inputRange: stepInputs, outputRange: stepAngles });
   return (
-    <View role="progressbar" aria-label="Loading" style={styles.box}>
+    <View role="progressbar" aria-label={texts().widgets.loading} style={styles.box}>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
         {petals.map((index) => (
           <View
@@ -72,7 +74,7 @@ const styles = StyleSheet.create({
   petal: {
     position: 'absolute',
     top: 0,
-    left: (SIZE - PETAL_WIDTH) / 2,
+    start: (SIZE - PETAL_WIDTH) / 2,
     width: PETAL_WIDTH,
     height: PETAL_LENGTH,
     borderRadius: PETAL_WIDTH / 2,

@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { useAppTheme } from '@/utils/app_theme';
 import { LookIcon, type IoniconName, type MaterialName } from '@/utils/icon_set';
-import { roles } from '@/utils/theme_roles';
 
 /** Each icon of the app in the Android look (Material) and the iOS look (Ionicons). */
 const icons = {
@@ -24,9 +24,14 @@ const icons = {
   unit: { material: 'router', ionicons: 'hardware-chip-outline' },
   history: { material: 'history', ionicons: 'time-outline' },
   backup: { material: 'settings-backup-restore', ionicons: 'archive-outline' },
+  display: { material: 'translate', ionicons: 'language-outline' },
 } as const satisfies Record<string, { material: MaterialName; ionicons: IoniconName }>;
 
 export type IconName = keyof typeof icons;
+
+/** Icons that point the way of reading: turned round in a right-to-left layout. */
+const POINTING: ReadonlySet<IconName> = new Set<IconName>(['back', 'send']);
+const MIRRORED = { transform: [{ scaleX: -1 }] } as const;
 
 /** The size of an icon in a bar or a card header. */
 export const ICON_SIZE = 24;
@@ -39,11 +44,16 @@ interface PlatformIconProps {
 }
 
 /** An icon-font glyph; decoration only, so it stays out of accessible names and the tree. */
-export function PlatformIcon({
-  name,
-  color = roles.text,
-  size = ICON_SIZE,
-  style,
-}: PlatformIconProps) {
-  return <LookIcon {...icons[name]} color={color} size={size} style={style} aria-hidden />;
+export function PlatformIcon({ name, color, size = ICON_SIZE, style }: PlatformIconProps) {
+  const theme = useAppTheme();
+  const mirrored = theme.rightToLeft && POINTING.has(name);
+  return (
+    <LookIcon
+      {...icons[name]}
+      color={color ?? theme.roles.text}
+      size={size}
+      style={mirrored ? [style, MIRRORED] : style}
+      aria-hidden
+    />
+  );
 }

@@ -1,8 +1,9 @@
 import { ActivityIndicator as MaterialIndicator } from 'react-native-paper';
 
+import { texts } from '@/i18n/current';
+import { useAppTheme } from '@/utils/app_theme';
 import { IosSpinner } from '@/utils/ios_spinner';
 import { usePhoneLook } from '@/utils/phone_look';
-import { roles } from '@/utils/theme_roles';
 
 /** A circle of this size draws its stroke 4 wide in the Material look. */
 const MATERIAL_SIZE = 40;
@@ -12,10 +13,16 @@ interface ProgressIndicatorProps {
 }
 
 /** The look's circular progress indicator: the iOS spinner, else a Material circle with a stroke of 4. */
-export function ProgressIndicator({ color = roles.accent }: ProgressIndicatorProps) {
+export function ProgressIndicator({ color }: ProgressIndicatorProps) {
+  const { roles } = useAppTheme();
+  const shown = color ?? roles.accent;
   return usePhoneLook() === 'ios' ? (
-    <IosSpinner color={color} />
+    <IosSpinner color={shown} />
   ) : (
-    <MaterialIndicator color={color} size={MATERIAL_SIZE} accessibilityLabel="Loading" />
+    <MaterialIndicator
+      color={shown}
+      size={MATERIAL_SIZE}
+      accessibilityLabel={texts().widgets.loading}
+    />
   );
 }

@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { makeStyles } from '@/utils/app_theme';
 import { spacing } from '@/utils/spacing';
 import { PillButton } from '@/utils/widgets/pill_button';
 
@@ -17,6 +18,7 @@ export function ButtonRow({
   onNegativePress,
   onPrimaryPress,
 }: ButtonRowProps) {
+  const styles = useStyles();
   return (
     <View style={styles.buttonRow}>
       <PillButton text={negativeText} onPress={onNegativePress} primary={false} />
@@ -25,11 +27,11 @@ export function ButtonRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   buttonRow: {
     flexDirection: 'row',
     gap: spacing.sm,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-});
+}));

@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { roles } from '@/utils/theme_roles';
+import { makeStyles } from '@/utils/app_theme';
 
 /** A translucent card with all corners rounded. */
 export function Card({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.card}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles) => ({
   card: {
     borderRadius: 20,
     backgroundColor: roles.surface,
     overflow: 'hidden',
   },
-});
+}));

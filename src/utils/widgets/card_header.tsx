@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '@/utils/app_text';
+import { makeStyles } from '@/utils/app_theme';
 import { spacing } from '@/utils/spacing';
-import { roles } from '@/utils/theme_roles';
 import { ICON_BUTTON_SIZE } from '@/utils/widgets/icon_button';
 
 export interface CardHeaderOptions {
@@ -17,6 +17,7 @@ export interface CardHeaderOptions {
  * so that a missing piece at either end leaves the title centred.
  */
 export function CardHeader({ title, options }: { title: string; options: CardHeaderOptions }) {
+  const styles = useStyles();
   return (
     <View style={styles.header}>
       <View style={styles.headerSlot} testID="header-leading">
@@ -39,12 +40,12 @@ export function CardHeader({ title, options }: { title: string; options: CardHea
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopStartRadius: 20,
+    borderTopEndRadius: 20,
     backgroundColor: roles.cardHeader,
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.xxs,
@@ -67,4 +68,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: spacing.xxxs,
   },
-});
+}));

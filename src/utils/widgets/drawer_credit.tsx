@@ -1,16 +1,23 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
+
+import { texts } from '@/i18n/current';
 
 import { AppText } from '@/utils/app_text';
+import { makeStyles, useAppTheme } from '@/utils/app_theme';
 import { Images } from '@/utils/images';
 import { spacing } from '@/utils/spacing';
-import { roles } from '@/utils/theme_roles';
 
 /** The maker's credit line and logo at the foot of the side menu. */
 export function DrawerCredit() {
+  const styles = useStyles();
+  const { roles } = useAppTheme();
+  const words = texts().widgets;
+  // The maker's name keeps its own colours wherever the language puts it in the line.
+  const [before = '', after = ''] = words.credit.split('{maker}');
   return (
     <View style={styles.credit}>
       <AppText style={styles.creditText}>
-        {'Kavric App by '}
+        {before}
         <AppText bold style={{ color: roles.brandDark }}>
           Morvan
         </AppText>
@@ -20,20 +27,21 @@ export function DrawerCredit() {
         <AppText bold style={{ color: roles.brandLight }}>
           isk
         </AppText>
+        {after}
       </AppText>
       <View style={styles.logoBox}>
         <Image
           source={Images.morvanlisk_logo_cutout}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel="MorvanLisk"
+          accessibilityLabel={words.makerLogo}
         />
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles) => ({
   // On white, so the maker's dark blue reads on a dark menu.
   credit: {
     alignSelf: 'flex-start',
@@ -55,4 +63,4 @@ const styles = StyleSheet.create({
     width: 110,
     height: 20,
   },
-});
+}));

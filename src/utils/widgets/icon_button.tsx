@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
+
+import { makeStyles, useAppTheme } from '@/utils/app_theme';
 
 import { ICON_SIZE, type IconName, PlatformIcon } from '@/utils/platform_icon';
-import { roles } from '@/utils/theme_roles';
 
-/** The room of an icon button, also kept at either end of a card header. */
+/** The room of an icon button, also kept at either end of a card header: 48, the least touch size of either look. */
 export const ICON_BUTTON_SIZE = ICON_SIZE + 24;
 
 interface IconButtonProps {
@@ -14,22 +15,23 @@ interface IconButtonProps {
 }
 
 /** A round, icon-only button with its accessible name. */
-export function IconButton({ icon, label, onPress, color = roles.text }: IconButtonProps) {
+export function IconButton({ icon, label, onPress, color }: IconButtonProps) {
+  const styles = useStyles();
+  const { roles } = useAppTheme();
   return (
     <Pressable
       onPress={onPress}
       disabled={!onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={8}
       style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
     >
-      <PlatformIcon name={icon} color={color} />
+      <PlatformIcon name={icon} color={color ?? roles.text} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   iconButton: {
     width: ICON_BUTTON_SIZE,
     height: ICON_BUTTON_SIZE,
@@ -40,4 +42,4 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.7,
   },
-});
+}));

@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { makeStyles } from '@/utils/app_theme';
 import { spacing } from '@/utils/spacing';
 
 /** The child alone in a padded row. */
 export function PaddedRow({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.padded}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   padded: {
     flexDirection: 'row',
     padding: spacing.md,
   },
-});
+}));

@@ -1,4 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
+
+import { texts } from '@/i18n/current';
+import { makeStyles } from '@/utils/app_theme';
 
 import { Images } from '@/utils/images';
 import { ProgressIndicator } from '@/utils/progress_indicator';
@@ -13,6 +16,8 @@ interface PanicButtonProps {
 
 /** The panic button; it acts on a long press only. */
 export function PanicButton({ state, onLongPress }: PanicButtonProps) {
+  const styles = useStyles();
+  const words = texts().widgets;
   if (state === 'loading') {
     return (
       <View style={[styles.square, styles.panicArea, styles.centred]}>
@@ -23,8 +28,8 @@ export function PanicButton({ state, onLongPress }: PanicButtonProps) {
   const on = state === 'on';
   return (
     <LongPressButton
-      label="Panic button"
-      actionLabel={on ? 'Deactivate' : 'Activate'}
+      label={words.panicButton}
+      actionLabel={on ? words.deactivate : words.activate}
       onLongPress={onLongPress}
       style={[styles.square, styles.panicArea]}
     >
@@ -37,7 +42,7 @@ export function PanicButton({ state, onLongPress }: PanicButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   square: {
     width: 160,
     height: 160,
@@ -49,4 +54,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,14 +1,19 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
+
+import { texts } from '@/i18n/current';
+import { makeStyles } from '@/utils/app_theme';
 
 import { Images } from '@/utils/images';
 import { LongPressButton } from '@/utils/widgets/long_press_button';
 
 /** The picture over the Partitions list; a long press cancels a triggered alarm. */
 export function PartitionsHeaderImage({ onLongPress }: { onLongPress?: () => void }) {
+  const styles = useStyles();
+  const words = texts().widgets;
   return (
     <LongPressButton
-      label="Deactivate alarm trigger"
-      actionLabel="Deactivate Alarm Trigger"
+      label={words.cancelTrigger}
+      actionLabel={words.cancelTriggerAction}
       onLongPress={onLongPress}
       style={styles.square}
     >
@@ -17,9 +22,9 @@ export function PartitionsHeaderImage({ onLongPress }: { onLongPress?: () => voi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   square: {
     width: 160,
     height: 160,
   },
-});
+}));

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { AppText } from '@/utils/app_text';
+import { makeStyles } from '@/utils/app_theme';
 import { spacing } from '@/utils/spacing';
 import { BASE_FONT_SIZE } from '@/utils/theme';
-import { roles } from '@/utils/theme_roles';
 
 interface PillButtonProps {
   text: string;
@@ -14,6 +14,7 @@ interface PillButtonProps {
 
 /** A pill-shaped button that takes its share of the row's width; inert without on-press. */
 export function PillButton({ text, onPress, primary }: PillButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -32,10 +33,10 @@ export function PillButton({ text, onPress, primary }: PillButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles, theme) => ({
   pill: {
     flex: 1,
-    minHeight: 52,
+    minHeight: Math.max(52, theme.minTarget),
     borderRadius: 32,
     borderWidth: 1,
     borderColor: roles.accent,
@@ -61,4 +62,4 @@ const styles = StyleSheet.create({
     color: roles.textDim,
     fontSize: BASE_FONT_SIZE * 1.5,
   },
-});
+}));

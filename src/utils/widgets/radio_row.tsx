@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText } from '@/utils/app_text';
+import { makeStyles, useAppTheme } from '@/utils/app_theme';
 import { usePhoneLook } from '@/utils/phone_look';
 import { ICON_SIZE, PlatformIcon } from '@/utils/platform_icon';
 import { spacing } from '@/utils/spacing';
-import { roles } from '@/utils/theme_roles';
 
 /** The width of the radio mark's column, so that titles of rows with and without one line up. */
 export const RADIO_SIZE = 36;
@@ -21,15 +21,12 @@ interface RadioRowProps {
 
 /**
  * One choice of a radio group: the mark and the title are a single radio (one focus stop, named
- * by the title); a long title is cut to one line so that the trailing controls stay in reach.
+ * by the title). Beside trailing controls a long title (a name) is cut to one line, so that they
+ * stay in reach; alone, it wraps.
  */
-export function RadioRow({
-  title,
-  checked,
-  onPress,
-  trailing,
-  titleColor = roles.text,
-}: RadioRowProps) {
+export function RadioRow({ title, checked, onPress, trailing, titleColor }: RadioRowProps) {
+  const styles = useStyles();
+  const { roles } = useAppTheme();
   return (
     <View style={styles.row}>
       <Pressable
@@ -41,7 +38,10 @@ export function RadioRow({
         style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
       >
         <RadioMark checked={checked} />
-        <AppText numberOfLines={1} style={[styles.title, { color: titleColor }]}>
+        <AppText
+          numberOfLines={trailing === undefined ? undefined : 1}
+          style={[styles.title, { color: titleColor ?? roles.text }]}
+        >
           {title}
         </AppText>
       </Pressable>
@@ -52,6 +52,8 @@ export function RadioRow({
 
 /** The mark alone, in the phone's look: a ring with a dot, or a check mark on iOS. */
 function RadioMark({ checked }: { checked: boolean }) {
+  const styles = useStyles();
+  const { roles } = useAppTheme();
   if (usePhoneLook() === 'ios') {
     return (
       <View style={styles.markBox}>
@@ -68,11 +70,11 @@ function RadioMark({ checked }: { checked: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles, theme) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 48,
+    minHeight: theme.minTarget,
   },
   choice: {
     flex: 1,
@@ -80,6 +82,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
+    minHeight: theme.minTarget,
     paddingVertical: spacing.sm,
   },
   pressed: {
@@ -112,6 +115,6 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     fontSize: 16,
-    marginLeft: spacing.xs,
+    marginStart: spacing.xs,
   },
-});
+}));

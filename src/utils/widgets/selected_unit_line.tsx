@@ -1,22 +1,30 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { texts } from '@/i18n/current';
+import { fill } from '@/i18n/format';
 
 import { AppText } from '@/utils/app_text';
+import { makeStyles, useAppTheme } from '@/utils/app_theme';
 import { PlatformIcon } from '@/utils/platform_icon';
 import { spacing } from '@/utils/spacing';
-import { roles } from '@/utils/theme_roles';
-
-const SELECTED_UNIT = 'Selected unit:';
 
 /**
  * The name of the unit a tab's commands go to, under the app bar; a long name wraps. For a screen
  * reader it is the tab's heading, saying what the name is.
  */
 export function SelectedUnitLine({ name }: { name: string }) {
+  const styles = useStyles();
+  const { roles } = useAppTheme();
   return (
     <View style={styles.bar} testID="selected-unit">
       <View style={styles.chip}>
         <PlatformIcon name="unit" color={roles.textFaint} size={16} />
-        <AppText bold role="heading" aria-label={`${SELECTED_UNIT} ${name}`} style={styles.name}>
+        <AppText
+          bold
+          role="heading"
+          aria-label={fill(texts().widgets.selectedUnit, { name })}
+          style={styles.name}
+        >
           {name}
         </AppText>
       </View>
@@ -24,7 +32,7 @@ export function SelectedUnitLine({ name }: { name: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles) => ({
   bar: {
     alignItems: 'center',
     paddingHorizontal: spacing.md,
@@ -46,4 +54,4 @@ const styles = StyleSheet.create({
     fontSize: 14,
     textAlign: 'center',
   },
-});
+}));

@@ -1,20 +1,22 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
+import { texts } from '@/i18n/current';
+import { makeStyles, useAppTheme } from '@/utils/app_theme';
 import { PlatformIcon } from '@/utils/platform_icon';
-import { roles } from '@/utils/theme_roles';
-
-const LABEL = 'Send SMS';
 
 /** The round floating send button, with its tooltip. */
 export function SendFab({ onPress }: { onPress?: () => void }) {
+  const styles = useStyles();
+  const { roles } = useAppTheme();
+  const label = texts().widgets.sendSms;
   return (
-    <Tooltip title={LABEL}>
+    <Tooltip title={label}>
       <Pressable
         onPress={onPress}
         disabled={!onPress}
         accessibilityRole="button"
-        accessibilityLabel={LABEL}
+        accessibilityLabel={label}
         style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
       >
         <PlatformIcon name="send" color={roles.onAccent} />
@@ -23,7 +25,7 @@ export function SendFab({ onPress }: { onPress?: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles) => ({
   fab: {
     width: 56,
     height: 56,
@@ -40,4 +42,4 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.7,
   },
-});
+}));

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { AnimatedSwitch } from '@/utils/animated_switch';
 import { AppText } from '@/utils/app_text';
+import { makeStyles } from '@/utils/app_theme';
 import { spacing } from '@/utils/spacing';
 import { BASE_FONT_SIZE } from '@/utils/theme';
-import { roles } from '@/utils/theme_roles';
 
 interface SwitchRowProps {
   label: string;
@@ -14,6 +14,7 @@ interface SwitchRowProps {
 
 /** A label and an animated switch; the whole row is the switch and takes the tap. */
 export function SwitchRow({ label, value, onTap }: SwitchRowProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onTap}
@@ -23,7 +24,7 @@ export function SwitchRow({ label, value, onTap }: SwitchRowProps) {
       aria-checked={value}
       style={styles.switchRow}
     >
-      <AppText bold numberOfLines={1} style={styles.switchLabel}>
+      <AppText bold style={styles.switchLabel}>
         {label}
       </AppText>
       <AnimatedSwitch value={value} />
@@ -31,11 +32,12 @@ export function SwitchRow({ label, value, onTap }: SwitchRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles, theme) => ({
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    minHeight: theme.minTarget,
     paddingVertical: spacing.xsPlus,
     paddingHorizontal: spacing.xs,
   },
@@ -43,6 +45,6 @@ const styles = StyleSheet.create({
     flex: 1,
     color: roles.textDim,
     fontSize: BASE_FONT_SIZE * 1.2,
-    marginRight: spacing.sm,
+    marginEnd: spacing.sm,
   },
-});
+}));

@@ -1,11 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { asOneLine, NAME_MAX_LENGTH } from '@/models/input_rules';
 import { AppText } from '@/utils/app_text';
+import { makeStyles, useAppTheme } from '@/utils/app_theme';
 import { spacing } from '@/utils/spacing';
 import { Fonts } from '@/utils/theme';
-import { roles } from '@/utils/theme_roles';
 
 /** The text of a form field and how it changes. */
 export interface FieldController {
@@ -35,6 +35,8 @@ interface TextFieldProps {
 /** An outlined form field; its error text shows only while the field is not valid. */
 export function TextField(props: TextFieldProps) {
   const { label, hint, controller, isValid, errorText, isNumeric, isHidden } = props;
+  const styles = useStyles();
+  const { roles } = useAppTheme();
   return (
     <View style={styles.field}>
       <TextInput
@@ -62,14 +64,15 @@ export function TextField(props: TextFieldProps) {
         cursorColor={roles.accent}
         outlineStyle={styles.fieldOutline}
         style={styles.fieldInput}
-        contentStyle={styles.fieldContent}
+        // Numbers and PINs read left to right in every language.
+        contentStyle={[styles.fieldContent, isNumeric && styles.numbers]}
       />
       {!isValid && <AppText style={styles.fieldError}>{errorText}</AppText>}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((roles) => ({
   field: {
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
@@ -87,10 +90,13 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.regular,
     paddingHorizontal: spacing.mdPlus,
   },
+  numbers: {
+    writingDirection: 'ltr',
+  },
   fieldError: {
     color: roles.errorText,
     fontSize: 15,
     marginTop: spacing.xxs,
     marginHorizontal: spacing.mdPlus,
   },
-});
+}));

@@ -1,0 +1,70 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AnimatedSwitch } from '@/utils/animated_switch';
+import { AppThemeProvider, normalTheme, type AppTheme } from '@/utils/app_theme';
+import { PlatformIcon } from '@/utils/platform_icon';
+import { highContrastRoles } from '@/utils/theme_roles';
+
+const highContrast: AppTheme = { ...normalTheme, roles: highContrastRoles, highContrast: true };
+const rightToLeft: AppTheme = { ...normalTheme, rightToLeft: true };
+// The switch is hidden from screen readers: its row carries the name and the state.
+const HIDDEN = { includeHiddenElements: true } as const;
+
+function inTheme(theme: AppTheme, children: ReactNode) {
+  return render(<AppThemeProvider theme={theme}>{children}</AppThemeProvider>);
+}
+
+/** The red, green and blue of "#RRGGBB" or "rgba(r, g, b, a)", 0 to 255. */
+function channels(color: string): number[] {
+  if (color.startsWith('#')) return [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16));
+  return (color.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+}
+
+/** WCAG's contrast of two opaque colours. */
+function contrast(one: string, other: string): number {
+  const luminance = (color: string) => {
+    const [r = NaN, g = NaN, b = NaN] = channels(color).map((value) => {
+      const channel = value / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light = NaN, dark = NaN] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('the switch', () => {
+  it('its OFF reads on the knob in high contrast (WCAG AA)', () => {
+    inTheme(highContrast, <AnimatedSwitch value={false} />);
+    const label = StyleSheet.flatten(screen.getByText('OFF', HIDDEN).props.style);
+    const knob = StyleSheet.flatten(screen.getByTestId('switch-knob', HIDDEN).props.style);
+    expect(contrast(String(label.color), String(knob.backgroundColor))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('its knob moves toward the end of the track, leftwards in a right-to-left layout', () => {
+    const travel = (theme: AppTheme) => {
+      inTheme(theme, <AnimatedSwitch value />);
+      const knob = StyleSheet.flatten(screen.getByTestId('switch-knob', HIDDEN).props.style);
+      const moves = knob.transform as { translateX?: number }[];
+      return moves.find((move) => move.translateX !== undefined)?.translateX;
+    };
+    expect([travel(normalTheme), travel(rightToLeft)]).toEqual([20, -20]);
+  });
+});
+
+describe('icons that point a way', () => {
+  it.each([
+    ['back', true],
+    ['send', true],
+    ['history', false],
+  ] as const)('%s is turned round in a right-to-left layout: %p', (name, turned) => {
+    inTheme(rightToLeft, <PlatformIcon name={name} />);
+    const icon = screen.UNSAFE_root.findAll(
+      (node) => node.props.name !== undefined && node.props.style !== undefined,
+    )[0];
+    const style = StyleSheet.flatten(icon?.props.style) ?? {};
+    expect(JSON.stringify(style.transform ?? [])).toBe(turned ? '[{"scaleX":-1}]' : '[]');
+  });
+});
