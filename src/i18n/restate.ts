@@ -2,7 +2,7 @@
 // shown in the owner's language: each is found among the English catalogue's texts, its values
 // read back out of it, and the same text of the language shown now is filled with them.
 import type { PluralText } from '@/i18n/catalogue';
-import { texts } from '@/i18n/current';
+import { activeLocale, texts } from '@/i18n/current';
 import { en } from '@/i18n/en';
 import { fill, plural } from '@/i18n/format';
 
@@ -11,12 +11,16 @@ interface Template {
   /** Set where the text is one form of a text with a count. */
   pluralForm: boolean;
   pattern: RegExp;
+  /** The small letter the text starts with, which a sentence made of it capitalises. */
+  smallFirst: string | null;
   names: readonly string[];
   /** How much of the text is fixed words: the more, the surer a match. */
   fixed: number;
 }
 
 const PLACEHOLDER = /\{(\w+)\}/g;
+/** Values that are numbers, matched as numbers only: "zone {number}" is no prefix of any text. */
+const NUMBER_NAMES = new Set(['count', 'number', 'zone', 'partition', 'max', 'min', 'length']);
 
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -25,10 +29,23 @@ function escape(text: string): string {
 function templateOf(text: string, path: readonly string[], pluralForm: boolean): Template {
   const names = [...text.matchAll(PLACEHOLDER)].map((match) => match[1] ?? '');
   const pieces = text.split(PLACEHOLDER).filter((_, index) => index % 2 === 0);
+  const first = text.charAt(0);
+  const startsSmall = first !== first.toUpperCase();
+  // A small first letter is matched in either case.
+  const body = pieces
+    .map((piece, index) => {
+      const name = names[index - 1];
+      if (name === undefined) return escape(piece);
+      return `${NUMBER_NAMES.has(name) ? '(\\d+)' : '([\\s\\S]+?)'}${escape(piece)}`;
+    })
+    .join('');
   return {
     path,
     pluralForm,
-    pattern: new RegExp(`^${pieces.map(escape).join('([\\s\\S]+?)')}$`),
+    smallFirst: startsSmall ? first : null,
+    pattern: new RegExp(
+      `^${startsSmall ? `[${first}${first.toUpperCase()}]${body.slice(1)}` : body}$`,
+    ),
     names,
     fixed: pieces.join('').length,
   };
@@ -86,9 +103,14 @@ export function restate(english: string): string {
       }),
     );
     const shown = at(template.path);
+    const capital = template.smallFirst !== null && english.charAt(0) !== template.smallFirst;
     if (template.pluralForm && typeof shown === 'object' && shown !== null)
-      return plural(shown as PluralText, Number(values.count), values);
-    if (typeof shown === 'string') return fill(shown, values);
+      return capitalised(plural(shown as PluralText, Number(values.count), values), capital);
+    if (typeof shown === 'string') return capitalised(fill(shown, values), capital);
   }
   return english;
+}
+
+function capitalised(text: string, capital: boolean): string {
+  return capital ? text.charAt(0).toLocaleUpperCase(activeLocale()) + text.slice(1) : text;
 }

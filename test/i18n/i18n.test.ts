@@ -103,6 +103,22 @@ describe('texts kept in English, shown in the language', () => {
     expect(restate(named)).toBe(fill(pseudoText(en.backup.exported), { fileName: en.display.on }));
   });
 
+  it('restates a sentence that capitalised a text starting small, and capitalises it again', () => {
+    setActiveLanguage('en-XA', [], null);
+    const { refusal } = en.backup;
+    const subject = fill(refusal.fieldOfFile, { field: refusal.fields.sendingMethod });
+    const sentence = fill(refusal.rules.method, { subject });
+    const english = sentence.charAt(0).toUpperCase() + sentence.slice(1);
+    const pseudoSubject = fill(pseudoText(refusal.fieldOfFile), {
+      field: pseudoText(refusal.fields.sendingMethod),
+    });
+    expect(restate(english)).toBe(
+      fill(pseudoText(refusal.rules.method), { subject: pseudoSubject }),
+    );
+    setActiveLanguage('fr', ['fr'], null);
+    expect(restate(english).charAt(0)).toMatch(/\p{Lu}/u);
+  });
+
   it('gives a text the catalogue does not hold as it is', () => {
     setActiveLanguage('en-XA', [], null);
     expect(restate('Zone 3 was named by hand')).toBe('Zone 3 was named by hand');
