@@ -183,8 +183,8 @@ export const pl: Catalogue = {
     restore: 'Przywróć',
     restored: 'Przywrócono konfigurację: {summary}',
     restoreFailed: 'Nie udało się przywrócić konfiguracji; nic nie zmieniono',
-    // A subject is a path ("centrala 2, strefa 3, nazwa") and each rule follows it after a colon,
-    // so no word has to agree with it in case or gender.
+    // A subject is named in the nominative ("centrala 2, numer SMS", "nazwa (strefa 3, centrala 2)")
+    // and each rule follows it after a colon, so no word has to agree with it in case or gender.
     refusal: {
       empty: 'Ten plik jest pusty',
       megabytes: '{amount} MB',
@@ -196,10 +196,10 @@ export const pl: Catalogue = {
       newerVersion: 'Ten plik pochodzi z nowszej wersji aplikacji',
       unreadable: 'Nie udało się odczytać pliku',
       owner: { unit: 'centrala {number}', zone: 'strefa {number}', partition: 'partycja {number}' },
-      ownedBy: '{outer}, {inner}',
+      ownedBy: '{inner}, {outer}',
       theFile: 'plik',
       fieldOfOwner: '{owner}, {field}',
-      fieldOfNested: '{owner}, {field}',
+      fieldOfNested: '{field} ({owner})',
       fieldOfFile: '{field} w pliku',
       fields: {
         format: 'nazwa formatu',
