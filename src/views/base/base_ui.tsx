@@ -79,6 +79,7 @@ export function BaseUI(props: BaseUIInputs) {
           onPrivacyPolicy={fromMenu(() => state._onPrivacyPolicyClick())}
           onHistory={fromMenu(() => state._onHistoryClick())}
           onAppLock={fromMenu(() => state._onAppLockClick())}
+          onDisplay={fromMenu(() => state._onDisplayClick())}
         />
       )}
     >
@@ -240,6 +241,7 @@ interface SideMenuProps {
   onPrivacyPolicy(): void;
   onHistory(): void;
   onAppLock(): void;
+  onDisplay(): void;
 }
 
 /** While closed, the menu is off screen: out of the accessibility tree and no keyboard stop. */
@@ -315,6 +317,12 @@ function SideMenu({ state, isOpen, ...actions }: SideMenuProps) {
           title={texts().lock.menuItem}
           isShown={isOpen}
           onPress={actions.onAppLock}
+        />
+        <MenuItem
+          icon="display"
+          title={texts().display.menuItem}
+          isShown={isOpen}
+          onPress={actions.onDisplay}
         />
         <MenuItem
           icon="backup"

@@ -28,6 +28,7 @@ import { showMessage } from '@/views/common/show_message';
 import { DeviceConfigUI } from '@/views/device_config/device_config_ui';
 import { WifiConfigUI } from '@/views/device_config/wifi_config';
 import { HistoryUI } from '@/views/history/history_ui';
+import { DisplayUI } from '@/views/display/display_ui';
 import { AppLockUI } from '@/views/lock/app_lock_ui';
 import { PrivacyPolicy } from '@/views/privacy_policy/privacy_policy';
 
@@ -312,6 +313,10 @@ export class BaseUIState implements DeviceConfigChangeListener {
 
   _onAppLockClick(): void {
     void this.host.push(AppLockUI, {});
+  }
+
+  _onDisplayClick(): void {
+    void this.host.push(DisplayUI, {});
   }
 
   private rebuildOnYes(result: boolean): void {
