@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { ReactTestInstance } from 'react-test-renderer';
-
 import { DatabaseHelper } from '@/database/database_helper';
 import { NotificationToggle } from '@/models/notification_toggle';
 import { APP_SETTINGS } from '@/platform/node_services';
 import { setActiveLanguage } from '@/i18n/current';
 import { en } from '@/i18n/en';
 import { PSEUDO_LANGUAGE } from '@/i18n/languages';
-import { PSEUDO_OPEN, pseudoText } from '@/i18n/pseudo';
+import { pseudoText } from '@/i18n/pseudo';
 import { ColorsUtil } from '@/utils/colors_util';
 import { MESSAGE_BAR_DURATION_MS } from '@/utils/message_bar';
 import { WidgetUtil } from '@/utils/widget_util';
@@ -24,6 +22,7 @@ import { AppLockUI } from '@/views/lock/app_lock_ui';
 import { LATE_REPORT_MS } from '../../support/fake_phone';
 import { firstRunUnit, type FirstRunOptions } from '../../support/first_run_unit';
 import { renderScreen } from '../../support/render_screen';
+import { unmarkedTexts } from '../../support/shown_texts';
 import { RecordingListener, sendingPhonePerTest } from '../../support/sender_fixture';
 import { dueCallbacksRun } from '../../support/settle';
 import { storeIdle, type StatementCall } from '../../support/temp_store';
@@ -555,37 +554,6 @@ describe('for a screen reader', () => {
   });
 });
 
-// Host components are named by a string the element types do not list.
-const isText = (node: ReactTestInstance): boolean => (node.type as string) === 'Text';
-
-function insideText(node: ReactTestInstance): boolean {
-  for (let up = node.parent; up !== null; up = up.parent) if (isText(up)) return true;
-  return false;
-}
-
-/** Every text and accessible name the screen shows now. */
-function shownTexts(): string[] {
-  const textOf = (children: unknown): string =>
-    Array.isArray(children)
-      ? children.map(textOf).join('')
-      : typeof children === 'string'
-        ? children
-        : '';
-  return screen.UNSAFE_root.findAll((node) => typeof node.type === 'string').flatMap((node) => {
-    const props = node.props as Record<string, unknown>;
-    const names = [props.accessibilityLabel, props['aria-label'], props.accessibilityHint];
-    // Icons are glyphs of an icon font, hidden from the accessibility tree; a text inside a text
-    // (the maker's name in the credit line) is a piece of its sentence, checked as the sentence.
-    const own =
-      isText(node) && props['aria-hidden'] !== true && !insideText(node)
-        ? [textOf(props.children)]
-        : [];
-    return [...own, ...names].filter(
-      (text): text is string => typeof text === 'string' && text !== '',
-    );
-  });
-}
-
 describe('in the pseudo-locale', () => {
   afterEach(() => setActiveLanguage('en', ['en-GB'], null));
 
@@ -613,8 +581,7 @@ describe('in the pseudo-locale', () => {
         ...inputs.zoneList.map((zone) => zone.title),
         ...[1, 2, 3, 4].map((number) => `Partition ${number}`),
       ]);
-      const unmarked = () =>
-        shownTexts().filter((text) => !stored.has(text) && !text.startsWith(PSEUDO_OPEN));
+      const unmarked = () => unmarkedTexts(stored);
       await screen.findAllByTestId('zone-card');
       fireEvent.press(screen.getByLabelText(pseudoText('Open menu')));
       expect(unmarked()).toEqual([]);

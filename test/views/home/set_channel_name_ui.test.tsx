@@ -1,13 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
+import { setActiveLanguage } from '@/i18n/current';
+import { PSEUDO_LANGUAGE } from '@/i18n/languages';
+import { pseudoText } from '@/i18n/pseudo';
 import { AlarmZoneConfigUI } from '@/views/home/set_channel_name_ui';
 
 import { firstRunUnit } from '../../support/first_run_unit';
 import { renderScreen } from '../../support/render_screen';
+import { unmarkedTexts } from '../../support/shown_texts';
 import { tempStorePerTest } from '../../support/temp_store';
 
-tempStorePerTest();
+const store = tempStorePerTest();
 
 const ERROR = 'Zone name cannot be empty';
 
@@ -62,4 +66,17 @@ describe('the zone name screen', () => {
       expect(await storedTitle()).toBe('Zone 4');
     },
   );
+});
+
+describe('in the pseudo-locale', () => {
+  afterEach(() => setActiveLanguage('en', ['en-GB'], null));
+
+  it('every text of the zone name screen comes from the catalogue, its error too', async () => {
+    store().phone.device.setDisplay({ languageTags: [PSEUDO_LANGUAGE] });
+    const { inputs } = await firstRunUnit();
+    renderScreen(<AlarmZoneConfigUI zone={inputs.zoneList[3]} />);
+    fireEvent.changeText(screen.getByLabelText(pseudoText('Zone Name')), '');
+    expect(screen.getByText(pseudoText(ERROR))).toBeTruthy();
+    expect(unmarkedTexts(new Set())).toEqual([]);
+  });
 });

@@ -1,6 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
+import { setActiveLanguage } from '@/i18n/current';
+import { PSEUDO_LANGUAGE } from '@/i18n/languages';
+import { pseudoText } from '@/i18n/pseudo';
 import type { AlarmZone } from '@/models/alarm_zone';
 import { Partition } from '@/models/partition';
 import { ColorsUtil } from '@/utils/colors_util';
@@ -8,9 +11,10 @@ import { ConfigurePartitionUI } from '@/views/partitions/configure_partition_ui'
 
 import { firstRunUnit } from '../../support/first_run_unit';
 import { renderScreen } from '../../support/render_screen';
+import { unmarkedTexts } from '../../support/shown_texts';
 import { tempStorePerTest } from '../../support/temp_store';
 
-tempStorePerTest();
+const store = tempStorePerTest();
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
@@ -121,4 +125,25 @@ describe('the partition configuration', () => {
     const { navigator } = await openNight();
     expect(navigator.systemBackResult).toBe(true);
   });
+});
+
+describe('in the pseudo-locale', () => {
+  afterEach(() => setActiveLanguage('en', ['en-GB'], null));
+
+  it.each(['unit', 'none'] as const)(
+    'with the %s zones, every text but the stored names comes from the catalogue',
+    async (zones) => {
+      store().phone.device.setDisplay({ languageTags: [PSEUDO_LANGUAGE] });
+      const { device, inputs } = await firstRunUnit();
+      const partition = new Partition('Night', device.id, [1, 0, 1]);
+      partition.id = await DatabaseHelper.instance().insertPartition(partition);
+      const alarmZones = zones === 'none' ? [] : inputs.zoneList;
+      renderScreen(<ConfigurePartitionUI partition={partition} alarmZones={alarmZones} />);
+      const field = screen.getByLabelText(pseudoText('Partition Name'));
+      fireEvent.changeText(field, 'N');
+      fireEvent.changeText(field, '');
+      expect(screen.getByText(pseudoText(ERROR))).toBeTruthy();
+      expect(unmarkedTexts(new Set(alarmZones.map((zone) => zone.title)))).toEqual([]);
+    },
+  );
 });
