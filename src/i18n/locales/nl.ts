@@ -1,5 +1,428 @@
-// Filled in by the translation; English until then.
+// Dutch. The unit is "de centrale", arming "inschakelen"; the owner is addressed as "je". A
+// refusal's field names carry their article and a capital: each one opens its sentence.
 import type { Catalogue } from '@/i18n/catalogue';
-import { en } from '@/i18n/en';
 
-export const nl: Catalogue = en;
+export const nl: Catalogue = {
+  common: {
+    cancel: 'Annuleren',
+    done: 'Gereed',
+    save: 'Opslaan',
+    ok: 'OK',
+    settings: 'Instellingen',
+    openSettings: 'Open Instellingen',
+    back: 'Terug',
+  },
+  frame: {
+    tabs: {
+      home: 'Start',
+      partitions: 'Partities',
+    },
+    appBar: {
+      openMenu: 'Menu openen',
+      sendingMethod: 'Verzendmethode',
+      wifi: 'Wifi',
+      sms: 'Sms',
+      notifications: 'Meldingen',
+    },
+    menu: {
+      wifiConnected: '🔒\n\u2705Verbonden met Kavric-wificentrale',
+      wifiNotConnected: '🔒\n\u2757\uFE0FNiet verbonden met Kavric-wificentrale',
+      configureDevices: 'Centrales instellen',
+      wifiConfiguration: 'Wifi instellen',
+      aboutApp: 'Over de app',
+      aboutAppHint: 'Gebruikshandleiding',
+      privacyPolicy: 'Privacybeleid',
+      history: 'Geschiedenis',
+      backupRestore: 'Back-up en herstel',
+      close: 'Menu sluiten',
+    },
+  },
+  home: {
+    zone: {
+      armed: 'Ingeschakeld',
+      disarmed: 'Uitgeschakeld',
+      rename: '{name} hernoemen',
+      send: '{name} versturen',
+      switch: 'Schakelaar {name}',
+    },
+    firstStart: {
+      title: 'Stel je centrale in',
+      configureDevices: 'Centrales instellen',
+      restoreSetup: 'Herstellen',
+      dismiss: 'Verbergen',
+    },
+    zoneName: {
+      title: 'Zone instellen',
+      nameLabel: 'Zonenaam',
+      nameHint: 'Voer zonenaam in',
+      nameError: 'Zonenaam mag niet leeg zijn',
+    },
+  },
+  partitions: {
+    cardTitle: 'Partities',
+    sendPartition: 'Partitie versturen',
+    untitled: 'Partitie',
+    triggerMessage: 'Houd het pictogram ingedrukt \nom het alarm te stoppen',
+    panicActivate: 'Houd de paniekknop ingedrukt \nom te activeren',
+    panicDeactivate: 'Houd de paniekknop ingedrukt \nom te deactiveren',
+    panicTriggered: 'Paniekalarm geactiveerd',
+    configure: {
+      title: 'Partitie instellen',
+      nameLabel: 'Partitienaam',
+      nameHint: 'Voer partitienaam in',
+      nameError: 'Partitienaam mag niet leeg zijn',
+      unnamedZone: 'Alarmzone {number}',
+    },
+  },
+  outcomes: {
+    sent: 'Opdracht verstuurd',
+    problemSending: 'Versturen mislukt',
+    permissionRequest: 'Opdracht niet verstuurd bij toestemmingsverzoek',
+    iOSWarning: 'Controleer of de opdracht is verstuurd',
+    noAnswer: 'Geen antwoord',
+    lineBreakRefused: 'Opdracht niet verstuurd: tekst bevat een regeleinde',
+    localNetworkHint:
+      'Sta ‘Lokaal netwerk’ toe voor Kavric Alarm in Instellingen en verstuur opnieuw',
+    noDeviceNumber: 'Stel het nummer van de centrale in',
+    setNumber: 'Instellen',
+    noOptionsSelected: 'Niets geselecteerd',
+    problemSavingZone: 'Zone opslaan mislukt',
+    problemSavingPartition: 'Partitie opslaan mislukt',
+    partitionSaved: 'Partitie opgeslagen',
+    problemSavingMethod: 'Methode opslaan mislukt. \n\nProbeer het opnieuw',
+    notificationsOn: 'Meldingen aan',
+    notificationsOff: 'Meldingen uit',
+    notificationNotUpdated: 'Meldingsstatus niet bijgewerkt',
+    wifiConfigurationUnsuccessful: 'Wifi-instelling van de centrale mislukt',
+    commandWords: {
+      zoneArmed: 'Zone {zone} ingeschakeld',
+      zonesArmed: 'Zones {zones} ingeschakeld',
+      zoneDisarmed: 'Zone {zone} uitgeschakeld',
+      zonesDisarmed: 'Zones {zones} uitgeschakeld',
+      zoneArmedZoneDisarmed: 'Zone {armed} ingeschakeld; zone {disarmed} uitgeschakeld',
+      zoneArmedZonesDisarmed: 'Zone {armed} ingeschakeld; zones {disarmed} uitgeschakeld',
+      zonesArmedZoneDisarmed: 'Zones {armed} ingeschakeld; zone {disarmed} uitgeschakeld',
+      zonesArmedZonesDisarmed: 'Zones {armed} ingeschakeld; zones {disarmed} uitgeschakeld',
+      partition: 'Partitie {partition} verstuurd',
+      panic: 'Paniek',
+      cancelTrigger: 'Alarm gestopt',
+      notificationsOn: 'Meldingen aan',
+      notificationsOff: 'Meldingen uit',
+      zoneName: 'Zone {zone} hernoemd tot {name}',
+      wifiName: 'Wifinaam verstuurd',
+      wifiPassword: 'Wifiwachtwoord verstuurd',
+    },
+  },
+  config: {
+    title: 'Centrales instellen',
+    nameLabel: 'Naam centrale',
+    numberLabel: 'Nummer centrale',
+    addAnotherUnit: 'Centrale toevoegen',
+    addAnotherUnitLabel: 'Nog een centrale toevoegen',
+    removeUnitLabel: '{name} verwijderen',
+    slotsLabel: 'Centrales',
+    linked: 'Centrale gekoppeld',
+    linkUpdated: 'Koppeling bijgewerkt',
+    saveFailed: 'Centrale opslaan mislukt',
+    updateFailed: 'Centrale bijwerken mislukt',
+  },
+  wifi: {
+    title: 'Wifimodule instellen',
+    nameLabel: 'Wifinaam centrale',
+    nameHint: 'Stel wifinaam in',
+    passwordLabel: 'Wifiwachtwoord',
+    passwordHint: 'Stel wifiwachtwoord in',
+    confirmLabel: 'Bevestig wachtwoord',
+    confirmHint: 'Bevestig wifiwachtwoord',
+    sendName: 'Wifinaam versturen',
+    sendPassword: 'Wifiwachtwoord versturen',
+    sending: 'Wordt verstuurd',
+  },
+  backup: {
+    title: 'Back-up en herstel',
+    exportTitle: 'Exporteren',
+    exportText:
+      'Eén bestand met de vijf plaatsen voor centrales, hun namen en nummers, de namen en standen ' +
+      'van zones en partities, de verzendmethode en de meldingsinstelling: bewaar het, of neem ' +
+      'het mee naar een andere telefoon. Het wachtwoord van de wifimodule staat er nooit in.',
+    restoreTitle: 'Herstellen',
+    restoreText:
+      'Vervangt de instellingen van deze telefoon door een eerder geëxporteerde back-up. De app ' +
+      'controleert het hele bestand en toont wat erin staat voordat er iets verandert.',
+    exported: 'Back-upbestand gemaakt en aangeboden: {fileName}',
+    exportFailed: 'Back-up exporteren mislukt',
+    exportFailedWhy: 'Back-up exporteren mislukt: {reason}',
+    confirmTitle: 'Deze back-up herstellen?',
+    summary: '{units}, {zoneNames}, {partitions}',
+    units: { one: '{count} centrale', other: '{count} centrales' },
+    zoneNames: { one: '{count} zonenaam', other: '{count} zonenamen' },
+    partitions: { one: '{count} partitie', other: '{count} partities' },
+    summaryNote: 'Geteld over de gebruikte centrales.',
+    replacesNotificationsOn:
+      'Dit vervangt alle vijf plaatsen voor centrales op deze telefoon, ook verborgen, met hun ' +
+      'zones en partities, zet de verzendmethode op {method} en zet meldingen aan.',
+    replacesNotificationsOff:
+      'Dit vervangt alle vijf plaatsen voor centrales op deze telefoon, ook verborgen, met hun ' +
+      'zones en partities, zet de verzendmethode op {method} en zet meldingen uit.',
+    exportedAt: 'Geëxporteerd op {date}, {time}',
+    unitsInUse: 'Gebruikte centrales',
+    restore: 'Herstellen',
+    restored: 'Back-up hersteld: {summary}',
+    restoreFailed: 'Back-up herstellen mislukt; er is niets gewijzigd',
+    refusal: {
+      empty: 'Dit bestand is leeg',
+      megabytes: '{amount} MB',
+      tooLarge: 'Dit bestand is {size}; een back-upbestand is nooit groter dan {limit}',
+      tooLargeUnknown: 'Dit bestand is groter dan {limit}; een back-upbestand is dat nooit',
+      notText: 'Dit bestand is geen tekst, dus geen back-upbestand',
+      notJson: 'Dit is geen back-upbestand: de tekst is geen JSON',
+      notSetup: 'Dit is geen back-upbestand van Kavric Alarm',
+      newerVersion: 'Dit bestand komt van een nieuwere versie van de app',
+      unreadable: 'Het bestand kan niet worden gelezen',
+      owner: { unit: 'Centrale {number}', zone: 'Zone {number}', partition: 'Partitie {number}' },
+      ownedBy: '{inner} van {outer}',
+      theFile: 'Het bestand',
+      fieldOfOwner: '{field} van {owner}',
+      fieldOfNested: '{field} van {owner}',
+      fieldOfFile: '{field} van het bestand',
+      fields: {
+        format: 'De formaatnaam',
+        version: 'De versie',
+        exportedAt: 'De exporttijd',
+        sendingMethod: 'De verzendmethode',
+        notificationsOn: 'De meldingsinstelling',
+        units: 'De centralelijst',
+        name: 'De naam',
+        smsNumber: 'Het sms-nummer',
+        wifiAddress: 'Het wifiadres',
+        port: 'De poort',
+        displayed: 'De vlag "displayed"',
+        selected: 'De vlag "selected"',
+        zones: 'De zonelijst',
+        partitions: 'De partitielijst',
+        id: 'De id',
+        armed: 'De vlag "armed"',
+      },
+      unknownField: 'Het veld "{name}"',
+      rules: {
+        empty: '{subject} is leeg; een naam mag niet leeg zijn',
+        lineBreak: '{subject} bevat een regeleinde; een naam blijft op één regel',
+        control: '{subject} bevat het stuurteken {character}, dat de app niet accepteert',
+        nameLength: {
+          one: '{subject} heeft {count} teken; een naam heeft er maximaal {max}',
+          other: '{subject} heeft {count} tekens; een naam heeft er maximaal {max}',
+        },
+        digits: '{subject} bevat letters of tekens; de app accepteert alleen cijfers',
+        numberLength: {
+          one: '{subject} heeft {count} cijfer; de app verwacht er {length}',
+          other: '{subject} heeft {count} cijfers; de app verwacht er {length}',
+        },
+        ipv4: '{subject} is geen adres zoals 192.168.4.1',
+        port: '{subject} is geen poort van 1 tot 65535',
+        method: '{subject} moet "WiFi" of "SMS" zijn',
+        time: '{subject} is geen datum en tijd zoals 2026-12-20T18:30:00.000Z',
+        zoneId: "{subject} is {value}; zone-id's lopen van 1 tot {max}",
+        duplicateZoneId: '{owner} heeft zone-id {value} twee keer',
+        partitionCount: {
+          one:
+            '{owner} heeft {count} partitie; een centrale heeft er {max}, of geen zolang het ' +
+            'tabblad Partities nog niet is geopend',
+          other:
+            '{owner} heeft {count} partities; een centrale heeft er {max}, of geen zolang het ' +
+            'tabblad Partities nog niet is geopend',
+        },
+        firstSlotHidden: 'Centrale 1 is verborgen; de eerste centrale is altijd in gebruik',
+        selectedNone: 'Het bestand selecteert geen centrale; precies één is verplicht',
+        selectedCount: {
+          one: 'Het bestand selecteert {count} centrale; precies één is verplicht',
+          other: 'Het bestand selecteert {count} centrales; precies één is verplicht',
+        },
+        selectedHidden: 'De geselecteerde centrale is verborgen; die is altijd in gebruik',
+        version: '{subject} moet een geheel getal vanaf 1 zijn',
+      },
+      counts: {
+        fileUnits: {
+          one: '{owner} heeft {count} centrale; de app bewaart er {max}',
+          other: '{owner} heeft {count} centrales; de app bewaart er {max}',
+        },
+        unitZones: {
+          one: '{owner} heeft {count} zone; een centrale heeft er {max}',
+          other: '{owner} heeft {count} zones; een centrale heeft er {max}',
+        },
+        partitionZones: {
+          one: '{owner} heeft {count} zonestand; een partitie heeft er {max}',
+          other: '{owner} heeft {count} zonestanden; een partitie heeft er {max}',
+        },
+      },
+      wrongLength: '{subject} heeft de verkeerde lengte',
+      unknownKey: '{subject} heeft een veld dat de app niet kent: {key}',
+      missing: '{subject} ontbreekt',
+      shouldBe: {
+        string: '{subject} moet tekst zijn',
+        number: '{subject} moet een getal zijn',
+        integer: '{subject} moet een geheel getal zijn',
+        boolean: '{subject} moet true of false zijn',
+        array: '{subject} moet een lijst zijn',
+        object: '{subject} moet een set velden zijn',
+        literal: '{subject} moet zijn wat deze app daar schrijft',
+        anything: '{subject} moet iets anders zijn',
+      },
+    },
+  },
+  validation: {
+    deviceNameEmpty: 'Naam mag niet leeg zijn',
+    numberTooLong: 'Nummer mag niet meer dan 10 cijfers hebben',
+    numberNotTen: 'Nummer moet 10 cijfers hebben',
+    wifiNameEmpty: 'Naam mag niet leeg zijn',
+    wifiNameTooLong: 'Naam mag niet meer dan 20 tekens hebben',
+    passwordTooShort: 'Wachtwoord moet langer zijn dan 8 tekens',
+    passwordTooLong: 'Wachtwoord mag niet meer dan 20 tekens hebben',
+    passwordsDiffer: 'Wachtwoorden komen niet overeen',
+  },
+  history: {
+    title: 'Geschiedenis',
+    filter: {
+      label: 'Centrale',
+      allUnits: 'Alle centrales',
+    },
+    empty: 'Nog geen opdracht verstuurd.',
+    emptyForUnit: 'Nog geen opdracht naar deze centrale verstuurd.',
+    today: 'Vandaag',
+    yesterday: 'Gisteren',
+    awaitingOutcome: 'Wacht op resultaat',
+    rowLabel: '{time}, {action}, {unit}, {road}, {outcome}',
+    roadAfterUnit: ' · {road}',
+    roads: {
+      wifi: 'Wifi',
+      sms: 'Sms',
+      composer: 'iOS-Berichten',
+    },
+    clear: {
+      button: 'Geschiedenis wissen',
+      question: 'De hele geschiedenis wissen? Alles van elke centrale wordt verwijderd.',
+      confirm: 'Wissen',
+      done: 'Geschiedenis gewist',
+      failed: 'Geschiedenis wissen mislukt',
+    },
+    notRead: 'Geschiedenis lezen mislukt',
+  },
+  lock: {
+    menuItem: 'App-vergrendeling',
+    title: 'App-vergrendeling',
+    lockSwitch: 'App-vergrendeling',
+    offIntro: 'Vraag om een pincode voordat iemand de app op deze telefoon kan gebruiken.',
+    onIntro: 'De app vraagt om je pincode bij het starten en bij terugkeren.',
+    newPin: 'Nieuwe pincode',
+    confirmPin: 'Bevestig pincode',
+    currentPin: 'Huidige pincode',
+    pin: 'Pincode',
+    pinHint: '{min} tot {max} cijfers',
+    pinLength: 'Een pincode heeft {min} tot {max} cijfers',
+    onlyDigits: 'Een pincode heeft alleen cijfers (0 tot 9)',
+    tooLong: 'Een pincode heeft maximaal {max} cijfers',
+    pinsDiffer: 'De twee pincodes zijn niet hetzelfde',
+    biometrics: 'Vingerafdruk of gezicht',
+    biometricsHint:
+      'Ontgrendel met de vingerafdruk of het gezicht van deze telefoon; de pincode werkt ook altijd.',
+    biometricsNotEnrolled:
+      'Stel eerst een vingerafdruk of gezicht in bij de instellingen van je telefoon.',
+    biometricsNotConfirmed: 'Vingerafdruk of gezicht niet bevestigd; dit blijft uit.',
+    relockTitle: 'Opnieuw vergrendelen na verlaten van de app',
+    relockImmediately: 'Direct',
+    relockAfter: { one: 'Na {count} minuut', other: 'Na {count} minuten' },
+    turnOn: 'Aanzetten',
+    turnOff: 'Uitzetten',
+    changePin: 'Pincode wijzigen',
+    turnedOn: 'App-vergrendeling aan',
+    turnedOff: 'App-vergrendeling uit',
+    pinChanged: 'Pincode gewijzigd',
+    notStored: 'De beveiligde opslag van de telefoon reageert niet; er is niets gewijzigd',
+    appName: 'Kavric Alarm',
+    locked: 'Voer je pincode in',
+    unlock: 'Ontgrendel',
+    useBiometrics: 'Gebruik vingerafdruk of gezicht',
+    biometricsPrompt: 'Ontgrendel Kavric Alarm',
+    usePin: 'Gebruik pincode',
+    notRecognised: 'Niet herkend. Probeer opnieuw of voer je pincode in.',
+    biometricsLockedOut: 'Vingerafdruk en gezicht zijn tijdelijk geblokkeerd. Voer je pincode in.',
+    checking: 'Controleren…',
+    wrongPin: {
+      one: 'Onjuiste pincode. Nog {count} poging voor een wachttijd.',
+      other: 'Onjuiste pincode. Nog {count} pogingen voor een wachttijd.',
+    },
+    wrongPinNoTries: 'Onjuiste pincode.',
+    waitText: {
+      one: 'Te vaak onjuist. Probeer het over {time} opnieuw.',
+      other: 'Te vaak onjuist. Probeer het over {time} opnieuw.',
+    },
+    forgotPin: 'Pincode vergeten?',
+    forgotTitle: 'Pincode vergeten?',
+    forgotText:
+      'De pincode kan niet in de app worden getoond of gereset. De vergrendeling verdwijnt ' +
+      'alleen door de gegevens van de app te wissen: op Android via Instellingen › Apps › Kavric ' +
+      'Alarm › Opslag › Opslag wissen; op iPhone verwijder je de app en installeer je hem opnieuw.',
+    forgotUnit:
+      'Hiermee verdwijnen de centrales, zonenamen en partities op deze telefoon. De alarmcentrale ' +
+      'zelf blijft ongemoeid: die houdt haar zones en instellingen en blijft gewoon werken.',
+    unavailableTitle: 'Kan app-vergrendeling niet controleren',
+    unavailableText:
+      'De beveiligde opslag van de telefoon reageert niet, dus de app blijft vergrendeld. ' +
+      'Zorg dat de telefoon ontgrendeld is en probeer het opnieuw.',
+    tryAgain: 'Opnieuw',
+    splash: {
+      loadFailed: 'Kan de gegevens van de app niet openen',
+      loadFailedHint: 'Je instellingen staan op deze telefoon. Probeer het opnieuw.',
+    },
+  },
+  about: {
+    aboutTitle: 'Over de app',
+    viewWebsite: 'Bekijk website',
+    privacyTitle: 'Privacybeleid',
+    aboutText:
+      'Kavric Alarm App is een slim, geautomatiseerd systeem voor in huis waarmee je het ' +
+      'alarmsysteem kunt bedienen en de beveiliging van je huis kunt versterken. \n\nDe Kavric ' +
+      'App en producten maken van je huis een slim huis: je kunt communiceren met de beveiliging ' +
+      'van je huis en je elektrische apparaten bedienen, waar ter wereld je ook bent. \n\nHet ' +
+      'systeem is gemaakt om je gemoedsrust te geven. \n\n\n',
+    privacyText:
+      'Kavric Home App is een slim, geautomatiseerd systeem voor in huis waarmee je elektrische ' +
+      'apparaten in huis kunt bedienen en de beveiliging van je huis kunt versterken. \n\nDe ' +
+      'Kavric App verstuurt sms-codes naar de centrale die het stroomverbruik regelt. Daarom ' +
+      'vragen we je om sms-toestemming te geven voor dit doel. De app gebruikt deze toestemming ' +
+      'nooit voor kwaadaardige doeleinden.\nDe app gebruikt ook wifi om de centrale van dichtbij ' +
+      'te bedienen. De app communiceert nooit met internet, en je gegevens worden nooit zonder ' +
+      'je medeweten verzonden. Je gegevens worden altijd op je eigen apparaat opgeslagen en de ' +
+      'app vraagt je nooit om schadelijke toestemmingen. Met deze app ben je in feite offline en ' +
+      'blijven je gegevens volledig privé.',
+  },
+  widgets: {
+    switchOn: 'AAN',
+    switchOff: 'UIT',
+    loading: 'Laden',
+    sendSms: 'Sms versturen',
+    selectedUnit: 'Geselecteerde centrale: {name}',
+    panicButton: 'Paniekknop',
+    activate: 'Activeren',
+    deactivate: 'Deactiveren',
+    cancelTrigger: 'Alarm stoppen',
+    cancelTriggerAction: 'Alarm stoppen',
+    editPartition: '{title} bewerken',
+    credit: 'Kavric App door {maker}',
+    makerLogo: 'MorvanLisk',
+  },
+  display: {
+    menuItem: 'Weergave',
+    title: 'Weergave',
+    languageTitle: 'Taal',
+    phoneLanguage: 'Systeemtaal',
+    phoneLanguageHint: 'Je telefoon is ingesteld op {language}.',
+    contrastTitle: 'Hoog contrast',
+    phoneSetting: 'Systeeminstelling',
+    on: 'Aan',
+    off: 'Uit',
+    contrastHint: 'Sterkere kleuren en zuiver witte tekst op zwart, voor makkelijker lezen.',
+    textSizeNote: 'De tekstgrootte volgt de instelling van je telefoon.',
+    restartNeeded: 'De weergave van rechts naar links verschijnt na een herstart van de app.',
+    notSaved: 'Weergave-instelling opslaan mislukt',
+  },
+};
