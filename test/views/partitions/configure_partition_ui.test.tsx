@@ -130,9 +130,12 @@ describe('the partition configuration', () => {
 describe('in the pseudo-locale', () => {
   afterEach(() => setActiveLanguage('en', ['en-GB'], null));
 
-  it.each(['unit', 'none'] as const)(
-    'with the %s zones, every text but the stored names comes from the catalogue',
-    async (zones) => {
+  it.each([
+    { zones: 'unit', which: "the unit's zones" },
+    { zones: 'none', which: 'no zones read yet' },
+  ] as const)(
+    'with $which, every text but the stored names comes from the catalogue',
+    async ({ zones }) => {
       store().phone.device.setDisplay({ languageTags: [PSEUDO_LANGUAGE] });
       const { device, inputs } = await firstRunUnit();
       const partition = new Partition('Night', device.id, [1, 0, 1]);
