@@ -521,9 +521,9 @@ describe('for a screen reader', () => {
     await openFrame({ methodName: 'WiFi' });
     expect(menuItems()).toEqual([]);
     const hidden = screen.getAllByRole('menuitem', { includeHiddenElements: true });
-    expect(hidden).toHaveLength(7);
+    expect(hidden).toHaveLength(8);
     // tabIndex -1 is what React Native (focusable false) and the web take out of the keyboard order.
-    expect(hidden.map((item) => item.props.tabIndex)).toEqual([-1, -1, -1, -1, -1, -1, -1]);
+    expect(hidden.map((item) => item.props.tabIndex)).toEqual([-1, -1, -1, -1, -1, -1, -1, -1]);
 
     openMenu();
     expect(menuItems()).toEqual([
@@ -533,10 +533,11 @@ describe('for a screen reader', () => {
       'Privacy Policy',
       'History',
       'App lock',
+      'Display',
       'Backup & restore',
     ]);
     expect(screen.getAllByRole('menuitem').map((item) => item.props.tabIndex)).toEqual([
-      0, 0, 0, 0, 0, 0, 0,
+      0, 0, 0, 0, 0, 0, 0, 0,
     ]);
     fireEvent.press(screen.getByRole('menuitem', { name: 'About App' }));
     expect(menuItems()).toEqual([]);
