@@ -11,8 +11,6 @@ interface Template {
   /** Set where the text is one form of a text with a count. */
   pluralForm: boolean;
   pattern: RegExp;
-  /** The small letter the text starts with, which a sentence made of it capitalises. */
-  smallFirst: string | null;
   names: readonly string[];
   /** How much of the text is fixed words: the more, the surer a match. */
   fixed: number;
@@ -31,7 +29,7 @@ function templateOf(text: string, path: readonly string[], pluralForm: boolean):
   const pieces = text.split(PLACEHOLDER).filter((_, index) => index % 2 === 0);
   const first = text.charAt(0);
   const startsSmall = first !== first.toUpperCase();
-  // A small first letter is matched in either case.
+  // A small first letter is matched in either case: a sentence that starts with the text capitalises it.
   const body = pieces
     .map((piece, index) => {
       const name = names[index - 1];
@@ -42,7 +40,6 @@ function templateOf(text: string, path: readonly string[], pluralForm: boolean):
   return {
     path,
     pluralForm,
-    smallFirst: startsSmall ? first : null,
     pattern: new RegExp(
       `^${startsSmall ? `[${first}${first.toUpperCase()}]${body.slice(1)}` : body}$`,
     ),
@@ -93,17 +90,25 @@ const OWN_WORDS = /name$/i;
  * but never a name.
  */
 export function restate(english: string): string {
+  return restated(english, true);
+}
+
+/** A value inside a sentence keeps its place's case: only a sentence's first letter is raised. */
+function restated(english: string, isSentence: boolean): string {
   for (const template of allTemplates()) {
     const match = template.pattern.exec(english);
     if (match === null) continue;
     const values = Object.fromEntries(
       template.names.map((name, index) => {
         const value = match[index + 1] ?? '';
-        return [name, OWN_WORDS.test(name) ? value : restate(value)];
+        return [name, OWN_WORDS.test(name) ? value : restated(value, false)];
       }),
     );
     const shown = at(template.path);
-    const capital = template.smallFirst !== null && english.charAt(0) !== template.smallFirst;
+    // A sentence that starts with a capital in English starts with one when shown, whatever
+    // text of the language comes first in it.
+    const first = english.charAt(0);
+    const capital = isSentence && first !== first.toLowerCase();
     if (template.pluralForm && typeof shown === 'object' && shown !== null)
       return capitalised(plural(shown as PluralText, Number(values.count), values), capital);
     if (typeof shown === 'string') return capitalised(fill(shown, values), capital);

@@ -117,6 +117,13 @@ describe('texts kept in English, shown in the language', () => {
     );
     setActiveLanguage('fr', ['fr'], null);
     expect(restate(english).charAt(0)).toMatch(/\p{Lu}/u);
+    // Only the sentence's first letter: a subject put later in the sentence keeps its case.
+    const owner = fill(en.backup.refusal.owner.unit, { number: 2 });
+    const later = fill(en.backup.refusal.fieldOfNested, { field: 'x', owner });
+    setActiveLanguage('en-XA', [], null);
+    expect(restate(later.charAt(0).toUpperCase() + later.slice(1))).toContain(
+      fill(pseudoText(en.backup.refusal.owner.unit), { number: 2 }),
+    );
   });
 
   it('gives a text the catalogue does not hold as it is', () => {
