@@ -21,8 +21,8 @@ async function historyRows(app: FrameLocator): Promise<string[]> {
   const labels = await rows.evaluateAll((found) =>
     found.map((row) => row.getAttribute('aria-label') ?? ''),
   );
-  // Without the time, which the run cannot know.
-  return labels.map((label) => label.replace(/^\d\d:\d\d, /, ''));
+  // Without the time, which the run cannot know, in the clock of the browser's language.
+  return labels.map((label) => label.replace(/^\d\d?:\d\d(\s?[AP]M)?, /, ''));
 }
 
 async function openHistory(app: FrameLocator): Promise<void> {
