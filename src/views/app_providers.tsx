@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { makeStyles, useAppTheme } from '@/utils/app_theme';
+import { directionProps } from '@/utils/layout_direction';
 import { MessageBarOutlet } from '@/utils/message_bar';
 import { paperTheme } from '@/utils/theme';
 import { DisplayProvider } from '@/views/display/display_settings';
@@ -26,12 +27,12 @@ export function AppProviders({ children }: { children: ReactNode }) {
 }
 
 function ThemedRoot({ children }: { children: ReactNode }) {
-  const { roles } = useAppTheme();
+  const { roles, rightToLeft } = useAppTheme();
   const theme = useMemo(() => paperTheme(roles), [roles]);
   const styles = useStyles();
   return (
     <PaperProvider theme={theme}>
-      <View style={styles.root}>
+      <View style={styles.root} {...directionProps(rightToLeft)}>
         {children}
         <MessageBarOutlet />
       </View>
