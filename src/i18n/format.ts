@@ -12,10 +12,15 @@ export function fill(text: string, values: TextValues): string {
   );
 }
 
+/** The language's form of the text for this count, as written. */
+export function pluralForm(text: PluralText, count: number): string {
+  const category = new Intl.PluralRules(activeLocale()).select(count) as keyof PluralText;
+  return text[category] ?? text.other;
+}
+
 /** The form of the text for this count, with {count} and the other values put in. */
 export function plural(text: PluralText, count: number, values: TextValues = {}): string {
-  const category = new Intl.PluralRules(activeLocale()).select(count) as keyof PluralText;
-  return fill(text[category] ?? text.other, { count, ...values });
+  return fill(pluralForm(text, count), { count, ...values });
 }
 
 function format(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {

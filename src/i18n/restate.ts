@@ -4,13 +4,15 @@
 import type { PluralText } from '@/i18n/catalogue';
 import { activeLocale, texts } from '@/i18n/current';
 import { en } from '@/i18n/en';
-import { fill, plural } from '@/i18n/format';
+import { fill, pluralForm } from '@/i18n/format';
 
 interface Template {
   path: readonly string[];
   /** Set where the text is one form of a text with a count. */
   pluralForm: boolean;
   pattern: RegExp;
+  /** The placeholder the English text starts with, if it does. */
+  lead: string | null;
   names: readonly string[];
   /** How much of the text is fixed words: the more, the surer a match. */
   fixed: number;
@@ -43,6 +45,7 @@ function templateOf(text: string, path: readonly string[], pluralForm: boolean):
     pattern: new RegExp(
       `^${startsSmall ? `[${first}${first.toUpperCase()}]${body.slice(1)}` : body}$`,
     ),
+    lead: /^\{(\w+)\}/.exec(text)?.[1] ?? null,
     names,
     fixed: pieces.join('').length,
   };
@@ -84,38 +87,55 @@ function at(path: readonly string[]): unknown {
 /** A value that is the owner's own words (a zone's name), which no language changes. */
 const OWN_WORDS = /name$/i;
 
+function startsWithCapital(text: string): boolean {
+  const first = text.charAt(0);
+  return first !== first.toLowerCase();
+}
+
 /**
  * The English text in the language shown now; a text the catalogue does not hold, as it is. A
  * value put into the text is restated too where it is a catalogue text ("unit 2's SMS number"),
  * but never a name.
  */
 export function restate(english: string): string {
-  return restated(english, true);
+  return restated(english, startsWithCapital(english));
 }
 
-/** A value inside a sentence keeps its place's case: only a sentence's first letter is raised. */
-function restated(english: string, isSentence: boolean): string {
+/** The text of the language shown now that the template stands for, with the count it holds. */
+function shownText(template: Template, values: Readonly<Record<string, string>>): string | null {
+  const shown = at(template.path);
+  if (typeof shown === 'string') return shown;
+  if (template.pluralForm && typeof shown === 'object' && shown !== null)
+    return pluralForm(shown as PluralText, Number(values.count));
+  return null;
+}
+
+/**
+ * `capital`: the shown text starts with a capital. A value English capitalised for its place at
+ * the start of the text is capitalised only where the language puts it first too; one that is
+ * capitalised in its own right (a sentence after a colon) stays so.
+ */
+function restated(english: string, capital: boolean): string {
   for (const template of allTemplates()) {
     const match = template.pattern.exec(english);
     if (match === null) continue;
+    const found = Object.fromEntries(
+      template.names.map((name, index) => [name, match[index + 1] ?? '']),
+    );
+    const shown = shownText(template, found);
+    if (shown === null) continue;
     const values = Object.fromEntries(
-      template.names.map((name, index) => {
-        const value = match[index + 1] ?? '';
-        return [name, OWN_WORDS.test(name) ? value : restated(value, false)];
+      Object.entries(found).map(([name, value]) => {
+        if (OWN_WORDS.test(name)) return [name, value];
+        const ownCapital = startsWithCapital(value) && template.lead !== name;
+        const placedFirst = capital && shown.startsWith(`{${name}}`);
+        return [name, restated(value, ownCapital || placedFirst)];
       }),
     );
-    const shown = at(template.path);
-    // A sentence that starts with a capital in English starts with one when shown, whatever
-    // text of the language comes first in it.
-    const first = english.charAt(0);
-    const capital = isSentence && first !== first.toLowerCase();
-    if (template.pluralForm && typeof shown === 'object' && shown !== null)
-      return capitalised(plural(shown as PluralText, Number(values.count), values), capital);
-    if (typeof shown === 'string') return capitalised(fill(shown, values), capital);
+    return capitalised(fill(shown, values), capital);
   }
   return english;
 }
-
 function capitalised(text: string, capital: boolean): string {
   return capital ? text.charAt(0).toLocaleUpperCase(activeLocale()) + text.slice(1) : text;
 }

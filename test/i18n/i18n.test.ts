@@ -126,6 +126,18 @@ describe('texts kept in English, shown in the language', () => {
     );
   });
 
+  it('in English gives back every text as it was, capitals where they were', () => {
+    const { refusal } = en.backup;
+    const subject = fill(refusal.fieldOfOwner, {
+      owner: fill(refusal.owner.unit, { number: 1 }),
+      field: refusal.fields.smsNumber,
+    });
+    const reason = fill(refusal.rules.digits, { subject });
+    const sentence = reason.charAt(0).toUpperCase() + reason.slice(1);
+    for (const english of [sentence, fill(en.backup.exportFailedWhy, { reason: sentence })])
+      expect(restate(english)).toBe(english);
+  });
+
   it('gives a text the catalogue does not hold as it is', () => {
     setActiveLanguage('en-XA', [], null);
     expect(restate('Zone 3 was named by hand')).toBe('Zone 3 was named by hand');

@@ -6,7 +6,12 @@ import { PartitionValue } from '@/enums/Enums';
 import { WidgetUtil } from '@/utils/widget_util';
 import { AppProviders } from '@/views/app_providers';
 
+import { tempStorePerTest } from '../support/temp_store';
+
 const checkmark = String.fromCodePoint(Number(Ionicons.glyphMap.checkmark));
+
+// The app's providers read the phone's display settings and the stored choices.
+tempStorePerTest();
 
 describe("react-native-paper's glyphs", () => {
   it.each([

@@ -10,6 +10,7 @@ import { followMessageBar, MESSAGE_BAR_DURATION_MS } from '@/utils/message_bar';
 import { WidgetUtil } from '@/utils/widget_util';
 
 import { renderScreen } from '../support/render_screen';
+import { tempStorePerTest } from '../support/temp_store';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -20,6 +21,9 @@ afterEach(() => {
 });
 
 const noChange = { value: '', onChangeText: () => undefined };
+
+// The app's providers read the phone's display settings and the stored choices.
+tempStorePerTest();
 
 describe('getTextFieldWidget', () => {
   it('shows no error text while the field is valid, whatever error text it is given', () => {
