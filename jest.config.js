@@ -26,6 +26,9 @@ module.exports = {
         '^@/(.*)$': '<rootDir>/src/$1',
         // As in the bundle (metro.config.js): react-native-paper draws with the app's icons.
         '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/utils/paper_icon.tsx',
+        // tsconfig.json maps Paper's modules to their declarations for the type check alone.
+        '^react-native-paper/lib/module/(.*)$':
+          '<rootDir>/node_modules/react-native-paper/lib/module/$1',
       },
     },
   ],
