@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import type { LookIconProps } from '@/utils/icon_set';
+import { MaterialIcons } from '@/utils/material_icons';
 
 /** An Android phone shows the Material look only. */
 export function LookIcon({ material, ionicons: _ionicons, ...props }: LookIconProps) {

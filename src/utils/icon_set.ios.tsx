@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-
 import type { LookIconProps } from '@/utils/icon_set';
+import { Ionicons } from '@/utils/ionicons';
 
 /** An iPhone shows the iOS look (Ionicons) only. */
 export function LookIcon({ material: _material, ionicons, ...props }: LookIconProps) {

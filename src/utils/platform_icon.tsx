@@ -1,33 +1,10 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { APP_ICONS } from '@/utils/app_icons';
 import { useAppTheme } from '@/utils/app_theme';
-import { LookIcon, type IoniconName, type MaterialName } from '@/utils/icon_set';
+import { LookIcon } from '@/utils/icon_set';
 
-/** Each icon of the app in the Android look (Material) and the iOS look (Ionicons). */
-const icons = {
-  send: { material: 'send', ionicons: 'send' },
-  edit: { material: 'edit', ionicons: 'pencil' },
-  home: { material: 'home', ionicons: 'home' },
-  partitions: { material: 'settings', ionicons: 'settings' },
-  simCard: { material: 'sim-card', ionicons: 'hardware-chip-outline' },
-  wifi: { material: 'wifi', ionicons: 'wifi' },
-  info: { material: 'info', ionicons: 'information-circle-outline' },
-  privacy: { material: 'security', ionicons: 'lock-closed-outline' },
-  appLock: { material: 'lock', ionicons: 'keypad-outline' },
-  back: { material: 'arrow-back', ionicons: 'chevron-back' },
-  menu: { material: 'menu', ionicons: 'menu' },
-  add: { material: 'add', ionicons: 'add' },
-  addCircle: { material: 'add-circle-outline', ionicons: 'add-circle-outline' },
-  remove: { material: 'delete', ionicons: 'trash-outline' },
-  close: { material: 'close', ionicons: 'close' },
-  check: { material: 'check', ionicons: 'checkmark' },
-  unit: { material: 'router', ionicons: 'hardware-chip-outline' },
-  history: { material: 'history', ionicons: 'time-outline' },
-  backup: { material: 'settings-backup-restore', ionicons: 'archive-outline' },
-  display: { material: 'translate', ionicons: 'language-outline' },
-} as const satisfies Record<string, { material: MaterialName; ionicons: IoniconName }>;
-
-export type IconName = keyof typeof icons;
+export type IconName = keyof typeof APP_ICONS;
 
 /** Icons that point the way of reading: turned round in a right-to-left layout. */
 const POINTING: ReadonlySet<IconName> = new Set<IconName>(['back', 'send']);
@@ -49,7 +26,7 @@ export function PlatformIcon({ name, color, size = ICON_SIZE, style }: PlatformI
   const mirrored = theme.rightToLeft && POINTING.has(name);
   return (
     <LookIcon
-      {...icons[name]}
+      {...APP_ICONS[name]}
       color={color ?? theme.roles.text}
       size={size}
       style={mirrored ? [style, MIRRORED] : style}
