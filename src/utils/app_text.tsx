@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { makeStyles } from '@/utils/app_theme';
+import { makeStyles, useAppTheme } from '@/utils/app_theme';
+import { directionProps } from '@/utils/layout_direction';
 import { Fonts } from '@/utils/theme';
 
 interface AppTextProps extends TextProps {
@@ -10,11 +11,19 @@ interface AppTextProps extends TextProps {
   children?: ReactNode;
 }
 
-/** Text in the app's font, white unless the style says otherwise. */
+/**
+ * Text in the app's font, white unless the style says otherwise; it lines up with the layout's
+ * start, as a phone's text does, whatever language its own words are in.
+ */
 export function AppText({ bold = false, style, children, ...rest }: AppTextProps) {
   const styles = useStyles();
+  const { rightToLeft } = useAppTheme();
   return (
-    <Text {...rest} style={[bold ? styles.bold : styles.regular, style]}>
+    <Text
+      {...directionProps(rightToLeft)}
+      {...rest}
+      style={[bold ? styles.bold : styles.regular, style]}
+    >
       {children}
     </Text>
   );
