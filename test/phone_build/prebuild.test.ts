@@ -270,6 +270,18 @@ describe('the languages of the generated projects', () => {
     for (const tag of APP_LANGUAGES) expect(locales).toContain(`<locale android:name="${tag}"/>`);
   });
 
+  it("iOS asks for local network access and Face ID in each of the app's languages", () => {
+    for (const tag of APP_LANGUAGES.filter((each) => each !== 'en')) {
+      const strings = read(`ios/KavricAlarm/Supporting/${tag}.lproj/InfoPlist.strings`);
+      const entries = strings.split('\n').map((line) => /^(\w+) = "([^"\\]+)";$/.exec(line));
+      expect(entries.map((entry) => entry?.[1])).toEqual([
+        'NSLocalNetworkUsageDescription',
+        'NSFaceIDUsageDescription',
+      ]);
+      expect(strings).toContain('Kavric Alarm');
+    }
+  });
+
   it('iOS offers the app languages in its settings', () => {
     const plist = read('ios/KavricAlarm/Info.plist');
     const listed = /<key>CFBundleLocalizations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
