@@ -5,7 +5,7 @@ export const validation = {
   numberNotTen: 'Number must be 10 digits',
   wifiNameEmpty: 'Name cannot be empty',
   wifiNameTooLong: 'Name cannot be more than 20 characters',
-  passwordTooShort: 'Password must be more than 8 characters long',
+  passwordTooShort: 'Password must be at least 8 characters long',
   passwordTooLong: 'Password cannot be more than 20 characters',
   passwordsDiffer: 'Passwords do not match',
 } as const;

@@ -323,7 +323,7 @@ export const ar: Catalogue = {
     numberNotTen: 'يجب أن يتكون الرقم من 10 أرقام',
     wifiNameEmpty: 'لا يمكن ترك الاسم فارغًا',
     wifiNameTooLong: 'لا يمكن أن يزيد الاسم على 20 حرفًا',
-    passwordTooShort: 'يجب أن تزيد كلمة المرور على 8 أحرف',
+    passwordTooShort: 'يجب ألا تقل كلمة المرور عن 8 أحرف',
     passwordTooLong: 'لا يمكن أن تزيد كلمة المرور على 20 حرفًا',
     passwordsDiffer: 'كلمتا المرور غير متطابقتين',
   },

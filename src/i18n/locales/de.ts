@@ -277,7 +277,7 @@ export const de: Catalogue = {
     numberNotTen: 'Nummer muss 10 Ziffern haben',
     wifiNameEmpty: 'Name darf nicht leer sein',
     wifiNameTooLong: 'Name darf höchstens 20 Zeichen haben',
-    passwordTooShort: 'Passwort muss länger als 8 Zeichen sein',
+    passwordTooShort: 'Passwort muss mindestens 8 Zeichen haben',
     passwordTooLong: 'Passwort darf höchstens 20 Zeichen haben',
     passwordsDiffer: 'Passwörter stimmen nicht überein',
   },

@@ -291,7 +291,7 @@ export const es: Catalogue = {
     numberNotTen: 'El número debe tener 10 dígitos',
     wifiNameEmpty: 'El nombre no puede estar vacío',
     wifiNameTooLong: 'El nombre no puede superar los 20 caracteres',
-    passwordTooShort: 'La contraseña debe tener más de 8 caracteres',
+    passwordTooShort: 'La contraseña debe tener al menos 8 caracteres',
     passwordTooLong: 'La contraseña no puede superar los 20 caracteres',
     passwordsDiffer: 'Las contraseñas no coinciden',
   },

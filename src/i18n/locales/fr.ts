@@ -293,7 +293,7 @@ export const fr: Catalogue = {
     numberNotTen: 'Le numéro doit compter 10 chiffres',
     wifiNameEmpty: 'Le nom est obligatoire',
     wifiNameTooLong: 'Le nom ne peut pas dépasser 20 caractères',
-    passwordTooShort: 'Le mot de passe doit faire plus de 8 caractères',
+    passwordTooShort: 'Le mot de passe doit faire au moins 8 caractères',
     passwordTooLong: 'Le mot de passe ne peut pas dépasser 20 caractères',
     passwordsDiffer: 'Les mots de passe ne correspondent pas',
   },

@@ -287,7 +287,7 @@ export const it: Catalogue = {
     numberNotTen: 'Il numero deve avere 10 cifre',
     wifiNameEmpty: 'Il nome è obbligatorio',
     wifiNameTooLong: 'Il nome non può superare i 20 caratteri',
-    passwordTooShort: 'La password deve avere più di 8 caratteri',
+    passwordTooShort: 'La password deve avere almeno 8 caratteri',
     passwordTooLong: 'La password non può superare i 20 caratteri',
     passwordsDiffer: 'Le password non coincidono',
   },

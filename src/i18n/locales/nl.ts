@@ -275,7 +275,7 @@ export const nl: Catalogue = {
     numberNotTen: 'Nummer moet 10 cijfers hebben',
     wifiNameEmpty: 'Naam mag niet leeg zijn',
     wifiNameTooLong: 'Naam mag niet meer dan 20 tekens hebben',
-    passwordTooShort: 'Wachtwoord moet langer zijn dan 8 tekens',
+    passwordTooShort: 'Wachtwoord moet minstens 8 tekens hebben',
     passwordTooLong: 'Wachtwoord mag niet meer dan 20 tekens hebben',
     passwordsDiffer: 'Wachtwoorden komen niet overeen',
   },

@@ -302,7 +302,7 @@ export const pl: Catalogue = {
     numberNotTen: 'Numer musi mieć 10 cyfr',
     wifiNameEmpty: 'Nazwa nie może być pusta',
     wifiNameTooLong: 'Nazwa nie może mieć więcej niż 20 znaków',
-    passwordTooShort: 'Hasło musi mieć więcej niż 8 znaków',
+    passwordTooShort: 'Hasło musi mieć co najmniej 8 znaków',
     passwordTooLong: 'Hasło nie może mieć więcej niż 20 znaków',
     passwordsDiffer: 'Hasła nie są zgodne',
   },

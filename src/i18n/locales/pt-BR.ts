@@ -292,7 +292,7 @@ export const ptBR: Catalogue = {
     numberNotTen: 'O número deve ter 10 dígitos',
     wifiNameEmpty: 'O nome não pode ficar vazio',
     wifiNameTooLong: 'O nome não pode ter mais de 20 caracteres',
-    passwordTooShort: 'A senha deve ter mais de 8 caracteres',
+    passwordTooShort: 'A senha deve ter pelo menos 8 caracteres',
     passwordTooLong: 'A senha não pode ter mais de 20 caracteres',
     passwordsDiffer: 'As senhas não coincidem',
   },

@@ -302,7 +302,7 @@ export const ru: Catalogue = {
     numberNotTen: 'Номер должен содержать 10 цифр',
     wifiNameEmpty: 'Имя не может быть пустым',
     wifiNameTooLong: 'Имя не может быть длиннее 20 символов',
-    passwordTooShort: 'Пароль должен быть длиннее 8 символов',
+    passwordTooShort: 'Пароль должен содержать не менее 8 символов',
     passwordTooLong: 'Пароль не может быть длиннее 20 символов',
     passwordsDiffer: 'Пароли не совпадают',
   },

@@ -274,7 +274,7 @@ export const tr: Catalogue = {
     numberNotTen: 'Numara 10 haneli olmalı',
     wifiNameEmpty: 'Ad boş olamaz',
     wifiNameTooLong: 'Ad 20 karakterden uzun olamaz',
-    passwordTooShort: 'Şifre 8 karakterden uzun olmalı',
+    passwordTooShort: 'Şifre en az 8 karakter olmalı',
     passwordTooLong: 'Şifre 20 karakterden uzun olamaz',
     passwordsDiffer: 'Şifreler eşleşmiyor',
   },

@@ -113,7 +113,7 @@ describe('WifiConfigUI', () => {
 
   describe('the password', () => {
     it.each([
-      ['7 characters', 'a'.repeat(7), 'Password must be more than 8 characters long'],
+      ['7 characters', 'a'.repeat(7), 'Password must be at least 8 characters long'],
       ['8 characters', 'a'.repeat(8), null],
       ['20 characters', 'a'.repeat(20), null],
       ['21 characters', 'a'.repeat(21), 'Password cannot be more than 20 characters'],
