@@ -27,7 +27,7 @@ import {
 const appConfig = appJson as { expo: { extra: { websiteUrl: string } } };
 
 const ABOUT_START = 'Kavric Alarm App is a smart home automated system';
-const PRIVACY_JOIN = 'At no time does the app usethe permissions';
+const PRIVACY_LINE = 'At no time does the app use the permissions';
 const WIFI_PASSWORD = 'Tr0ub4dor&3x';
 
 async function openFromMenu(app: FrameLocator, item: string): Promise<void> {
@@ -148,7 +148,7 @@ describe('the configuration screens in the preview', () => {
 
   for (const [item, title, text] of [
     ['About App', 'About App', ABOUT_START],
-    ['Privacy Policy', 'Privacy Policy', PRIVACY_JOIN],
+    ['Privacy Policy', 'Privacy Policy', PRIVACY_LINE],
   ] as const) {
     it(`${title} shows its text and closes by "Done", the back arrow and the phone's back button`, async () => {
       const { app } = phone;
