@@ -2,6 +2,7 @@
 // this table alone turns that into words, so every screen words the same send the same way.
 import { partitionValues, type PartitionValue } from '@/enums/Enums';
 import type { AlarmZone } from '@/models/alarm_zone';
+import type { Partition } from '@/models/partition';
 import { en } from '@/i18n/en';
 import { fill } from '@/i18n/format';
 import { zonePosition } from '@/link/commands';
@@ -15,7 +16,7 @@ export interface ZoneState {
 /** What a command sent: the sender's caller knows it, the command text alone does not say. */
 export type SentCommand =
   | { kind: 'zones'; zones: readonly ZoneState[] }
-  | { kind: 'partition'; partition: number }
+  | { kind: 'partition'; partition: number; name: string }
   | { kind: 'panic' }
   | { kind: 'cancelTrigger' }
   | { kind: 'notifications'; on: boolean }
@@ -60,7 +61,7 @@ function zonesWords(zones: readonly ZoneState[]): string {
 // English whatever the language shown: the history keeps these and restates them when shown.
 const words: Words = {
   zones: ({ zones }) => zonesWords(zones),
-  partition: ({ partition }) => fill(sentWords.partition, { partition }),
+  partition: ({ name }) => fill(sentWords.partitionNamed, { name }),
   panic: () => sentWords.panic,
   cancelTrigger: () => sentWords.cancelTrigger,
   notifications: ({ on }) => (on ? sentWords.notificationsOn : sentWords.notificationsOff),
@@ -88,8 +89,13 @@ export function zonesSent(
   };
 }
 
-export function partitionSent(value: PartitionValue): SentCommand {
-  return { kind: 'partition', partition: partitionValues.indexOf(value) + 1 };
+/** The partition by its slot and by the name it has at the send. */
+export function partitionSent(value: PartitionValue, partition: Partition): SentCommand {
+  return {
+    kind: 'partition',
+    partition: partitionValues.indexOf(value) + 1,
+    name: partition.partitionTitle,
+  };
 }
 
 export function zoneNameSent(zone: AlarmZone, zoneList: readonly AlarmZone[]): SentCommand {

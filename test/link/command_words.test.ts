@@ -12,6 +12,7 @@ import {
   zonesSent,
 } from '@/link/command_words';
 import { AlarmZone } from '@/models/alarm_zone';
+import { Partition } from '@/models/partition';
 
 function zones(): AlarmZone[] {
   return Array.from({ length: 12 }, (_, index) => {
@@ -79,7 +80,7 @@ const EVERY_SEND: [SentCommand, string][] = [
     },
     'Zone 10 armed; Zone 8 disarmed',
   ],
-  [{ kind: 'partition', partition: 2 }, 'Partition 2 sent'],
+  [{ kind: 'partition', partition: 2, name: 'Night' }, 'Night sent'],
   [{ kind: 'panic' }, 'Panic'],
   [{ kind: 'cancelTrigger' }, 'Alarm trigger cancelled'],
   [{ kind: 'notifications', on: false }, 'Notifications off'],
@@ -123,8 +124,12 @@ describe('what the screens say they sent', () => {
     expect(describeCommand(zoneNameSent(reloaded, list))).toBe('Zone 2 renamed to Porch');
   });
 
-  it('partitions by their number', () => {
-    expect(describeCommand(partitionSent(PartitionValue.partition4))).toBe('Partition 4 sent');
+  it('partitions by their slot, and by the name they have at the send', () => {
+    const partition = new Partition('Night', 1);
+    const sent = partitionSent(PartitionValue.partition4, partition);
+    partition.partitionTitle = 'Day';
+    expect(sent).toEqual({ kind: 'partition', partition: 4, name: 'Night' });
+    expect(describeCommand(sent)).toBe('Night sent');
   });
 });
 
@@ -151,6 +156,10 @@ describe('the history words shown in another language', () => {
     ],
     ['Zone 12 disarmed', 'zoneDisarmed', { zone: '12' }],
     ['Zone 7 renamed to Zone 1 armed', 'zoneName', { zone: '7', name: 'Zone 1 armed' }],
+    ['Night sent', 'partitionNamed', { name: 'Night' }],
+    ['Panic sent', 'partitionNamed', { name: 'Panic' }],
+    // Written before partitions were named in the history.
+    ['Partition 2 sent', 'partition', { partition: '2' }],
   ] as const)('"%s" keeps its numbers and names in their places', (words, key, values) => {
     setActiveLanguage(PSEUDO_LANGUAGE, [], null);
     expect(restate(words)).toBe(fill(texts().outcomes.commandWords[key], values));

@@ -34,7 +34,10 @@ export const outcomes = {
     zoneArmedZonesDisarmed: 'Zone {armed} armed; Zones {disarmed} disarmed',
     zonesArmedZoneDisarmed: 'Zones {armed} armed; Zone {disarmed} disarmed',
     zonesArmedZonesDisarmed: 'Zones {armed} armed; Zones {disarmed} disarmed',
+    /** How the history worded a partition before it named it; its older rows still read so. */
     partition: 'Partition {partition} sent',
+    /** A partition by the name the owner gave it. */
+    partitionNamed: '{name} sent',
     panic: 'Panic',
     cancelTrigger: 'Alarm trigger cancelled',
     notificationsOn: 'Notifications on',

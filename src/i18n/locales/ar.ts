@@ -106,6 +106,7 @@ export const ar: Catalogue = {
       zonesArmedZoneDisarmed: 'تم تفعيل المناطق {armed}؛ وإلغاء تفعيل المنطقة {disarmed}',
       zonesArmedZonesDisarmed: 'تم تفعيل المناطق {armed}؛ وإلغاء تفعيل المناطق {disarmed}',
       partition: 'تم إرسال القسم {partition}',
+      partitionNamed: 'تم إرسال {name}',
       panic: 'إنذار الذعر',
       cancelTrigger: 'تم إيقاف انطلاق الإنذار',
       notificationsOn: 'الإشعارات مفعّلة',

@@ -104,6 +104,7 @@ export const de: Catalogue = {
       zonesArmedZoneDisarmed: 'Zonen {armed} scharf; Zone {disarmed} unscharf',
       zonesArmedZonesDisarmed: 'Zonen {armed} scharf; Zonen {disarmed} unscharf',
       partition: 'Bereich {partition} gesendet',
+      partitionNamed: '{name} gesendet',
       panic: 'Panik',
       cancelTrigger: 'Alarm beendet',
       notificationsOn: 'Mitteilungen ein',

@@ -103,6 +103,7 @@ export const es: Catalogue = {
       zonesArmedZoneDisarmed: 'Zonas {armed} armadas; zona {disarmed} desarmada',
       zonesArmedZonesDisarmed: 'Zonas {armed} armadas; zonas {disarmed} desarmadas',
       partition: 'Partición {partition} enviada',
+      partitionNamed: 'Partición {name} enviada',
       panic: 'Pánico',
       cancelTrigger: 'Alarma detenida',
       notificationsOn: 'Notificaciones activadas',

@@ -103,6 +103,7 @@ export const fr: Catalogue = {
       zonesArmedZoneDisarmed: 'Zones {armed} armées ; zone {disarmed} désarmée',
       zonesArmedZonesDisarmed: 'Zones {armed} armées ; zones {disarmed} désarmées',
       partition: 'Partition {partition} envoyée',
+      partitionNamed: 'Partition {name} envoyée',
       panic: 'Panique',
       cancelTrigger: 'Déclenchement annulé',
       notificationsOn: 'Notifications activées',

@@ -103,6 +103,7 @@ export const it: Catalogue = {
       zonesArmedZoneDisarmed: 'Zone {armed} inserite; zona {disarmed} disinserita',
       zonesArmedZonesDisarmed: 'Zone {armed} inserite; zone {disarmed} disinserite',
       partition: 'Partizione {partition} inviata',
+      partitionNamed: 'Partizione {name} inviata',
       panic: 'Panico',
       cancelTrigger: 'Allarme in corso annullato',
       notificationsOn: 'Notifiche attivate',

@@ -104,6 +104,7 @@ export const nl: Catalogue = {
       zonesArmedZoneDisarmed: 'Zones {armed} ingeschakeld; zone {disarmed} uitgeschakeld',
       zonesArmedZonesDisarmed: 'Zones {armed} ingeschakeld; zones {disarmed} uitgeschakeld',
       partition: 'Partitie {partition} verstuurd',
+      partitionNamed: '{name} verstuurd',
       panic: 'Paniek',
       cancelTrigger: 'Alarm gestopt',
       notificationsOn: 'Meldingen aan',

@@ -103,6 +103,7 @@ export const pl: Catalogue = {
       zonesArmedZoneDisarmed: 'Strefy {armed} uzbrojone; strefa {disarmed} rozbrojona',
       zonesArmedZonesDisarmed: 'Strefy {armed} uzbrojone; strefy {disarmed} rozbrojone',
       partition: 'Wysłano partycję {partition}',
+      partitionNamed: 'Wysłano partycję {name}',
       panic: 'Panika',
       cancelTrigger: 'Alarm wyłączony',
       notificationsOn: 'Powiadomienia włączone',

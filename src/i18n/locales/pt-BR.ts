@@ -103,6 +103,7 @@ export const ptBR: Catalogue = {
       zonesArmedZoneDisarmed: 'Zonas {armed} armadas; zona {disarmed} desarmada',
       zonesArmedZonesDisarmed: 'Zonas {armed} armadas; zonas {disarmed} desarmadas',
       partition: 'Partição {partition} enviada',
+      partitionNamed: 'Partição {name} enviada',
       panic: 'Pânico',
       cancelTrigger: 'Alarme interrompido',
       notificationsOn: 'Notificações ativadas',

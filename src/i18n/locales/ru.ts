@@ -103,6 +103,7 @@ export const ru: Catalogue = {
       zonesArmedZoneDisarmed: 'Зоны {armed} на охране; зона {disarmed} снята с охраны',
       zonesArmedZonesDisarmed: 'Зоны {armed} на охране; зоны {disarmed} сняты с охраны',
       partition: 'Раздел {partition} отправлен',
+      partitionNamed: 'Раздел {name} отправлен',
       panic: 'Тревожная кнопка',
       cancelTrigger: 'Тревога отключена',
       notificationsOn: 'Уведомления включены',

@@ -105,6 +105,7 @@ export const tr: Catalogue = {
       zonesArmedZoneDisarmed: 'Bölgeler {armed} kuruldu; bölge {disarmed} devre dışı',
       zonesArmedZonesDisarmed: 'Bölgeler {armed} kuruldu; bölgeler {disarmed} devre dışı',
       partition: 'Bölüm {partition} gönderildi',
+      partitionNamed: '{name} gönderildi',
       panic: 'Panik',
       cancelTrigger: 'Alarm tetiklemesi iptal edildi',
       notificationsOn: 'Bildirimler açık',

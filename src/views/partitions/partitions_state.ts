@@ -164,13 +164,14 @@ export class PartitionsState {
   };
 
   readonly _activatePartition = (): void => {
+    const value = this.selectedPartition;
+    const partition = this.partitionList[partitionValues.indexOf(value)];
     // A row without a record (not read yet, or its default could not be stored) sends nothing.
-    if (this.partitionList[partitionValues.indexOf(this.selectedPartition)] === undefined) return;
+    if (partition === undefined) return;
     this.isPanicOn = false;
     this.host.rebuild();
     if (!this.checkNumber()) return;
-    const partition = this.selectedPartition;
-    this.send(partitionCommand(partition, this.partitionList), partitionSent(partition));
+    this.send(partitionCommand(value, this.partitionList), partitionSent(value, partition));
   };
 
   readonly _onPanicButtonLongPress = (): void => {

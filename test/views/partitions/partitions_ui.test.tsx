@@ -5,6 +5,7 @@ import { DEFAULT_TIMING } from '@/link/sender';
 import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import { Partition } from '@/models/partition';
+import { CommandHistory } from '@/repository/command_history';
 import type { SendingMethod } from '@/models/sending_method';
 import type { PhoneOs } from '@/platform/device/types';
 import { ColorsUtil } from '@/utils/colors_util';
@@ -262,7 +263,7 @@ describe('the default partitions', () => {
 });
 
 describe('sending a partition', () => {
-  it('sends partition 3, vibrates, and stores its states into all twelve zones', async () => {
+  it('sends partition 3, vibrates, stores its states into all twelve zones and its name in the history', async () => {
     const { device } = await openPartitions({ partitions: PARTITION_THREE });
     fireEvent.press(screen.getByLabelText('Night 3'));
     fireEvent.press(screen.getByLabelText('Send partition'));
@@ -276,6 +277,8 @@ describe('sending a partition', () => {
     expect(phone().vibrator.vibrations).toEqual([50]);
     const expected = Array.from({ length: 12 }, (_, k) => k === 1 || k === 11);
     await waitFor(async () => expect(await storedStates(device)).toEqual(expected));
+    await act(() => CommandHistory.flush());
+    expect(await CommandHistory.list()).toMatchObject([{ action: 'Night 3 sent' }]);
   });
 
   it.each<[string, boolean, PhoneOs, SmsReply, string, string]>([
