@@ -221,8 +221,8 @@ function TabButton({ icon, label, selected, onPress }: TabButtonProps) {
       <View style={[styles.tabBubble, selected && styles.tabBubbleSelected]}>
         <PlatformIcon name={icon} color={selected ? roles.accent : roles.inactive} />
         {selected && (
-          // A tab cannot grow wider than its half of the bar: a long name ends in an ellipsis.
-          <AppText bold style={styles.tabLabel} numberOfLines={1}>
+          // A tab cannot grow wider than its half of the bar: a long label wraps.
+          <AppText bold style={styles.tabLabel}>
             {label}
           </AppText>
         )}
