@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Image, ImageBackground, Pressable, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, View, type ImageSourcePropType } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { PlatformIcon, type IconName } from '@/utils/platform_icon';
 import { spacing } from '@/utils/spacing';
 import { StringsUtil } from '@/utils/strings_util';
 import { WidgetUtil } from '@/utils/widget_util';
+import { Background } from '@/utils/widgets/background';
 import { IconButton } from '@/utils/widgets/icon_button';
 import { useAppNavigator, type BaseUIInputs } from '@/views/app_navigator';
 import { HomePage } from '@/views/home/home_page';
@@ -263,11 +264,9 @@ function SideMenu({ state, isOpen, ...actions }: SideMenuProps) {
       testID="side-menu"
     >
       <View style={styles.menuHeaderBox}>
-        <ImageBackground
+        <Background
           source={Images.kavric_drawer_image}
-          resizeMode="cover"
           style={[styles.menuHeader, { paddingTop: insets.top + spacing.md }]}
-          imageStyle={styles.cover}
         >
           <Image source={Images.app_icon} style={styles.appIcon} accessibilityIgnoresInvertColors />
           <AppText bold style={[styles.overPicture, styles.unitName]}>
@@ -276,62 +275,65 @@ function SideMenu({ state, isOpen, ...actions }: SideMenuProps) {
           <AppText style={[styles.overPicture, styles.unitLine, isSms && styles.number]}>
             {secondLine}
           </AppText>
-        </ImageBackground>
+        </Background>
       </View>
-      <View style={styles.menuItems} role="menu">
-        <MenuItem
-          icon="simCard"
-          title={words.configureDevices}
-          isShown={isOpen}
-          onPress={actions.onConfigureDevices}
-        />
-        {methodRoad(sendingMethod.name) === 'wifi' && (
+      {/* Large text makes the items taller than the screen: they scroll, the credit after them. */}
+      <ScrollView contentContainerStyle={styles.menuScroll}>
+        <View style={styles.menuItems} role="menu">
           <MenuItem
-            icon="wifi"
-            title={words.wifiConfiguration}
+            icon="simCard"
+            title={words.configureDevices}
             isShown={isOpen}
-            onPress={actions.onConfigureWifi}
+            onPress={actions.onConfigureDevices}
           />
-        )}
-        <MenuItem
-          icon="info"
-          title={words.aboutApp}
-          subtitle={words.aboutAppHint}
-          isShown={isOpen}
-          onPress={actions.onAboutApp}
-        />
-        <MenuItem
-          icon="privacy"
-          title={words.privacyPolicy}
-          isShown={isOpen}
-          onPress={actions.onPrivacyPolicy}
-        />
-        <MenuItem
-          icon="history"
-          title={words.history}
-          isShown={isOpen}
-          onPress={actions.onHistory}
-        />
-        <MenuItem
-          icon="appLock"
-          title={texts().lock.menuItem}
-          isShown={isOpen}
-          onPress={actions.onAppLock}
-        />
-        <MenuItem
-          icon="display"
-          title={texts().display.menuItem}
-          isShown={isOpen}
-          onPress={actions.onDisplay}
-        />
-        <MenuItem
-          icon="backup"
-          title={words.backupRestore}
-          isShown={isOpen}
-          onPress={actions.onBackupRestore}
-        />
-      </View>
-      {WidgetUtil.drawerText()}
+          {methodRoad(sendingMethod.name) === 'wifi' && (
+            <MenuItem
+              icon="wifi"
+              title={words.wifiConfiguration}
+              isShown={isOpen}
+              onPress={actions.onConfigureWifi}
+            />
+          )}
+          <MenuItem
+            icon="info"
+            title={words.aboutApp}
+            subtitle={words.aboutAppHint}
+            isShown={isOpen}
+            onPress={actions.onAboutApp}
+          />
+          <MenuItem
+            icon="privacy"
+            title={words.privacyPolicy}
+            isShown={isOpen}
+            onPress={actions.onPrivacyPolicy}
+          />
+          <MenuItem
+            icon="history"
+            title={words.history}
+            isShown={isOpen}
+            onPress={actions.onHistory}
+          />
+          <MenuItem
+            icon="appLock"
+            title={texts().lock.menuItem}
+            isShown={isOpen}
+            onPress={actions.onAppLock}
+          />
+          <MenuItem
+            icon="display"
+            title={texts().display.menuItem}
+            isShown={isOpen}
+            onPress={actions.onDisplay}
+          />
+          <MenuItem
+            icon="backup"
+            title={words.backupRestore}
+            isShown={isOpen}
+            onPress={actions.onBackupRestore}
+          />
+        </View>
+        {WidgetUtil.drawerText()}
+      </ScrollView>
     </View>
   );
 }
@@ -459,10 +461,6 @@ const useStyles = makeStyles((roles, { minTarget }) => ({
   menuHeaderBox: {
     backgroundColor: roles.drawerHeader,
   },
-  cover: {
-    width: '100%',
-    height: '100%',
-  },
   menuHeader: {
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.md,
@@ -489,6 +487,9 @@ const useStyles = makeStyles((roles, { minTarget }) => ({
   },
   number: {
     writingDirection: 'ltr',
+  },
+  menuScroll: {
+    flexGrow: 1,
   },
   menuItems: {
     flex: 1,
