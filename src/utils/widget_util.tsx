@@ -182,6 +182,7 @@ export class WidgetUtil {
 
   static alarmZoneItemHeader(zone: AlarmZone, leading: ReactNode, trailing: ReactNode): ReactNode {
     return WidgetUtil.itemCardHeader(zone.title, {
+      titleIsName: true,
       headerLeading: leading,
       headerTrailing: trailing,
       subTitle: zone.isOn ? texts().home.zone.armed : texts().home.zone.disarmed,

@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { AnimatedSwitch } from '@/utils/animated_switch';
 import { AppThemeProvider, normalTheme, type AppTheme } from '@/utils/app_theme';
 import { PlatformIcon } from '@/utils/platform_icon';
 import { highContrastRoles } from '@/utils/theme_roles';
+import { Background } from '@/utils/widgets/background';
 
 const highContrast: AppTheme = { ...normalTheme, roles: highContrastRoles, highContrast: true };
 const rightToLeft: AppTheme = { ...normalTheme, rightToLeft: true };
@@ -66,5 +67,24 @@ describe('icons that point a way', () => {
     )[0];
     const style = StyleSheet.flatten(icon?.props.style) ?? {};
     expect(JSON.stringify(style.transform ?? [])).toBe(turned ? '[{"scaleX":-1}]' : '[]');
+  });
+});
+
+describe('the background', () => {
+  const pictures = () => screen.UNSAFE_queryAllByType(Image).length;
+  const ground = () =>
+    StyleSheet.flatten(screen.getByText('over').parent?.parent?.props.style)?.backgroundColor;
+
+  it.each([
+    ['the normal look keeps the picture behind the texts', normalTheme, 1, undefined],
+    ['high contrast puts the texts on the plain background', highContrast, 0, '#000000'],
+  ] as const)('%s', (_, theme, count, colour) => {
+    inTheme(
+      theme,
+      <Background>
+        <Text>over</Text>
+      </Background>,
+    );
+    expect([pictures(), ground()]).toEqual([count, colour]);
   });
 });

@@ -10,6 +10,8 @@ export interface CardHeaderOptions {
   headerLeading?: ReactNode;
   headerTrailing?: ReactNode;
   subTitle?: string;
+  /** The title is a stored name: one line, ending in an ellipsis; the app's own titles wrap. */
+  titleIsName?: boolean;
 }
 
 /**
@@ -24,11 +26,15 @@ export function CardHeader({ title, options }: { title: string; options: CardHea
         {options.headerLeading}
       </View>
       <View style={styles.headerTitles}>
-        <AppText bold numberOfLines={1} style={styles.headerTitle}>
+        <AppText
+          bold
+          numberOfLines={options.titleIsName ? 1 : undefined}
+          style={styles.headerTitle}
+        >
           {title}
         </AppText>
         {options.subTitle !== undefined && (
-          <AppText numberOfLines={1} style={styles.headerSubtitle}>
+          <AppText style={styles.headerSubtitle}>
             {options.subTitle}
           </AppText>
         )}
