@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { makeStyles } from '@/utils/app_theme';
@@ -11,7 +12,10 @@ interface ButtonRowProps {
   onPrimaryPress?: () => void;
 }
 
-/** A negative button, then a primary one, sharing the row's width. */
+/**
+ * A negative button, then a primary one, sharing the row's width; stacked, each as wide as the
+ * row, once either text does not fit its half on one line.
+ */
 export function ButtonRow({
   negativeText,
   primaryText,
@@ -19,10 +23,27 @@ export function ButtonRow({
   onPrimaryPress,
 }: ButtonRowProps) {
   const styles = useStyles();
+  const pair = `${negativeText}\n${primaryText}`;
+  // Kept per pair of texts: stacked, a text has the room it lacked, so it no longer wraps.
+  const [wrappedPair, setWrappedPair] = useState<string | null>(null);
+  const stacked = wrappedPair === pair;
+  const onWraps = () => setWrappedPair(pair);
   return (
-    <View style={styles.buttonRow}>
-      <PillButton text={negativeText} onPress={onNegativePress} primary={false} />
-      <PillButton text={primaryText} onPress={onPrimaryPress} primary />
+    <View style={[styles.buttonRow, stacked && styles.stacked]} testID="button-row">
+      <PillButton
+        text={negativeText}
+        onPress={onNegativePress}
+        primary={false}
+        stacked={stacked}
+        onWraps={onWraps}
+      />
+      <PillButton
+        text={primaryText}
+        onPress={onPrimaryPress}
+        primary
+        stacked={stacked}
+        onWraps={onWraps}
+      />
     </View>
   );
 }
@@ -33,5 +54,8 @@ const useStyles = makeStyles(() => ({
     gap: spacing.sm,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
+  },
+  stacked: {
+    flexDirection: 'column',
   },
 }));
