@@ -54,6 +54,9 @@ const STORED_NAMES = [
   ...[1, 2, 3, 4, 5, 6, 7, 8].map((slot) => `Partition ${slot}`),
 ];
 
+/** The sending method the tours leave selected, as stored. */
+const STORED_METHOD = 'WiFi';
+
 /** The screens every tour shows, in the order a person reaches them. */
 const SCREENS = [
   'lock_screen',
@@ -327,8 +330,13 @@ describe('every screen under the phone display settings', () => {
 
     it('every text is from the catalogue, or data the app shows as stored', () => {
       // The language choice names each language in its own words, in every language; the
-      // restore names the file chosen.
-      const names = [...STORED_NAMES, ...Object.values(LANGUAGE_NAMES), SETUP_FILE_NAME];
+      // restore names the file chosen; a pushed screen's app bar shows the stored method's name.
+      const names = [
+        ...STORED_NAMES,
+        ...Object.values(LANGUAGE_NAMES),
+        SETUP_FILE_NAME,
+        STORED_METHOD,
+      ];
       const data = { names, dateWords: intlDateWords('en-GB') };
       const offenders = judge(tour, (sample) => unmarkedTexts(sample, data), 'catalogue texts');
       assertNone(offenders, 'texts not from the catalogue');
