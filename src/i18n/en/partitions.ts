@@ -8,6 +8,9 @@ export const partitions = {
   panicActivate: 'Press and hold Panic button \nto Activate',
   panicDeactivate: 'Press and hold Panic button \nto Deactivate',
   panicTriggered: 'Panic Button Triggered',
+  /** The panic image turned off: only the picture changed. */
+  panicOffNotSent:
+    'The unit was not told. To stop its alarm, press and hold the Deactivate Alarm Trigger icon',
   configure: {
     title: 'Configure Partition',
     nameLabel: 'Partition Name',

@@ -46,6 +46,9 @@ export const ar: Catalogue = {
       rename: 'إعادة تسمية {name}',
       send: 'إرسال {name}',
       switch: 'مفتاح {name}',
+      armNotSent: 'التفعيل لم يُرسل',
+      disarmNotSent: 'إلغاء التفعيل لم يُرسل',
+      pending: '{state} · {change}',
     },
     firstStart: {
       title: 'إعداد جهازك',
@@ -68,6 +71,7 @@ export const ar: Catalogue = {
     panicActivate: 'اضغط مطولًا على زر الذعر \nلتشغيله',
     panicDeactivate: 'اضغط مطولًا على زر الذعر \nلإيقافه',
     panicTriggered: 'تم تشغيل زر الذعر',
+    panicOffNotSent: 'لم يتم إبلاغ الجهاز. لإيقاف الإنذار، اضغط مطولًا على الرمز في الأعلى',
     configure: {
       title: 'إعداد القسم',
       nameLabel: 'اسم القسم',

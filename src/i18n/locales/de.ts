@@ -44,6 +44,9 @@ export const de: Catalogue = {
       rename: '{name} umbenennen',
       send: '{name} senden',
       switch: 'Schalter {name}',
+      armNotSent: 'Scharfschalten nicht gesendet',
+      disarmNotSent: 'Unscharfschalten nicht gesendet',
+      pending: '{state} · {change}',
     },
     firstStart: {
       title: 'Zentrale einrichten',
@@ -66,6 +69,8 @@ export const de: Catalogue = {
     panicActivate: 'Paniktaste gedrückt halten \nzum Aktivieren',
     panicDeactivate: 'Paniktaste gedrückt halten \nzum Deaktivieren',
     panicTriggered: 'Panikalarm ausgelöst',
+    panicOffNotSent:
+      'Die Zentrale wurde nicht benachrichtigt. Um den Alarm zu beenden, halten Sie das Symbol oben gedrückt',
     configure: {
       title: 'Bereich einrichten',
       nameLabel: 'Bereichsname',

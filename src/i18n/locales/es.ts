@@ -43,6 +43,9 @@ export const es: Catalogue = {
       rename: 'Renombrar {name}',
       send: 'Enviar {name}',
       switch: 'Interruptor {name}',
+      armNotSent: 'Armado no enviado',
+      disarmNotSent: 'Desarmado no enviado',
+      pending: '{state} · {change}',
     },
     firstStart: {
       title: 'Configura tu central',
@@ -65,6 +68,8 @@ export const es: Catalogue = {
     panicActivate: 'Mantén presionado el botón \nde pánico para activarlo',
     panicDeactivate: 'Mantén presionado el botón \nde pánico para desactivarlo',
     panicTriggered: 'Botón de pánico activado',
+    panicOffNotSent:
+      'No se avisó a la central. Para detener su alarma, mantén presionado el icono de arriba',
     configure: {
       title: 'Configurar partición',
       nameLabel: 'Nombre de la partición',

@@ -43,6 +43,9 @@ export const fr: Catalogue = {
       rename: 'Renommer {name}',
       send: 'Envoyer {name}',
       switch: 'Interrupteur {name}',
+      armNotSent: 'Armement non envoyé',
+      disarmNotSent: 'Désarmement non envoyé',
+      pending: '{state} · {change}',
     },
     firstStart: {
       title: 'Configurez votre centrale',
@@ -65,6 +68,8 @@ export const fr: Catalogue = {
     panicActivate: 'Maintenez le bouton Panique \npour l’activer',
     panicDeactivate: 'Maintenez le bouton Panique \npour le désactiver',
     panicTriggered: 'Bouton Panique déclenché',
+    panicOffNotSent:
+      'La centrale n’a pas été prévenue. Pour arrêter son alarme, maintenez l’icône du haut',
     configure: {
       title: 'Configurer la partition',
       nameLabel: 'Nom de la partition',

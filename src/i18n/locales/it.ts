@@ -43,6 +43,9 @@ export const it: Catalogue = {
       rename: 'Rinomina {name}',
       send: 'Invia {name}',
       switch: 'Interruttore {name}',
+      armNotSent: 'Inserimento non inviato',
+      disarmNotSent: 'Disinserimento non inviato',
+      pending: '{state} · {change}',
     },
     firstStart: {
       title: 'Configura la tua centrale',
@@ -65,6 +68,8 @@ export const it: Catalogue = {
     panicActivate: 'Tieni premuto il pulsante Panico \nper attivarlo',
     panicDeactivate: 'Tieni premuto il pulsante Panico \nper disattivarlo',
     panicTriggered: 'Pulsante Panico attivato',
+    panicOffNotSent:
+      'La centrale non è stata avvisata. Per fermare l’allarme in corso, tieni premuta l’icona in alto',
     configure: {
       title: 'Configura partizione',
       nameLabel: 'Nome partizione',

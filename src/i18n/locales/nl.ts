@@ -44,6 +44,9 @@ export const nl: Catalogue = {
       rename: '{name} hernoemen',
       send: '{name} versturen',
       switch: 'Schakelaar {name}',
+      armNotSent: 'Inschakelen niet verstuurd',
+      disarmNotSent: 'Uitschakelen niet verstuurd',
+      pending: '{state} · {change}',
     },
     firstStart: {
       title: 'Stel je centrale in',
@@ -66,6 +69,8 @@ export const nl: Catalogue = {
     panicActivate: 'Houd de paniekknop ingedrukt \nom te activeren',
     panicDeactivate: 'Houd de paniekknop ingedrukt \nom te deactiveren',
     panicTriggered: 'Paniekalarm geactiveerd',
+    panicOffNotSent:
+      'De centrale is niet ingelicht. Houd het pictogram bovenaan ingedrukt om het alarm te stoppen',
     configure: {
       title: 'Partitie instellen',
       nameLabel: 'Partitienaam',

@@ -43,6 +43,9 @@ export const pl: Catalogue = {
       rename: 'Zmień nazwę: {name}',
       send: 'Wyślij: {name}',
       switch: 'Przełącznik: {name}',
+      armNotSent: 'Uzbrojenie niewysłane',
+      disarmNotSent: 'Rozbrojenie niewysłane',
+      pending: '{state} · {change}',
     },
     firstStart: {
       title: 'Skonfiguruj centralę',
@@ -65,6 +68,8 @@ export const pl: Catalogue = {
     panicActivate: 'Przytrzymaj przycisk paniki, \naby go włączyć',
     panicDeactivate: 'Przytrzymaj przycisk paniki, \naby go wyłączyć',
     panicTriggered: 'Przycisk paniki włączony',
+    panicOffNotSent:
+      'Centrala nie została powiadomiona. Aby wyłączyć alarm, naciśnij i przytrzymaj ikonę u góry',
     configure: {
       title: 'Konfiguracja partycji',
       nameLabel: 'Nazwa partycji',

@@ -43,6 +43,9 @@ export const ptBR: Catalogue = {
       rename: 'Renomear {name}',
       send: 'Enviar {name}',
       switch: 'Interruptor {name}',
+      armNotSent: 'Armar não enviado',
+      disarmNotSent: 'Desarmar não enviado',
+      pending: '{state} · {change}',
     },
     firstStart: {
       title: 'Configure sua central',
@@ -65,6 +68,8 @@ export const ptBR: Catalogue = {
     panicActivate: 'Mantenha pressionado o botão \nde pânico para ativar',
     panicDeactivate: 'Mantenha pressionado o botão \nde pânico para desativar',
     panicTriggered: 'Botão de pânico acionado',
+    panicOffNotSent:
+      'A central não foi avisada. Para parar o alarme, mantenha pressionado o ícone no alto',
     configure: {
       title: 'Configurar partição',
       nameLabel: 'Nome da partição',

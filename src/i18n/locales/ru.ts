@@ -43,6 +43,9 @@ export const ru: Catalogue = {
       rename: 'Переименовать {name}',
       send: 'Отправить {name}',
       switch: 'Переключатель {name}',
+      armNotSent: 'Постановка не отправлена',
+      disarmNotSent: 'Снятие не отправлено',
+      pending: '{state} · {change}',
     },
     firstStart: {
       title: 'Настройте устройство',
@@ -65,6 +68,8 @@ export const ru: Catalogue = {
     panicActivate: 'Нажмите и удерживайте тревожную кнопку, \nчтобы включить',
     panicDeactivate: 'Нажмите и удерживайте тревожную кнопку, \nчтобы выключить',
     panicTriggered: 'Сработала тревожная кнопка',
+    panicOffNotSent:
+      'Устройство не получило команду. Чтобы отключить тревогу, нажмите и удерживайте значок вверху',
     configure: {
       title: 'Настройка раздела',
       nameLabel: 'Название раздела',

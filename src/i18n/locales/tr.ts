@@ -45,6 +45,9 @@ export const tr: Catalogue = {
       rename: 'Adı değiştir: {name}',
       send: 'Gönder: {name}',
       switch: '{name} anahtarı',
+      armNotSent: 'Kurma gönderilmedi',
+      disarmNotSent: 'Devre dışı bırakma gönderilmedi',
+      pending: '{state} · {change}',
     },
     firstStart: {
       title: 'Panelinizi ayarlayın',
@@ -67,6 +70,7 @@ export const tr: Catalogue = {
     panicActivate: 'Etkinleştirmek için \nPanik düğmesine basılı tutun',
     panicDeactivate: 'Kapatmak için \nPanik düğmesine basılı tutun',
     panicTriggered: 'Panik düğmesi tetiklendi',
+    panicOffNotSent: 'Panele bildirilmedi. Alarmı kapatmak için üstteki simgeye basılı tutun',
     configure: {
       title: 'Bölümü yapılandır',
       nameLabel: 'Bölüm adı',

@@ -1,5 +1,6 @@
 import { DatabaseHelper } from '@/database/database_helper';
 import { partitionValues, PartitionValue } from '@/enums/Enums';
+import { en } from '@/i18n/en';
 import { CANCEL_TRIGGER_COMMAND, PANIC_COMMAND, partitionCommand } from '@/link/commands';
 import { partitionSent, type SentCommand } from '@/link/command_words';
 import { hasUsableAddress } from '@/link/unit_address';
@@ -7,7 +8,7 @@ import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import { Partition, ZONE_COUNT } from '@/models/partition';
 import type { SendingMethod } from '@/models/sending_method';
-import { Messages } from '@/presentation/messages';
+import { Messages, warningMessage } from '@/presentation/messages';
 import {
   outcomeKeepsStates,
   outcomeListener,
@@ -19,6 +20,8 @@ import { WidgetUtil } from '@/utils/widget_util';
 import { showMessage } from '@/views/common/show_message';
 
 const VIBRATION_MS = 50;
+
+const PANIC_OFF_NOT_SENT = warningMessage(en.partitions.panicOffNotSent);
 
 type LoadState = 'notRead' | 'reading' | 'read';
 
@@ -180,10 +183,11 @@ export class PartitionsState {
     if (this.checkNumber()) this.send(PANIC_COMMAND, { kind: 'panic' });
   };
 
-  /** Only the image turns off; nothing is sent. */
+  /** Only the image turns off; nothing is sent, and the bar says how to stop the unit's alarm. */
   readonly _onPanicButtonDeactivate = (): void => {
     this.isPanicOn = false;
     this.host.rebuild();
+    showMessage(PANIC_OFF_NOT_SENT);
   };
 
   readonly _onTriggerDeactivate = (): void => {

@@ -9,6 +9,7 @@ import { CommandHistory } from '@/repository/command_history';
 import type { SendingMethod } from '@/models/sending_method';
 import type { PhoneOs } from '@/platform/device/types';
 import { ColorsUtil } from '@/utils/colors_util';
+import { WidgetUtil } from '@/utils/widget_util';
 import { ConfigurePartitionUI } from '@/views/partitions/configure_partition_ui';
 import { PartitionsUI } from '@/views/partitions/partitions_ui';
 
@@ -332,6 +333,8 @@ describe('sending a partition', () => {
 });
 
 describe('the panic button', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('with a three-character number stays on without sending, and a long press turns it off', async () => {
     await openPartitions({ methodName: 'SMS', smsNumber: '111' });
     longPress('Panic button');
@@ -397,6 +400,28 @@ describe('the panic button', () => {
     expect(sentTexts()).toEqual(answer === 'sent' ? ['#**x$$o#'] : []);
     expect(panicIsOn()).toBe(staysOn);
   });
+
+  it.each(['WiFi', 'SMS'] as const)(
+    'turned off after a panic sent by %s, says in yellow that the unit was not told, and sends nothing',
+    async (methodName) => {
+      await openPartitions({ methodName });
+      longPress('Panic button');
+      await expectMessage('Command Sent', ColorsUtil.success);
+      await waitFor(() => expect([...unitLines(), ...sentTexts()]).toEqual(['#**x$$o#']));
+      const send = jest.spyOn(WidgetUtil, 'sendDataToDevice');
+
+      longPress('Panic button');
+
+      expect(panicIsOn()).toBe(false);
+      await expectMessage(
+        'The unit was not told. To stop its alarm, press and hold the Deactivate Alarm Trigger icon',
+        ColorsUtil.warning,
+      );
+      await act(dueCallbacksRun);
+      expect(send).not.toHaveBeenCalled();
+      expect([...unitLines(), ...sentTexts()]).toEqual(['#**x$$o#']);
+    },
+  );
 
   it('shows progress and "Panic Button Triggered" while the command is in flight', async () => {
     await openPartitions();
