@@ -44,9 +44,6 @@ export const nl: Catalogue = {
       rename: '{name} hernoemen',
       send: '{name} versturen',
       switch: 'Schakelaar {name}',
-      armNotSent: 'Inschakelen niet verstuurd',
-      disarmNotSent: 'Uitschakelen niet verstuurd',
-      pending: '{state} · {change}',
     },
     firstStart: {
       title: 'Stel je centrale in',
