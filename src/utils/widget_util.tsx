@@ -27,6 +27,7 @@ import { SendFab } from '@/utils/widgets/send_fab';
 import { SwitchRow } from '@/utils/widgets/switch_row';
 import { type FieldController, TextField } from '@/utils/widgets/text_field';
 import { ZoneCircle } from '@/utils/widgets/zone_circle';
+import { zoneStatus } from '@/utils/zone_status';
 
 /**
  * The shared builders of the app's look, each piece a component of its own in `widgets/`, and
@@ -185,7 +186,7 @@ export class WidgetUtil {
       titleIsName: true,
       headerLeading: leading,
       headerTrailing: trailing,
-      subTitle: zone.isOn ? texts().home.zone.armed : texts().home.zone.disarmed,
+      subTitle: zoneStatus(zone),
     });
   }
 

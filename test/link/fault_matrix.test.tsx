@@ -172,9 +172,11 @@ function expectBar({ color, text, textColor }: Shown): void {
   expect(within(bar).getByText(text)).toHaveStyle({ color: textColor ?? ColorsUtil.white });
 }
 
-/** The subtitle of each card, zone 1 first. */
+/** Each card's stored state, zone 1 first, without a choice not sent that may follow it. */
 function shownStates(): string[] {
-  return screen.getAllByText(/^(Armed|Disarmed)$/).map((text) => String(text.props.children));
+  return screen
+    .getAllByText(/^(Armed|Disarmed)( · .*)?$/)
+    .map((text) => String(text.props.children).split(' · ')[0]);
 }
 
 async function openHome(options: { methodName: 'WiFi' | 'SMS'; port?: number }): Promise<Device> {

@@ -72,12 +72,15 @@ describe('card headers', () => {
   });
 
   it.each([
-    [true, 'Armed'],
-    [false, 'Disarmed'],
-  ])('a zone that is on: %s shows "%s" under its title', (isOn, subtitle) => {
-    renderScreen(
-      <>{WidgetUtil.alarmZoneItemHeader(new AlarmZone('Garage', 1, isOn), null, null)}</>,
-    );
+    [true, true, 'Armed'],
+    [false, false, 'Disarmed'],
+    [true, undefined, 'Armed'],
+    [false, true, 'Disarmed · Arm not sent'],
+    [true, false, 'Armed · Disarm not sent'],
+  ])('a zone stored on: %s, shown on: %s, says "%s" under its title', (isOn, shown, subtitle) => {
+    const zone = new AlarmZone('Garage', 1, isOn);
+    zone.setSwitchState(shown);
+    renderScreen(<>{WidgetUtil.alarmZoneItemHeader(zone, null, null)}</>);
     expect(screen.getByText('Garage')).toBeTruthy();
     expect(screen.getByText(subtitle)).toHaveStyle({ color: ColorsUtil.white54 });
   });

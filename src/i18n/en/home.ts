@@ -7,6 +7,10 @@ export const home = {
     send: 'Send {name}',
     /** The card's big circle, which arms or disarms the zone. */
     switch: '{name} switch',
+    armNotSent: 'Arm not sent',
+    disarmNotSent: 'Disarm not sent',
+    /** A zone whose shown choice has not reached the unit: its stored state, then that choice. */
+    pending: '{state} · {change}',
   },
   firstStart: {
     title: 'Set up your unit',

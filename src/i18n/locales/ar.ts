@@ -46,6 +46,9 @@ export const ar: Catalogue = {
       rename: 'إعادة تسمية {name}',
       send: 'إرسال {name}',
       switch: 'مفتاح {name}',
+      armNotSent: 'التفعيل لم يُرسل',
+      disarmNotSent: 'إلغاء التفعيل لم يُرسل',
+      pending: '{state} · {change}',
     },
     firstStart: {
       title: 'إعداد جهازك',

@@ -44,6 +44,9 @@ export const de: Catalogue = {
       rename: '{name} umbenennen',
       send: '{name} senden',
       switch: 'Schalter {name}',
+      armNotSent: 'Scharfschalten nicht gesendet',
+      disarmNotSent: 'Unscharfschalten nicht gesendet',
+      pending: '{state} · {change}',
     },
     firstStart: {
       title: 'Zentrale einrichten',

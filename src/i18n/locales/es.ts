@@ -43,6 +43,9 @@ export const es: Catalogue = {
       rename: 'Renombrar {name}',
       send: 'Enviar {name}',
       switch: 'Interruptor {name}',
+      armNotSent: 'Armado no enviado',
+      disarmNotSent: 'Desarmado no enviado',
+      pending: '{state} · {change}',
     },
     firstStart: {
       title: 'Configura tu central',

@@ -43,6 +43,9 @@ export const fr: Catalogue = {
       rename: 'Renommer {name}',
       send: 'Envoyer {name}',
       switch: 'Interrupteur {name}',
+      armNotSent: 'Armement non envoyé',
+      disarmNotSent: 'Désarmement non envoyé',
+      pending: '{state} · {change}',
     },
     firstStart: {
       title: 'Configurez votre centrale',

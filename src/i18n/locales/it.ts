@@ -43,6 +43,9 @@ export const it: Catalogue = {
       rename: 'Rinomina {name}',
       send: 'Invia {name}',
       switch: 'Interruttore {name}',
+      armNotSent: 'Inserimento non inviato',
+      disarmNotSent: 'Disinserimento non inviato',
+      pending: '{state} · {change}',
     },
     firstStart: {
       title: 'Configura la tua centrale',

@@ -44,6 +44,9 @@ export const nl: Catalogue = {
       rename: '{name} hernoemen',
       send: '{name} versturen',
       switch: 'Schakelaar {name}',
+      armNotSent: 'Inschakelen niet verstuurd',
+      disarmNotSent: 'Uitschakelen niet verstuurd',
+      pending: '{state} · {change}',
     },
     firstStart: {
       title: 'Stel je centrale in',

@@ -43,6 +43,9 @@ export const pl: Catalogue = {
       rename: 'Zmień nazwę: {name}',
       send: 'Wyślij: {name}',
       switch: 'Przełącznik: {name}',
+      armNotSent: 'Uzbrojenie niewysłane',
+      disarmNotSent: 'Rozbrojenie niewysłane',
+      pending: '{state} · {change}',
     },
     firstStart: {
       title: 'Skonfiguruj centralę',

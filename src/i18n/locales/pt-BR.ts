@@ -43,6 +43,9 @@ export const ptBR: Catalogue = {
       rename: 'Renomear {name}',
       send: 'Enviar {name}',
       switch: 'Interruptor {name}',
+      armNotSent: 'Armar não enviado',
+      disarmNotSent: 'Desarmar não enviado',
+      pending: '{state} · {change}',
     },
     firstStart: {
       title: 'Configure sua central',

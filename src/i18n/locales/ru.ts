@@ -43,6 +43,9 @@ export const ru: Catalogue = {
       rename: 'Переименовать {name}',
       send: 'Отправить {name}',
       switch: 'Переключатель {name}',
+      armNotSent: 'Постановка не отправлена',
+      disarmNotSent: 'Снятие не отправлено',
+      pending: '{state} · {change}',
     },
     firstStart: {
       title: 'Настройте устройство',

@@ -45,6 +45,9 @@ export const tr: Catalogue = {
       rename: 'Adı değiştir: {name}',
       send: 'Gönder: {name}',
       switch: '{name} anahtarı',
+      armNotSent: 'Kurma gönderilmedi',
+      disarmNotSent: 'Devre dışı bırakma gönderilmedi',
+      pending: '{state} · {change}',
     },
     firstStart: {
       title: 'Panelinizi ayarlayın',

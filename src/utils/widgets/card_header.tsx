@@ -34,9 +34,7 @@ export function CardHeader({ title, options }: { title: string; options: CardHea
           {title}
         </AppText>
         {options.subTitle !== undefined && (
-          <AppText style={styles.headerSubtitle}>
-            {options.subTitle}
-          </AppText>
+          <AppText style={styles.headerSubtitle}>{options.subTitle}</AppText>
         )}
       </View>
       <View style={styles.headerSlot} testID="header-trailing">

@@ -133,6 +133,37 @@ describe('sending one zone', () => {
   });
 });
 
+describe('a choice not sent', () => {
+  it('shows under the stored state from the tap until a send takes it or the tap is undone', async () => {
+    const { device } = await openHome({ methodName: 'SMS' });
+    phone().answerSms('error', 'sent', 'sent');
+    tap('Zone 1');
+    expect(screen.getByText('Disarmed · Arm not sent')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Send Zone 1'));
+    await expectMessage('Problem Sending Command', ColorsUtil.failure);
+    expect(screen.getByText('Disarmed · Arm not sent')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Send Zone 1'));
+    await expectMessage('Command Sent', ColorsUtil.success);
+    expect(screen.getByText('Armed')).toBeTruthy();
+    expect(screen.queryByText(/not sent/)).toBeNull();
+    await waitFor(async () => expect((await storedStates(device))[0]).toBe(true));
+    tap('Zone 1');
+    expect(screen.getByText('Armed · Disarm not sent')).toBeTruthy();
+    tap('Zone 1');
+    expect(screen.queryByText(/not sent/)).toBeNull();
+  });
+
+  it('stays after a failed Wi-Fi send while the phone is off the unit Wi-Fi', async () => {
+    await openHome({ isWifiDeviceConnected: false });
+    tap('Zone 2');
+    fireEvent.press(screen.getByLabelText('Send Zone 2'));
+    await expectMessage('Problem Sending Command', ColorsUtil.failure);
+    const card = screen.getAllByTestId('zone-card')[1];
+    expect(within(card).getByText('Disarmed · Arm not sent')).toBeTruthy();
+    expect(screen.getAllByText(/not sent/)).toHaveLength(1);
+  });
+});
+
 describe('the SMS outcomes', () => {
   it.each<[string, boolean, PhoneOs, 'sent' | 'permission', string]>([
     ['the iOS composer closed', true, 'ios', 'sent', 'Make sure the Command was sent'],
