@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { makeStyles } from '@/utils/app_theme';
@@ -21,7 +21,7 @@ interface FormScreenProps {
 
 /**
  * An edit screen: app bar, the scrolling form over 7 shares of the height and the button area
- * over 1 share, 2 while the on-screen keyboard is shown.
+ * over 1 share, 2 while the on-screen keyboard is shown, never less than its buttons take.
  */
 export function FormScreen({
   title,
@@ -32,6 +32,8 @@ export function FormScreen({
   children,
 }: FormScreenProps) {
   const buttonAreaFlex = useButtonAreaFlex();
+  // The area's share of the height, or more where its buttons need it (large text, stacked).
+  const [buttonsHeight, setButtonsHeight] = useState(0);
   const styles = useStyles();
   return (
     <View style={[styles.screen, dimmed ? styles.dimmed : null]}>
@@ -43,7 +45,11 @@ export function FormScreen({
               {children}
             </ScrollView>
           </View>
-          <View style={[styles.buttonArea, { flex: buttonAreaFlex }]}>{buttons}</View>
+          <View style={[styles.buttonArea, { flex: buttonAreaFlex, minHeight: buttonsHeight }]}>
+            <View onLayout={(event) => setButtonsHeight(event.nativeEvent.layout.height)}>
+              {buttons}
+            </View>
+          </View>
         </>,
       )}
     </View>
