@@ -7,4 +7,5 @@ export const common = {
   settings: 'Settings',
   openSettings: 'Open Settings',
   back: 'Back',
+  close: 'Close',
 } as const;

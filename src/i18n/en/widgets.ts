@@ -6,6 +6,8 @@ export const widgets = {
   sendSms: 'Send SMS',
   /** The unit a tab's commands go to, read aloud. */
   selectedUnit: 'Selected unit: {name}',
+  /** The unit line's button, and the title of the list of units it opens. */
+  chooseUnit: 'Choose a unit',
   panicButton: 'Panic button',
   activate: 'Activate',
   deactivate: 'Deactivate',

@@ -13,6 +13,7 @@ export const ar: Catalogue = {
     settings: 'الإعدادات',
     openSettings: 'فتح الإعدادات',
     back: 'رجوع',
+    close: 'إغلاق',
   },
   frame: {
     tabs: {
@@ -463,6 +464,7 @@ export const ar: Catalogue = {
     loading: 'جارٍ التحميل',
     sendSms: 'إرسال SMS',
     selectedUnit: 'الجهاز المحدد: {name}',
+    chooseUnit: 'اختيار جهاز',
     panicButton: 'زر الذعر',
     activate: 'تشغيل',
     deactivate: 'إيقاف',

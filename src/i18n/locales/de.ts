@@ -11,6 +11,7 @@ export const de: Catalogue = {
     settings: 'Einstellungen',
     openSettings: 'Einstellungen öffnen',
     back: 'Zurück',
+    close: 'Schließen',
   },
   frame: {
     tabs: {
@@ -412,6 +413,7 @@ export const de: Catalogue = {
     loading: 'Wird geladen',
     sendSms: 'SMS senden',
     selectedUnit: 'Ausgewählte Zentrale: {name}',
+    chooseUnit: 'Zentrale wählen',
     panicButton: 'Paniktaste',
     activate: 'Aktivieren',
     deactivate: 'Deaktivieren',

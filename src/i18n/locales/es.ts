@@ -10,6 +10,7 @@ export const es: Catalogue = {
     settings: 'Ajustes',
     openSettings: 'Abrir Ajustes',
     back: 'Atrás',
+    close: 'Cerrar',
   },
   frame: {
     tabs: {
@@ -428,6 +429,7 @@ export const es: Catalogue = {
     loading: 'Cargando',
     sendSms: 'Enviar SMS',
     selectedUnit: 'Central seleccionada: {name}',
+    chooseUnit: 'Elegir una central',
     panicButton: 'Botón de pánico',
     activate: 'Activar',
     deactivate: 'Desactivar',

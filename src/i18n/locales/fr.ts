@@ -10,6 +10,7 @@ export const fr: Catalogue = {
     settings: 'Réglages',
     openSettings: 'Ouvrir Réglages',
     back: 'Retour',
+    close: 'Fermer',
   },
   frame: {
     tabs: {
@@ -430,6 +431,7 @@ export const fr: Catalogue = {
     loading: 'Chargement',
     sendSms: 'Envoyer SMS',
     selectedUnit: 'Centrale sélectionnée : {name}',
+    chooseUnit: 'Choisir une centrale',
     panicButton: 'Bouton Panique',
     activate: 'Activer',
     deactivate: 'Désactiver',

@@ -10,6 +10,7 @@ export const it: Catalogue = {
     settings: 'Impostazioni',
     openSettings: 'Apri Impostazioni',
     back: 'Indietro',
+    close: 'Chiudi',
   },
   frame: {
     tabs: {
@@ -424,6 +425,7 @@ export const it: Catalogue = {
     loading: 'Caricamento',
     sendSms: 'Invia SMS',
     selectedUnit: 'Centrale selezionata: {name}',
+    chooseUnit: 'Scegli una centrale',
     panicButton: 'Pulsante Panico',
     activate: 'Attiva',
     deactivate: 'Disattiva',

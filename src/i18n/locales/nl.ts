@@ -11,6 +11,7 @@ export const nl: Catalogue = {
     settings: 'Instellingen',
     openSettings: 'Open Instellingen',
     back: 'Terug',
+    close: 'Sluiten',
   },
   frame: {
     tabs: {
@@ -407,6 +408,7 @@ export const nl: Catalogue = {
     loading: 'Laden',
     sendSms: 'Sms versturen',
     selectedUnit: 'Geselecteerde centrale: {name}',
+    chooseUnit: 'Kies een centrale',
     panicButton: 'Paniekknop',
     activate: 'Activeren',
     deactivate: 'Deactiveren',

@@ -10,6 +10,7 @@ export const pl: Catalogue = {
     settings: 'Ustawienia',
     openSettings: 'Otwórz ustawienia',
     back: 'Wstecz',
+    close: 'Zamknij',
   },
   frame: {
     tabs: {
@@ -440,6 +441,7 @@ export const pl: Catalogue = {
     loading: 'Wczytywanie',
     sendSms: 'Wyślij SMS',
     selectedUnit: 'Wybrana centrala: {name}',
+    chooseUnit: 'Wybierz centralę',
     panicButton: 'Przycisk paniki',
     activate: 'Włącz',
     deactivate: 'Wyłącz',

@@ -10,6 +10,7 @@ export const ptBR: Catalogue = {
     settings: 'Configurações',
     openSettings: 'Abrir Configurações',
     back: 'Voltar',
+    close: 'Fechar',
   },
   frame: {
     tabs: {
@@ -429,6 +430,7 @@ export const ptBR: Catalogue = {
     loading: 'Carregando',
     sendSms: 'Enviar SMS',
     selectedUnit: 'Central selecionada: {name}',
+    chooseUnit: 'Escolher uma central',
     panicButton: 'Botão de pânico',
     activate: 'Ativar',
     deactivate: 'Desativar',

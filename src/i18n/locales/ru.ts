@@ -10,6 +10,7 @@ export const ru: Catalogue = {
     settings: 'Настройки',
     openSettings: 'Открыть настройки',
     back: 'Назад',
+    close: 'Закрыть',
   },
   frame: {
     tabs: {
@@ -440,6 +441,7 @@ export const ru: Catalogue = {
     loading: 'Загрузка',
     sendSms: 'Отправить SMS',
     selectedUnit: 'Выбранное устройство: {name}',
+    chooseUnit: 'Выбрать устройство',
     panicButton: 'Тревожная кнопка',
     activate: 'Включить',
     deactivate: 'Выключить',

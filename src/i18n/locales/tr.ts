@@ -12,6 +12,7 @@ export const tr: Catalogue = {
     settings: 'Ayarlar',
     openSettings: 'Ayarları aç',
     back: 'Geri',
+    close: 'Kapat',
   },
   frame: {
     tabs: {
@@ -403,6 +404,7 @@ export const tr: Catalogue = {
     loading: 'Yükleniyor',
     sendSms: 'SMS gönder',
     selectedUnit: 'Seçili panel: {name}',
+    chooseUnit: 'Panel seç',
     panicButton: 'Panik düğmesi',
     activate: 'Etkinleştir',
     deactivate: 'Kapat',

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { texts } from '@/i18n/current';
 import { fill } from '@/i18n/format';
@@ -10,11 +10,12 @@ import { spacing } from '@/utils/spacing';
 
 /**
  * The name of the unit a tab's commands go to, under the app bar; a long name wraps. For a screen
- * reader it is the tab's heading, saying what the name is.
+ * reader it is the tab's heading, saying what the name is, and a button over it chooses the unit.
  */
-export function SelectedUnitLine({ name }: { name: string }) {
+export function SelectedUnitLine({ name, onPress }: { name: string; onPress: () => void }) {
   const styles = useStyles();
   const { roles } = useAppTheme();
+  const words = texts().widgets;
   return (
     <View style={styles.bar} testID="selected-unit">
       <View style={styles.chip}>
@@ -22,17 +23,28 @@ export function SelectedUnitLine({ name }: { name: string }) {
         <AppText
           bold
           role="heading"
-          aria-label={fill(texts().widgets.selectedUnit, { name })}
+          aria-label={fill(words.selectedUnit, { name })}
           style={styles.name}
         >
           {name}
         </AppText>
+        {/* Over the chip rather than around it, so that the heading stays a heading. */}
+        <Pressable
+          onPress={onPress}
+          role="button"
+          aria-label={words.chooseUnit}
+          style={({ pressed }) => [
+            StyleSheet.absoluteFill,
+            styles.press,
+            pressed && styles.pressed,
+          ]}
+        />
       </View>
     </View>
   );
 }
 
-const useStyles = makeStyles((roles) => ({
+const useStyles = makeStyles((roles, theme) => ({
   bar: {
     alignItems: 'center',
     paddingHorizontal: spacing.md,
@@ -43,10 +55,17 @@ const useStyles = makeStyles((roles) => ({
     alignItems: 'center',
     gap: spacing.xs,
     maxWidth: '100%',
+    minHeight: theme.minTarget,
     paddingHorizontal: spacing.smPlus,
     paddingVertical: spacing.xxsPlus,
-    borderRadius: 16,
+    borderRadius: theme.minTarget / 2,
     backgroundColor: roles.surface,
+  },
+  press: {
+    borderRadius: theme.minTarget / 2,
+  },
+  pressed: {
+    backgroundColor: roles.pressed,
   },
   name: {
     flexShrink: 1,

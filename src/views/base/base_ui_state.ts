@@ -24,6 +24,7 @@ import type { AppNavigator, BaseUIInputs } from '@/views/app_navigator';
 import { AboutApp } from '@/views/about_app/about_app';
 import { BackupUI } from '@/views/backup/backup_ui';
 import { chooseSetupFile } from '@/views/backup/choose_setup_file';
+import { onFrameSelections } from '@/views/common/frame_selections';
 import { showMessage } from '@/views/common/show_message';
 import { DeviceConfigUI } from '@/views/device_config/device_config_ui';
 import { WifiConfigUI } from '@/views/device_config/wifi_config';
@@ -83,6 +84,7 @@ export class BaseUIState implements DeviceConfigChangeListener {
   /** The device configuration this frame opened is on screen. */
   private isConfiguring = false;
   private forgetSetNumber: (() => void) | null = null;
+  private forgetSelections: (() => void) | null = null;
   /** The frame on screen, which shows a late outcome of the frame it replaced. */
   private static shownFrame: BaseUIState | null = null;
 
@@ -103,6 +105,7 @@ export class BaseUIState implements DeviceConfigChangeListener {
     this.isShown = true;
     BaseUIState.shownFrame = this;
     this.forgetSetNumber = onSetNumber(() => void this._onConfigureDevicesClick());
+    this.forgetSelections = onFrameSelections(() => this);
     this.watch = new UnitWifiWatch({
       getDevice: () => this.device,
       isShown: () => this.isShown,
@@ -120,6 +123,8 @@ export class BaseUIState implements DeviceConfigChangeListener {
     if (BaseUIState.shownFrame === this) BaseUIState.shownFrame = null;
     this.forgetSetNumber?.();
     this.forgetSetNumber = null;
+    this.forgetSelections?.();
+    this.forgetSelections = null;
     this.watch?.dispose();
     this.watch = null;
   }

@@ -5,6 +5,7 @@ import { logger } from '@/log/logger';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { addressField } from '@/link/unit_address';
+import type { StoreResult } from '@/database/store_record';
 import { failureMessage, successMessage } from '@/presentation/messages';
 import { showMessage } from '@/views/common/show_message';
 
@@ -115,26 +116,13 @@ export class DeviceConfigState {
     this.host.navigateHome(device);
   }
 
-  /** The edited unit as the one selected, then every other slot as not, in one transaction. */
   private async storeSaved(edited: Device, option: DeviceOption): Promise<void> {
-    const others = this.slots().filter((unit) => unit !== edited);
-    others.forEach((unit) => (unit.isSelected = 0));
-    edited.isSelected = 1;
-    const wasNew = edited.id === undefined;
-    const outcome = await storeUnits([edited, ...others]);
-    switch (outcome.kind) {
-      case 'failed':
-        showMessage(
-          failureMessage(outcome.record === edited ? en.config.saveFailed : en.config.updateFailed),
-        );
-        return;
-      case 'stored':
-        showMessage(successMessage(wasNew ? en.config.linked : en.config.linkUpdated));
-        this.host.onDataChange(option);
-        this.tellListener((listener) =>
-          outcome.inserted ? listener.onDeviceAdded() : listener.onDeviceUpdated(),
-        );
-    }
+    const outcome = await storeSelectedUnit(edited, this.slots());
+    if (outcome.kind === 'failed') return;
+    this.host.onDataChange(option);
+    this.tellListener((listener) =>
+      outcome.inserted ? listener.onDeviceAdded() : listener.onDeviceUpdated(),
+    );
   }
 
   private slots(): Device[] {
@@ -151,4 +139,25 @@ export class DeviceConfigState {
       logger.debug(`Unit change not taken by the main frame: ${String(error)}`);
     }
   }
+}
+
+/**
+ * The unit as the one selected, then every other slot as not, in one transaction; the message
+ * bar says how it went.
+ */
+export async function storeSelectedUnit(
+  edited: Device,
+  slots: readonly Device[],
+): Promise<StoreResult<Device>> {
+  const others = slots.filter((unit) => unit !== edited);
+  others.forEach((unit) => (unit.isSelected = 0));
+  edited.isSelected = 1;
+  const wasNew = edited.id === undefined;
+  const outcome = await storeUnits([edited, ...others]);
+  showMessage(
+    outcome.kind === 'stored'
+      ? successMessage(wasNew ? en.config.linked : en.config.linkUpdated)
+      : failureMessage(outcome.record === edited ? en.config.saveFailed : en.config.updateFailed),
+  );
+  return outcome;
 }

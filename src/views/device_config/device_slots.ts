@@ -29,7 +29,12 @@ export function openingSlot(
     return { option, unit: device };
   }
   const selected = getSelectedDevice(devices);
-  return { option: selected, unit: devices[deviceOptions.indexOf(selected)] ?? device };
+  return { option: selected, unit: selectedSlotUnit(devices) ?? device };
+}
+
+/** The unit of the slot that `getSelectedDevice` gives. */
+export function selectedSlotUnit(devices: readonly Device[]): Device | undefined {
+  return devices[deviceOptions.indexOf(getSelectedDevice(devices))];
 }
 
 /** The selection to keep when the slot at position is hidden: slot 1 if it held the selection. */
@@ -76,4 +81,11 @@ export function restoreSlotFlags(devices: readonly Device[], flags: SlotFlags): 
     const device = devices[position];
     if (device !== undefined) Object.assign(device, flag);
   });
+}
+
+/** The units in use, slot 1 (always in use) first. */
+export function unitsInUse(devices: readonly Device[]): Device[] {
+  return devices
+    .slice(0, SLOT_COUNT)
+    .filter((device, position) => position === 0 || device.isDisplayed === 1);
 }

@@ -12,8 +12,8 @@ import { ProgressIndicator } from '@/utils/progress_indicator';
 import { spacing } from '@/utils/spacing';
 import { WidgetUtil } from '@/utils/widget_util';
 import { IconButton } from '@/utils/widgets/icon_button';
-import { SelectedUnitLine } from '@/utils/widgets/selected_unit_line';
 import { useAppNavigator } from '@/views/app_navigator';
+import { UnitSwitch } from '@/views/common/unit_switch';
 
 import { FirstStartLine, type FirstStartActions } from '@/views/home/first_start_line';
 import { type HomePageHost, HomePageState } from '@/views/home/home_page_state';
@@ -76,7 +76,7 @@ export function HomePage(props: HomePageProps) {
     <View style={styles.screen}>
       {WidgetUtil.getGradientBackgroundContainer(
         <>
-          <SelectedUnitLine name={state.unit.name} />
+          <UnitSwitch name={state.unit.name} />
           {props.firstStart !== undefined && !hasUsableAddress(state.unit, props.sendingMethod) && (
             <FirstStartLine {...props.firstStart} />
           )}

@@ -13,8 +13,8 @@ import { spacing } from '@/utils/spacing';
 import { Fonts } from '@/utils/theme';
 import { WidgetUtil } from '@/utils/widget_util';
 import { IconButton } from '@/utils/widgets/icon_button';
-import { SelectedUnitLine } from '@/utils/widgets/selected_unit_line';
 import { useAppNavigator } from '@/views/app_navigator';
+import { UnitSwitch } from '@/views/common/unit_switch';
 
 import { ConfigurePartitionUI } from '@/views/partitions/configure_partition_ui';
 import { type PartitionsHost, PartitionsState } from '@/views/partitions/partitions_state';
@@ -61,7 +61,7 @@ export function PartitionsUI(props: PartitionsUIProps) {
     <View style={styles.screen}>
       {WidgetUtil.getGradientBackgroundContainer(
         <>
-          <SelectedUnitLine name={state.unit.name} />
+          <UnitSwitch name={state.unit.name} />
           <ScrollView contentContainerStyle={styles.content}>
             <AppText style={styles.message}>{words.triggerMessage}</AppText>
             {WidgetUtil.getPartitionsHeaderImage(state._onTriggerDeactivate)}
