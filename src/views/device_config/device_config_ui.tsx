@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { DeviceConfigChangeListener } from '@/callbacks/device_config_change_listener';
 import type { DeviceOption } from '@/enums/Enums';
@@ -11,7 +11,7 @@ import { methodRoad, type SendingMethod } from '@/models/sending_method';
 import { addressField } from '@/link/unit_address';
 import { makeStyles, useAppTheme } from '@/utils/app_theme';
 import { AppText } from '@/utils/app_text';
-import { ICON_SIZE } from '@/utils/platform_icon';
+import { ICON_SIZE, PlatformIcon } from '@/utils/platform_icon';
 import { spacing } from '@/utils/spacing';
 import { ValidationUtil } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
@@ -144,16 +144,19 @@ function DeviceConfigScreen({
     if (unit === undefined || option === undefined) return null;
     if (position > 0 && unit.isDisplayed !== 1) {
       return (
-        <View key={option} style={styles.row}>
+        <Pressable
+          key={option}
+          onPress={() => state.showDevice(position, option)}
+          role="button"
+          aria-label={config.addAnotherUnitLabel}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
           <View style={styles.leadingSpace} />
           <AppText style={styles.rowTitle}>{config.addAnotherUnit}</AppText>
-          <IconButton
-            icon="addCircle"
-            label={config.addAnotherUnitLabel}
-            color={roles.textDim}
-            onPress={() => state.showDevice(position, option)}
-          />
-        </View>
+          <View style={styles.trailingIcon}>
+            <PlatformIcon name="addCircle" color={roles.textDim} />
+          </View>
+        </Pressable>
       );
     }
     return (
@@ -247,4 +250,6 @@ const useStyles = makeStyles((roles, theme) => ({
   // Room of a radio button, so that every title starts at the same place.
   leadingSpace: { width: RADIO_SIZE, height: ICON_SIZE },
   trailingSpace: { width: ICON_BUTTON_SIZE, height: ICON_SIZE },
+  trailingIcon: { width: ICON_BUTTON_SIZE, alignItems: 'center' },
+  pressed: { backgroundColor: roles.pressed },
 }));

@@ -168,6 +168,15 @@ describe('DeviceConfigUI', () => {
       expect(await storedUnits()).toEqual(before);
     });
 
+    it('takes "Add Another Unit" as one button: a tap on its text adds the slot', async () => {
+      await openScreen();
+      expect(screen.getByRole('button', { name: 'Add another unit' })).toHaveTextContent(
+        /Add Another Unit/,
+      );
+      fireEvent.press(screen.getByText('Add Another Unit'));
+      expect(isChecked('unit 2')).toBe(true);
+    });
+
     it('the back arrow takes back a slot shown and selected but never stored, before the main frame hears', async () => {
       const { devices, navigator } = await openScreen();
       press('Add another unit');
