@@ -16,6 +16,11 @@ export function firstRunNumber(slot: number): string {
   return String(slot * 111);
 }
 
+/** Whether a number is still one of the first start's, "111" to "555". */
+export function isFirstRunNumber(number: string): boolean {
+  return deviceOptions.some((_, slot) => firstRunNumber(slot + 1) === number);
+}
+
 /**
  * The start-up's access to the store: the four retrievals, the first-run defaults, and the
  * closing of sends that had no outcome.

@@ -14,6 +14,7 @@ export const home = {
   },
   firstStart: {
     title: 'Set up your unit',
+    intro: "Enter your unit's SIM number to start",
     configureDevices: 'Configure Devices',
     restoreSetup: 'Restore setup',
     dismiss: 'Dismiss',

@@ -53,6 +53,7 @@ export const ar: Catalogue = {
     },
     firstStart: {
       title: 'إعداد جهازك',
+      intro: 'أدخل رقم شريحة SIM في جهازك للبدء',
       configureDevices: 'إعداد الأجهزة',
       restoreSetup: 'استعادة الإعداد',
       dismiss: 'تجاهل',
@@ -125,6 +126,8 @@ export const ar: Catalogue = {
     title: 'إعداد الجهاز',
     nameLabel: 'اسم الجهاز',
     numberLabel: 'رقم الجهاز',
+    numberHint: 'رقم شريحة SIM في الجهاز، 10 أرقام',
+    firstRunNumber: 'رقم مؤقت من التشغيل الأول: استبدله برقم شريحة SIM في جهازك',
     addAnotherUnit: 'إضافة جهاز آخر',
     addAnotherUnitLabel: 'إضافة جهاز آخر',
     removeUnitLabel: 'إزالة {name}',

@@ -51,6 +51,7 @@ export const de: Catalogue = {
     },
     firstStart: {
       title: 'Zentrale einrichten',
+      intro: 'Geben Sie zum Start die SIM-Nummer Ihrer Zentrale ein',
       configureDevices: 'Zentralen einrichten',
       restoreSetup: 'Wiederherstellen',
       dismiss: 'Ausblenden',
@@ -124,6 +125,9 @@ export const de: Catalogue = {
     title: 'Zentralen einrichten',
     nameLabel: 'Name der Zentrale',
     numberLabel: 'Rufnummer',
+    numberHint: 'Die SIM-Nummer der Zentrale, 10 Ziffern',
+    firstRunNumber:
+      'Ein Platzhalter vom ersten Start: Ersetzen Sie ihn durch die SIM-Nummer Ihrer Zentrale',
     addAnotherUnit: 'Zentrale hinzufügen',
     addAnotherUnitLabel: 'Weitere Zentrale hinzufügen',
     removeUnitLabel: '{name} entfernen',

@@ -50,6 +50,7 @@ export const es: Catalogue = {
     },
     firstStart: {
       title: 'Configura tu central',
+      intro: 'Introduce el número de la SIM de tu central para empezar',
       configureDevices: 'Configurar centrales',
       restoreSetup: 'Restaurar',
       dismiss: 'Descartar',
@@ -123,6 +124,9 @@ export const es: Catalogue = {
     title: 'Configuración de la central',
     nameLabel: 'Nombre de la central',
     numberLabel: 'Número de la central',
+    numberHint: 'El número de la SIM de la central, 10 dígitos',
+    firstRunNumber:
+      'Un valor provisional del primer inicio: cámbialo por el número de la SIM de tu central',
     addAnotherUnit: 'Añadir otra central',
     addAnotherUnitLabel: 'Añadir otra central',
     removeUnitLabel: 'Eliminar {name}',

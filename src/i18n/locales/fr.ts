@@ -50,6 +50,7 @@ export const fr: Catalogue = {
     },
     firstStart: {
       title: 'Configurez votre centrale',
+      intro: 'Saisissez le numéro SIM de votre centrale pour commencer',
       configureDevices: 'Configurer les centrales',
       restoreSetup: 'Restaurer',
       dismiss: 'Ignorer',
@@ -123,6 +124,9 @@ export const fr: Catalogue = {
     title: 'Configuration de la centrale',
     nameLabel: 'Nom de la centrale',
     numberLabel: 'Numéro de la centrale',
+    numberHint: 'Le numéro SIM de la centrale, 10 chiffres',
+    firstRunNumber:
+      'Une valeur provisoire du premier démarrage : remplacez-la par le numéro SIM de votre centrale',
     addAnotherUnit: 'Ajouter une centrale',
     addAnotherUnitLabel: 'Ajouter une autre centrale',
     removeUnitLabel: 'Supprimer {name}',

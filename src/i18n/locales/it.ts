@@ -50,6 +50,7 @@ export const it: Catalogue = {
     },
     firstStart: {
       title: 'Configura la tua centrale',
+      intro: 'Inserisci il numero della SIM della tua centrale per iniziare',
       configureDevices: 'Configura centrali',
       restoreSetup: 'Ripristina',
       dismiss: 'Ignora',
@@ -123,6 +124,9 @@ export const it: Catalogue = {
     title: 'Configurazione centrale',
     nameLabel: 'Nome centrale',
     numberLabel: 'Numero centrale',
+    numberHint: 'Il numero della SIM della centrale, 10 cifre',
+    firstRunNumber:
+      'Un valore provvisorio del primo avvio: sostituiscilo con il numero della SIM della tua centrale',
     addAnotherUnit: 'Aggiungi centrale',
     addAnotherUnitLabel: 'Aggiungi un’altra centrale',
     removeUnitLabel: 'Rimuovi {name}',

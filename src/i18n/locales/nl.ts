@@ -51,6 +51,7 @@ export const nl: Catalogue = {
     },
     firstStart: {
       title: 'Stel je centrale in',
+      intro: 'Vul het simnummer van je centrale in om te beginnen',
       configureDevices: 'Centrales instellen',
       restoreSetup: 'Herstellen',
       dismiss: 'Verbergen',
@@ -124,6 +125,9 @@ export const nl: Catalogue = {
     title: 'Centrales instellen',
     nameLabel: 'Naam centrale',
     numberLabel: 'Nummer centrale',
+    numberHint: 'Het simnummer van de centrale, 10 cijfers',
+    firstRunNumber:
+      'Een tijdelijke waarde van de eerste start: vervang die door het simnummer van je centrale',
     addAnotherUnit: 'Centrale toevoegen',
     addAnotherUnitLabel: 'Nog een centrale toevoegen',
     removeUnitLabel: '{name} verwijderen',

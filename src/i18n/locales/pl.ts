@@ -50,6 +50,7 @@ export const pl: Catalogue = {
     },
     firstStart: {
       title: 'Skonfiguruj centralę',
+      intro: 'Aby zacząć, wpisz numer karty SIM centrali',
       configureDevices: 'Konfiguracja central',
       restoreSetup: 'Przywróć konfigurację',
       dismiss: 'Ukryj',
@@ -123,6 +124,9 @@ export const pl: Catalogue = {
     title: 'Konfiguracja central',
     nameLabel: 'Nazwa centrali',
     numberLabel: 'Numer centrali',
+    numberHint: 'Numer karty SIM centrali, 10 cyfr',
+    firstRunNumber:
+      'Wartość tymczasowa z pierwszego uruchomienia: zastąp ją numerem karty SIM centrali',
     addAnotherUnit: 'Dodaj centralę',
     addAnotherUnitLabel: 'Dodaj kolejną centralę',
     removeUnitLabel: 'Usuń {name}',

@@ -50,6 +50,7 @@ export const ptBR: Catalogue = {
     },
     firstStart: {
       title: 'Configure sua central',
+      intro: 'Digite o número do chip da sua central para começar',
       configureDevices: 'Configurar centrais',
       restoreSetup: 'Restaurar',
       dismiss: 'Dispensar',
@@ -123,6 +124,9 @@ export const ptBR: Catalogue = {
     title: 'Configuração da central',
     nameLabel: 'Nome da central',
     numberLabel: 'Número da central',
+    numberHint: 'O número do chip da central, 10 dígitos',
+    firstRunNumber:
+      'Um valor provisório do primeiro uso: troque pelo número do chip da sua central',
     addAnotherUnit: 'Adicionar central',
     addAnotherUnitLabel: 'Adicionar outra central',
     removeUnitLabel: 'Remover {name}',

@@ -50,6 +50,7 @@ export const ru: Catalogue = {
     },
     firstStart: {
       title: 'Настройте устройство',
+      intro: 'Чтобы начать, введите номер SIM-карты устройства',
       configureDevices: 'Настройка устройств',
       restoreSetup: 'Восстановить настройки',
       dismiss: 'Скрыть',
@@ -123,6 +124,8 @@ export const ru: Catalogue = {
     title: 'Настройка устройств',
     nameLabel: 'Название устройства',
     numberLabel: 'Номер устройства',
+    numberHint: 'Номер SIM-карты устройства, 10 цифр',
+    firstRunNumber: 'Временное значение первого запуска: замените его номером SIM-карты устройства',
     addAnotherUnit: 'Добавить устройство',
     addAnotherUnitLabel: 'Добавить ещё одно устройство',
     removeUnitLabel: 'Удалить {name}',

@@ -52,6 +52,7 @@ export const tr: Catalogue = {
     },
     firstStart: {
       title: 'Panelinizi ayarlayın',
+      intro: 'Başlamak için panelinizin SIM numarasını girin',
       configureDevices: 'Panelleri yapılandır',
       restoreSetup: 'Ayarları geri yükle',
       dismiss: 'Kapat',
@@ -124,6 +125,8 @@ export const tr: Catalogue = {
     title: 'Panel yapılandırması',
     nameLabel: 'Panel adı',
     numberLabel: 'Panel numarası',
+    numberHint: 'Panelin SIM numarası, 10 hane',
+    firstRunNumber: 'İlk açılıştan kalan geçici bir değer: panelinizin SIM numarasıyla değiştirin',
     addAnotherUnit: 'Başka panel ekle',
     addAnotherUnitLabel: 'Başka bir panel ekle',
     removeUnitLabel: 'Kaldır: {name}',

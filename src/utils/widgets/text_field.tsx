@@ -30,11 +30,16 @@ interface TextFieldProps {
   errorText: string;
   isNumeric: boolean;
   isHidden: boolean;
+  /** Focused when the screen opens, with its keyboard up. */
+  autoFocus?: boolean;
+  /** A line under the field while it is valid. */
+  note?: string | null;
 }
 
 /** An outlined form field; its error text shows only while the field is not valid. */
 export function TextField(props: TextFieldProps) {
-  const { label, hint, controller, isValid, errorText, isNumeric, isHidden } = props;
+  const { label, hint, controller, isValid, errorText, isNumeric, isHidden, autoFocus, note } =
+    props;
   const styles = useStyles();
   const { roles } = useAppTheme();
   return (
@@ -53,6 +58,7 @@ export function TextField(props: TextFieldProps) {
         maxLength={isNumeric || isHidden ? undefined : NAME_MAX_LENGTH}
         error={!isValid}
         keyboardType={isNumeric ? 'number-pad' : 'default'}
+        autoFocus={autoFocus}
         secureTextEntry={isHidden}
         autoCapitalize="none"
         autoCorrect={false}
@@ -67,7 +73,11 @@ export function TextField(props: TextFieldProps) {
         // Numbers and PINs read left to right in every language.
         contentStyle={[styles.fieldContent, isNumeric && styles.numbers]}
       />
-      {!isValid && <AppText style={styles.fieldError}>{errorText}</AppText>}
+      {isValid ? (
+        note && <AppText style={styles.fieldNote}>{note}</AppText>
+      ) : (
+        <AppText style={styles.fieldError}>{errorText}</AppText>
+      )}
     </View>
   );
 }
@@ -92,6 +102,12 @@ const useStyles = makeStyles((roles) => ({
   },
   numbers: {
     writingDirection: 'ltr',
+  },
+  fieldNote: {
+    color: roles.textDim,
+    fontSize: 15,
+    marginTop: spacing.xxs,
+    marginHorizontal: spacing.mdPlus,
   },
   fieldError: {
     color: roles.errorText,

@@ -8,7 +8,8 @@ import { fill } from '@/i18n/format';
 import type { Device } from '@/models/device';
 import type { NotificationToggle } from '@/models/notification_toggle';
 import { methodRoad, type SendingMethod } from '@/models/sending_method';
-import { addressField } from '@/link/unit_address';
+import { addressField, hasUsableAddress } from '@/link/unit_address';
+import { isFirstRunNumber } from '@/repository/app_repository';
 import { makeStyles, useAppTheme } from '@/utils/app_theme';
 import { AppText } from '@/utils/app_text';
 import { ICON_SIZE, PlatformIcon } from '@/utils/platform_icon';
@@ -17,6 +18,7 @@ import { ValidationUtil } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { ICON_BUTTON_SIZE, IconButton } from '@/utils/widgets/icon_button';
 import { RADIO_SIZE, RadioRow } from '@/utils/widgets/radio_row';
+import { TextField } from '@/utils/widgets/text_field';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { FormScreen } from '@/views/common/form_screen';
 
@@ -64,6 +66,7 @@ function DeviceConfigScreen({
   const numberField = addressField(sendingMethod);
   const isWifi = methodRoad(sendingMethod.name) === 'wifi';
 
+  const [isUnusable] = useState(() => !hasUsableAddress(device, sendingMethod));
   const [form, setForm] = useState<FormState>(() => {
     const { option, unit } = openingSlot(device, devices);
     return {
@@ -214,25 +217,29 @@ function DeviceConfigScreen({
         isNameValid,
         validation.deviceNameEmpty,
       )}
-      {isWifi
-        ? null
-        : WidgetUtil.getTextFieldWidget(
-            config.numberLabel,
-            config.numberLabel,
-            {
-              value: form.number,
-              onChangeText: (number) =>
-                setForm((current) => ({
-                  ...current,
-                  number,
-                  validateNumberOnSave: false,
-                  isFirstBuild: false,
-                })),
-            },
-            isNumberValid,
-            numberErrorText,
-            true,
-          )}
+      {isWifi ? null : (
+        <TextField
+          label={config.numberLabel}
+          hint={config.numberHint}
+          controller={{
+            value: form.number,
+            onChangeText: (number) =>
+              setForm((current) => ({
+                ...current,
+                number,
+                validateNumberOnSave: false,
+                isFirstBuild: false,
+              })),
+          }}
+          isValid={isNumberValid}
+          errorText={numberErrorText}
+          isNumeric
+          isHidden={false}
+          // Opened for a unit that cannot be sent to yet: the number is what is missing.
+          autoFocus={isUnusable}
+          note={isFirstRunNumber(form.number) ? config.firstRunNumber : null}
+        />
+      )}
       <View style={styles.slots}>{additionalNumbersWidget()}</View>
     </FormScreen>
   );

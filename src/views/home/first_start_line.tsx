@@ -53,6 +53,7 @@ export function FirstStartLine({ onConfigureDevices, onRestoreSetup }: FirstStar
         <AppText bold style={styles.title}>
           {words.title}
         </AppText>
+        <AppText style={styles.intro}>{words.intro}</AppText>
         <View style={styles.actions}>
           <LineAction text={words.configureDevices} onPress={onConfigureDevices} />
           <LineAction text={words.restoreSetup} onPress={onRestoreSetup} />
@@ -95,6 +96,7 @@ const useStyles = makeStyles((roles, { minTarget }) => ({
   },
   texts: { flex: 1, paddingVertical: spacing.xs, gap: spacing.xs },
   title: { fontSize: 15, color: roles.text },
+  intro: { fontSize: 14, color: roles.textDim },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   // The pill looks small; its pressable box is a full target, the pill centred in it.
   action: {

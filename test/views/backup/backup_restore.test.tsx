@@ -207,9 +207,11 @@ describe("Home's first-start line", () => {
     await openApp();
     const shown = await screen.findByTestId('first-start-line');
 
+    expect(within(shown).getByText("Enter your unit's SIM number to start")).toBeTruthy();
     fireEvent.press(within(shown).getByText('Configure Devices'));
 
     expect(await screen.findByText('Device Configuration')).toBeTruthy();
+    expect(screen.getByLabelText('Device Number').props.autoFocus).toBe(true);
   });
 
   it('"Restore setup" opens the document picker straight away', async () => {
@@ -255,5 +257,6 @@ describe('the "Please set Device number" bar', () => {
     fireEvent.press(within(bar).getByLabelText('Set number'));
 
     expect(await screen.findByText('Device Configuration')).toBeTruthy();
+    expect(screen.getByLabelText('Device Number').props.autoFocus).toBe(true);
   });
 });

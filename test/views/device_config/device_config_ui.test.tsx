@@ -112,6 +112,26 @@ describe('DeviceConfigUI', () => {
       expect(screen.queryByText('Device name cannot be empty')).toBeNull();
     });
 
+    const placeholderNote = "A first-run placeholder: replace it with your unit's SIM number";
+    it.each([
+      { number: '111', focused: true, note: true, hint: false },
+      { number: '', focused: true, note: false, hint: true },
+      { number: '0711111111', focused: false, note: false, hint: false },
+    ])(
+      'holding $j.number: focused $focused, placeholder line $note',
+      async ({ number, focused, note, hint }) => {
+        await openScreen({ prepare: (devices) => (devices[0].smsNumber = number) });
+        expect(field('Device Number').props).toMatchObject({
+          value: number,
+          autoFocus: focused,
+          ...(hint && { placeholder: "The unit's SIM number, 10 digits" }),
+        });
+        expect(screen.queryByText(placeholderNote) !== null).toBe(note);
+        fireEvent.changeText(field('Device Number'), '07111');
+        expect(screen.queryByText(placeholderNote)).toBeNull();
+      },
+    );
+
     it.each([
       ['SMS', 'smsNumber'],
       ['Bluetooth', 'bluetoothNumber'],
