@@ -97,13 +97,15 @@ export function AppLockUI() {
   const [isBusy, setBusy] = useState(false);
   const [availability, setAvailability] = useState<'none' | 'not-enrolled' | 'enrolled'>('none');
 
+  // Asked again at each step of the form: a finger enrolled meanwhile is offered at once.
+  const isOn = stored !== null;
   useEffect(() => {
     let isShown = true;
     void lock.biometricAvailability().then((found) => isShown && setAvailability(found));
     return () => {
       isShown = false;
     };
-  }, [lock]);
+  }, [lock, mode, isOn]);
 
   const options = mode === 'turnOn' ? draft : stored;
   const open = (next: Mode) => {

@@ -137,7 +137,7 @@ export function LockScreen({ lock }: LockScreenProps) {
       <AppText bold accessibilityRole="header" style={styles.title}>
         {words.locked}
       </AppText>
-      <PinField label={words.pin} value={pin} onChange={setPin} />
+      <PinField label={words.pin} value={pin} onChange={setPin} autoFocus />
       <View style={styles.lineBox}>
         {shownLine !== null && (
           <AppText style={styles.line} accessibilityLiveRegion="polite" role="alert">

@@ -11,13 +11,14 @@ interface PinFieldProps {
   onChange(pin: string): void;
   /** The field's own error (length, a mismatch), shown when nothing was just left out. */
   error?: string | null;
+  autoFocus?: boolean;
 }
 
 /**
  * A hidden number field for a PIN: it keeps digits only, at most eight, and says what it left
  * out of a typed or pasted text.
  */
-export function PinField({ label, value, onChange, error = null }: PinFieldProps) {
+export function PinField({ label, value, onChange, error = null, autoFocus }: PinFieldProps) {
   const [dropped, setDropped] = useState<PinInput['dropped']>('none');
   const words = texts().lock;
   // Worded while drawn, so that a change of language rewords it.
@@ -44,6 +45,7 @@ export function PinField({ label, value, onChange, error = null }: PinFieldProps
       errorText={shown ?? ''}
       isNumeric
       isHidden
+      autoFocus={autoFocus}
     />
   );
 }

@@ -138,6 +138,21 @@ describe('with the lock on', () => {
   });
 });
 
+describe('biometrics as the lock is turned on', () => {
+  it('a finger enrolled while the screen was open is offered with the new PIN and after', async () => {
+    phone.biometrics.enrolment = 'none';
+    openScreen();
+    phone.biometrics.enrolment = 'enrolled';
+    fireEvent.press(screen.getByText('Turn on'));
+    expect(await screen.findByRole('switch', { name: 'Fingerprint or face' })).toBeTruthy();
+    type('New PIN', '135790');
+    type('Confirm PIN', '135790');
+    pressButton('Turn on');
+    expect(await screen.findByText('App lock on')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Fingerprint or face' })).toBeTruthy();
+  });
+});
+
 describe('biometrics on the App lock screen', () => {
   beforeEach(() => turnedOn());
 

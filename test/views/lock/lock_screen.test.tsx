@@ -91,6 +91,13 @@ describe('starting with the lock on', () => {
 });
 
 describe('what the PIN field takes', () => {
+  it('is focused on arrival, with the number pad', async () => {
+    await lockTurnedOn();
+    await startApp();
+    const field = await screen.findByLabelText('PIN');
+    expect(field.props).toMatchObject({ autoFocus: true, keyboardType: 'number-pad' });
+  });
+
   it.each([
     ['letters', 'abcd', 'A PIN has digits only (0 to 9)', ''],
     ['pasted text with a PIN in it', 'PIN 43 21', 'A PIN has digits only (0 to 9)', '4321'],
