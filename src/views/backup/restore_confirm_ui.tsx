@@ -69,7 +69,11 @@ export function RestoreConfirmUI({ setup, fileName }: RestoreConfirmUIProps) {
   return WidgetUtil.getGradientBackgroundContainer(
     <View style={styles.screen}>
       <ScreenAppBar title={backup.restoreTitle} onBack={close} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        testID="restore-scroll"
+      >
         {WidgetUtil.getGradientContainer(
           <>
             {WidgetUtil.itemCardHeader(backup.confirmTitle, { subTitle: fileName })}
@@ -91,7 +95,7 @@ export function RestoreConfirmUI({ setup, fileName }: RestoreConfirmUIProps) {
           </>,
         )}
         {WidgetUtil.getGradientContainer(
-          <View style={styles.units}>
+          <View style={styles.units} testID="restore-units">
             {WidgetUtil.itemCardHeader(backup.unitsInUse)}
             {setup.units
               .filter((unit) => unit.displayed)
@@ -108,7 +112,7 @@ export function RestoreConfirmUI({ setup, fileName }: RestoreConfirmUIProps) {
           </View>,
         )}
       </ScrollView>
-      <View style={styles.buttonArea}>
+      <View style={styles.buttonArea} testID="restore-buttons">
         {isRestoring ? (
           <ProgressIndicator />
         ) : (
@@ -121,7 +125,8 @@ export function RestoreConfirmUI({ setup, fileName }: RestoreConfirmUIProps) {
 
 const useStyles = makeStyles((roles) => ({
   screen: { flex: 1 },
-  body: { flex: 7 },
+  // The list takes all the room the buttons leave, and scrolls past it.
+  body: { flex: 1 },
   content: { padding: spacing.sm, gap: spacing.sm },
   cardBody: { paddingHorizontal: spacing.md, paddingBottom: spacing.md, gap: spacing.xs },
   summary: { fontSize: 19, color: roles.text, textAlign: 'center' },
@@ -138,5 +143,5 @@ const useStyles = makeStyles((roles) => ({
   unitName: { flex: 1, fontSize: 15, color: roles.textDim },
   // A phone number reads left to right in every language.
   unitNumber: { fontSize: 14, color: roles.textFaint, writingDirection: 'ltr' },
-  buttonArea: { flex: 1, justifyContent: 'center' },
+  buttonArea: { paddingVertical: spacing.sm },
 }));

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { setupFileName } from '@/backup/setup_file';
 import { DatabaseHelper } from '@/database/database_helper';
 import { firstStartLineDismissed } from '@/models/app_setting';
@@ -131,6 +133,28 @@ describe('restoring a setup', () => {
       'Shop',
       1,
     ]);
+  });
+
+  it('lists all five units in use in a list that takes the room the buttons leave', async () => {
+    await writeSetup({ units: [{}] });
+    const file = JSON.parse(await exportedText(store()));
+    const names = ['Home', 'Shop', 'Barn', 'Flat', 'Yard'];
+    file.units = file.units.map((unit: object, slot: number) => ({
+      ...unit,
+      name: names[slot],
+      displayed: true,
+    }));
+    willPick(store(), JSON.stringify(file));
+    await openApp();
+    await openBackup();
+    await act(async () => fireEvent.press(screen.getAllByText('Restore setup')[1]));
+    const list = within(await screen.findByTestId('restore-units'));
+    names.forEach((name) => expect(list.getByText(name)).toBeTruthy());
+    // The scrolling part grows and the buttons keep their own height: no gap between them.
+    expect(StyleSheet.flatten(screen.getByTestId('restore-scroll').props.style).flex).toBe(1);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('restore-buttons').props.style).flex,
+    ).toBeUndefined();
   });
 
   it('a refused file says why in red and leaves the store as it was', async () => {
