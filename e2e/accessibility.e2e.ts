@@ -155,6 +155,7 @@ describe('the screens for assistive technology, with long names', () => {
       'Privacy Policy',
       'History',
       'App lock',
+      'Display',
       'Backup & restore',
     ]);
     await menuItem(app, 'Configure Devices').click();
