@@ -39,10 +39,14 @@ async function pressUnit(page: Page, button: keyof typeof UNIT_BUTTONS): Promise
   }, `the unit to follow "${button}"`);
 }
 
-/** The state a zone's card reads under its title (the card holds the zone's image). */
+/**
+ * The stored state a zone's card reads under its title (the card holds the zone's image), before
+ * any word of a change not yet sent ("Disarmed · Arm not sent").
+ */
 async function cardState(app: FrameLocator, zone: number): Promise<string> {
   const card = byLabel(app, `Zone ${zone} switch`).locator('xpath=..');
-  return (await card.getByText(/^(Armed|Disarmed)$/).textContent()) ?? '';
+  const line = (await card.getByText(/^(Armed|Disarmed)( · .*)?$/).textContent()) ?? '';
+  return line.split(' · ')[0] ?? '';
 }
 
 /** Chooses "armed" on a zone's image (if it does not show it yet) and sends that zone. */

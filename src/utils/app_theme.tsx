@@ -3,6 +3,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { TextLanguage } from '@/i18n/languages';
 import type { PhoneLook } from '@/utils/phone_look';
 import { roles, type ThemeRoles } from '@/utils/theme_roles';
 
@@ -17,6 +18,11 @@ export interface AppTheme {
   look: PhoneLook;
   /** The least width and height of a control's touch area: 48 dp on Android, 44 pt on iOS. */
   minTarget: number;
+  /**
+   * The language the texts are shown in: a new one is a new theme, so that every component
+   * whose styles come from it (memoised rows too) is drawn again in it.
+   */
+  language: TextLanguage;
 }
 
 export const MIN_TARGET: Readonly<Record<PhoneLook, number>> = { android: 48, ios: 44 };
@@ -29,6 +35,7 @@ export const normalTheme: AppTheme = {
   rightToLeft: false,
   look: 'android',
   minTarget: MIN_TARGET.android,
+  language: 'en',
 };
 
 const ThemeContext = createContext<AppTheme>(normalTheme);

@@ -10,7 +10,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
-  Fragment,
   createContext,
   useContext,
   useEffect,
@@ -125,7 +124,8 @@ function StackScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { entryId } = route.params;
   const entry = entries?.get(entryId);
-  const displayKey = useDisplayKey();
+  // Drawn again in a new language or look: the screen's own state (a choice not yet sent) stays.
+  useDisplayKey();
 
   useEffect(
     () =>
@@ -170,7 +170,7 @@ function StackScreen() {
   if (!entry || !screenNavigation) return null;
   return (
     <ScreenNavigationContext.Provider value={screenNavigation}>
-      <Fragment key={displayKey}>{entry.render()}</Fragment>
+      {entry.render()}
     </ScreenNavigationContext.Provider>
   );
 }

@@ -35,7 +35,7 @@ export interface DisplaySettings {
   setContrast(choice: ContrastChoice): Promise<void>;
   /** The layout's direction shows only after the app starts again. */
   restartForDirection: boolean;
-  /** Changes with the texts' language and the look: the screens are drawn anew under a new one. */
+  /** Changes with the texts' language and the look: the screens that read it are drawn again. */
   key: string;
 }
 
@@ -47,7 +47,7 @@ export function useDisplaySettings(): DisplaySettings {
   return settings;
 }
 
-/** The key the screens are drawn under: "" outside the provider (tests of one screen). */
+/** Follows the texts' language and the look: "" outside the provider (tests of one screen). */
 export function useDisplayKey(): string {
   return useContext(DisplayContext)?.key ?? '';
 }
@@ -119,8 +119,9 @@ export function DisplayProvider({ children }: { children: ReactNode }) {
       rightToLeft: direction.rightToLeft,
       look,
       minTarget: MIN_TARGET[look],
+      language: shown,
     }),
-    [highContrast, textScale, phone.fontScale, direction.rightToLeft, look],
+    [highContrast, textScale, phone.fontScale, direction.rightToLeft, look, shown],
   );
   const key = `${shown}:${highContrast}:${textScale}:${direction.rightToLeft}:${look}`;
   const settings = useMemo<DisplaySettings>(

@@ -27,8 +27,8 @@ export function AppRoot({ lock: givenLock }: AppRootProps) {
   const [lock] = useState(() => givenLock ?? new AppLock());
   const [hasOpened, setOpened] = useState(false);
   useLockChanges(lock);
-  // The screens outside the stack are drawn anew in a new language or look, as the stack's are.
-  const displayKey = useDisplayKey();
+  // The screens outside the stack are drawn again in a new language or look, as the stack's are.
+  useDisplayKey();
   const status = lock.getStatus();
 
   useEffect(() => {
@@ -48,11 +48,10 @@ export function AppRoot({ lock: givenLock }: AppRootProps) {
 
   switch (state.kind) {
     case 'loading':
-      return <SplashUI key={displayKey} />;
+      return <SplashUI />;
     case 'failed':
       return (
         <SplashUI
-          key={displayKey}
           onRetry={() => {
             setState({ kind: 'loading' });
             setAttempt((count) => count + 1);
@@ -60,7 +59,7 @@ export function AppRoot({ lock: givenLock }: AppRootProps) {
         />
       );
     case 'loaded':
-      if (!hasOpened && status === 'checking') return <SplashUI key={displayKey} />;
+      if (!hasOpened && status === 'checking') return <SplashUI />;
       return (
         <AppLockContext.Provider value={lock}>
           {hasOpened && (
@@ -72,7 +71,7 @@ export function AppRoot({ lock: givenLock }: AppRootProps) {
               <AppStack home={BaseUI} homeInputs={state.inputs} />
             </View>
           )}
-          {status !== 'open' && <LockScreen key={displayKey} lock={lock} />}
+          {status !== 'open' && <LockScreen lock={lock} />}
         </AppLockContext.Provider>
       );
   }
