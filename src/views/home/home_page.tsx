@@ -13,7 +13,7 @@ import { spacing } from '@/utils/spacing';
 import { WidgetUtil } from '@/utils/widget_util';
 import { IconButton } from '@/utils/widgets/icon_button';
 import { useAppNavigator } from '@/views/app_navigator';
-import { UnitSwitch } from '@/views/common/unit_switch';
+import { UnitSwitch } from '@/views/device_config/unit_switch';
 
 import { FirstStartLine, type FirstStartActions } from '@/views/home/first_start_line';
 import { type HomePageHost, HomePageState } from '@/views/home/home_page_state';

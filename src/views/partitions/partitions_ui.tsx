@@ -14,7 +14,7 @@ import { Fonts } from '@/utils/theme';
 import { WidgetUtil } from '@/utils/widget_util';
 import { IconButton } from '@/utils/widgets/icon_button';
 import { useAppNavigator } from '@/views/app_navigator';
-import { UnitSwitch } from '@/views/common/unit_switch';
+import { UnitSwitch } from '@/views/device_config/unit_switch';
 
 import { ConfigurePartitionUI } from '@/views/partitions/configure_partition_ui';
 import { type PartitionsHost, PartitionsState } from '@/views/partitions/partitions_state';
