@@ -49,38 +49,26 @@ export function DisplayUI() {
     <View style={styles.screen}>
       <ScreenAppBar title={words.title} onBack={close} />
       <ScrollView style={styles.form} contentContainerStyle={styles.content}>
-        <AppText bold style={styles.heading} role="heading">
-          {words.languageTitle}
-        </AppText>
-        <View role="radiogroup" aria-label={words.languageTitle}>
-          {LANGUAGE_CHOICES.map((choice) => (
-            <RadioRow
-              key={choice}
-              title={choice === 'system' ? words.phoneLanguage : LANGUAGE_NAMES[choice]}
-              checked={settings.language === choice}
-              onPress={() => storing(settings.setLanguage(choice))}
-            />
-          ))}
-        </View>
+        <ChoiceGroup
+          title={words.languageTitle}
+          choices={LANGUAGE_CHOICES}
+          titleOf={(choice) => (choice === 'system' ? words.phoneLanguage : LANGUAGE_NAMES[choice])}
+          chosen={settings.language}
+          onChoose={(choice) => storing(settings.setLanguage(choice))}
+        />
         <AppText style={styles.note}>
           {fill(words.phoneLanguageHint, { language: languageName(settings.phoneLanguage) })}
         </AppText>
         {settings.restartForDirection && (
           <AppText style={styles.note}>{words.restartNeeded}</AppText>
         )}
-        <AppText bold style={styles.heading} role="heading">
-          {words.contrastTitle}
-        </AppText>
-        <View role="radiogroup" aria-label={words.contrastTitle}>
-          {CONTRAST_CHOICES.map((choice) => (
-            <RadioRow
-              key={choice}
-              title={contrastTitles[choice]}
-              checked={settings.contrast === choice}
-              onPress={() => storing(settings.setContrast(choice))}
-            />
-          ))}
-        </View>
+        <ChoiceGroup
+          title={words.contrastTitle}
+          choices={CONTRAST_CHOICES}
+          titleOf={(choice) => contrastTitles[choice]}
+          chosen={settings.contrast}
+          onChoose={(choice) => storing(settings.setContrast(choice))}
+        />
         <AppText style={styles.note}>{words.contrastHint}</AppText>
         <AppText style={styles.note}>{words.textSizeNote}</AppText>
       </ScrollView>
@@ -88,6 +76,42 @@ export function DisplayUI() {
         <ButtonRow>{WidgetUtil.getNegativeButton(texts().common.done, close)}</ButtonRow>
       </View>
     </View>,
+  );
+}
+
+interface ChoiceGroupProps<T extends string> {
+  title: string;
+  choices: readonly T[];
+  titleOf(choice: T): string;
+  chosen: T;
+  onChoose(choice: T): void;
+}
+
+/** A heading and its radio group, one row a choice. */
+function ChoiceGroup<T extends string>({
+  title,
+  choices,
+  titleOf,
+  chosen,
+  onChoose,
+}: ChoiceGroupProps<T>) {
+  const styles = useStyles();
+  return (
+    <>
+      <AppText bold style={styles.heading} role="heading">
+        {title}
+      </AppText>
+      <View role="radiogroup" aria-label={title}>
+        {choices.map((choice) => (
+          <RadioRow
+            key={choice}
+            title={titleOf(choice)}
+            checked={chosen === choice}
+            onPress={() => onChoose(choice)}
+          />
+        ))}
+      </View>
+    </>
   );
 }
 
