@@ -2,7 +2,7 @@
 // drawn again; everything that words a text asks here at that moment.
 import type { Catalogue } from '@/i18n/catalogue';
 import { catalogueOf } from '@/i18n/catalogues';
-import type { TextLanguage } from '@/i18n/languages';
+import { primaryLanguage, type TextLanguage } from '@/i18n/languages';
 
 interface Active {
   language: TextLanguage;
@@ -54,11 +54,9 @@ export function setActiveLanguage(
   };
 }
 
-const primary = (tag: string): string => tag.split(/[-_]/)[0]?.toLowerCase() ?? '';
-
 function localeFor(language: TextLanguage, phoneTags: readonly string[]): string {
   if (language === 'en-XA') return 'en-GB';
-  const own = phoneTags.find((tag) => primary(tag) === primary(language));
+  const own = phoneTags.find((tag) => primaryLanguage(tag) === primaryLanguage(language));
   if (own !== undefined && isSupportedLocale(own)) return own;
   return language === 'en' ? 'en-GB' : language;
 }

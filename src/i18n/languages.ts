@@ -45,7 +45,10 @@ export function isLanguage(value: unknown): value is Language {
   return (LANGUAGES as readonly unknown[]).includes(value);
 }
 
-const primary = (tag: string): string => tag.split(/[-_]/)[0]?.toLowerCase() ?? '';
+/** A tag's language alone, in small letters: "pt" of "pt-BR". */
+export function primaryLanguage(tag: string): string {
+  return tag.split(/[-_]/)[0]?.toLowerCase() ?? '';
+}
 
 /**
  * The first of the phone's languages the app speaks: the tag itself ("pt-BR"), else its language
@@ -57,7 +60,7 @@ export function languageForTags(tags: readonly unknown[]): TextLanguage {
     if (tag.toLowerCase() === PSEUDO_LANGUAGE.toLowerCase()) return PSEUDO_LANGUAGE;
     const exact = LANGUAGES.find((language) => language.toLowerCase() === tag.toLowerCase());
     if (exact) return exact;
-    const same = LANGUAGES.find((language) => primary(language) === primary(tag));
+    const same = LANGUAGES.find((language) => primaryLanguage(language) === primaryLanguage(tag));
     if (same) return same;
   }
   return 'en';
