@@ -1,11 +1,17 @@
 import { setActiveLanguage } from '@/i18n/current';
 import { en } from '@/i18n/en';
 import { fill, longDate, plural, timeOfDay } from '@/i18n/format';
-import { languageForTags } from '@/i18n/languages';
+import { LANGUAGES, languageForTags, PSEUDO_LANGUAGE } from '@/i18n/languages';
+import { PHONE_LANGUAGES } from '@/platform/preview/wire';
 import { pseudoText } from '@/i18n/pseudo';
 import { restate } from '@/i18n/restate';
 
 afterEach(() => setActiveLanguage('en', ['en-GB'], null));
+
+// The preview's list stands in the phone services, which import nothing of the app: kept equal here.
+it("the preview's phone offers the app's languages, the pseudo-locale and its own", () => {
+  expect(PHONE_LANGUAGES).toEqual(['system', ...LANGUAGES, PSEUDO_LANGUAGE]);
+});
 
 describe("the language a phone's language list picks", () => {
   test.each([
