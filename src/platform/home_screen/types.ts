@@ -24,6 +24,7 @@ export interface WidgetDescription {
   sending: boolean;
 }
 
+/** Each platform file exports it as `homeScreenSource`. */
 export interface HomeScreenSource {
   setQuickActions(items: readonly QuickActionItem[]): Promise<void>;
   /** The quick action the app was opened with (once), then each one chosen while it runs. */
@@ -32,4 +33,14 @@ export interface HomeScreenSource {
   ): () => void;
   /** Redraws every placed widget from the description. */
   drawWidget(description: WidgetDescription): Promise<void>;
+  /**
+   * Added: the app's own links (a widget's `url`) it was opened with (once), then each one while
+   * it runs. Optional: where absent, links are not followed.
+   */
+  onLink?(listener: (url: string) => void): () => void;
+  /**
+   * Added, for the preview: a widget tap handed to the running app, as the Android widget's task
+   * handler hands it to `widgetTap`. Optional: phones call `widgetTap` from their own handler.
+   */
+  onWidgetTap?(listener: (tap: { slot: string; token: string }) => void): () => void;
 }
