@@ -97,7 +97,7 @@ export class HomePagePresenter {
     return false;
   }
 
-  private popUp({ color, text, textColor, action }: Message): void {
-    this.view.popUpMessage(color, text, textColor, action);
+  private popUp(message: Message): void {
+    this.view.popUpMessage(message);
   }
 }

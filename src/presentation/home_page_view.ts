@@ -1,8 +1,8 @@
 import type { SentCommand } from '@/link/command_words';
 import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
-import type { MessageAction } from '@/utils/message_bar';
 
+import type { Message } from '@/presentation/messages';
 import type { SendOutcome } from '@/presentation/send_outcome';
 
 /** What the Home presenter asks of its screen. */
@@ -25,7 +25,7 @@ export interface HomePageView {
     device: Device,
     onOutcome: (outcome: SendOutcome) => void,
   ): void;
-  popUpMessage(color: string, text: string, textColor?: string, action?: MessageAction): void;
+  popUpMessage(message: Message): void;
   /** Writes the zones one after the other, stopping at the first that changes no row. */
   saveAlarmZones(list: AlarmZone[]): void;
 }

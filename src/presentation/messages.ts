@@ -1,18 +1,12 @@
 import { en } from '@/i18n/en';
-import type { Tone, Told } from '@/models/command_record';
-import type { MessageAction } from '@/utils/message_bar';
-import { roles } from '@/utils/theme_roles';
+import type { Told } from '@/models/command_record';
+import type { BarMessage, MessageAction } from '@/utils/message_bar';
 
 /**
- * A message bar: background, text, the text colour when not its tone's, and an optional button.
- * Its texts are English, as the history keeps them; the bar shows them in the owner's language.
+ * A message bar: its kind, English texts (as the history keeps them; the bar shows them in the
+ * owner's language) and an optional button.
  */
-export interface Message {
-  color: string;
-  text: string;
-  textColor?: string;
-  action?: MessageAction;
-}
+export type Message = BarMessage;
 
 let openDeviceConfiguration: (() => void) | null = null;
 
@@ -34,26 +28,20 @@ const setNumberAction: MessageAction = {
 };
 
 export function successMessage(text: string): Message {
-  return { color: roles.success, text };
+  return { kind: 'success', text };
 }
 
 export function failureMessage(text: string): Message {
-  return { color: roles.failure, text };
+  return { kind: 'failure', text };
 }
 
 export function warningMessage(text: string): Message {
-  return { color: roles.warning, text, textColor: roles.onWarning };
+  return { kind: 'warning', text };
 }
-
-const byTone: Readonly<Record<Tone, (text: string) => Message>> = {
-  success: successMessage,
-  failure: failureMessage,
-  warning: warningMessage,
-};
 
 /** The message bar that tells this. */
 export function toldMessage({ text, tone }: Told): Message {
-  return byTone[tone](text);
+  return { kind: tone, text };
 }
 
 /** A command whose free text holds a line break: nothing was sent. */

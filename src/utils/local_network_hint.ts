@@ -2,7 +2,6 @@ import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import { en } from '@/i18n/en';
 import { followMessageBar } from '@/utils/message_bar';
 import { openSettingsAction } from '@/utils/open_settings_action';
-import { roles } from '@/utils/theme_roles';
 
 /**
  * A listener that follows a failure with the local network hint. On iOS a connection to the
@@ -18,12 +17,11 @@ export class LocalNetworkHintListener implements SMSResultListener {
   failure(): void {
     this.inner?.failure();
     // The app's page in the iOS settings holds its Local Network switch.
-    followMessageBar(
-      roles.warning,
-      en.outcomes.localNetworkHint,
-      roles.onWarning,
-      openSettingsAction,
-    );
+    followMessageBar({
+      kind: 'warning',
+      text: en.outcomes.localNetworkHint,
+      action: openSettingsAction,
+    });
   }
 
   onAndroidSMSPermissionRequest(): void {

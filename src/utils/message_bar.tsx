@@ -8,7 +8,7 @@ import { noteTold } from '@/repository/command_history';
 import { AppText } from '@/utils/app_text';
 import { makeStyles, useAppTheme } from '@/utils/app_theme';
 import { spacing } from '@/utils/spacing';
-import { roles, toneColors, toneOfColor } from '@/utils/theme_roles';
+import { toneColors } from '@/utils/theme_roles';
 
 /** How long a message bar stays up. */
 export const MESSAGE_BAR_DURATION_MS = 4000;
@@ -21,17 +21,20 @@ export interface MessageAction {
 }
 
 /**
- * A bar's text and its button's label are given in English, as the command history keeps what a
- * bar told; the outlet shows them in the owner's language, in the look's colours for the tone.
+ * What a bar tells: its kind picks the colours of the look; its texts and its button's label are
+ * given in English, as the command history keeps what a bar told, and the outlet shows them in
+ * the owner's language. `detail` is a second, smaller line under the text.
  */
-interface Message {
+export interface BarMessage {
+  kind: Tone;
+  text: string;
+  detail?: string;
+  action?: MessageAction;
+}
+
+interface Message extends BarMessage {
   /** Tells apart two messages with the same text, so the newer one restarts the clock. */
   serial: number;
-  color: string;
-  text: string;
-  textColor: string;
-  tone: Tone | undefined;
-  action?: MessageAction;
 }
 
 type BarStep = { kind: 'show' | 'follow'; message: Message } | { kind: 'done'; serial: number };
@@ -79,40 +82,23 @@ export function holdMessageBars(): () => void {
   };
 }
 
-/** Without a text colour of its own, a bar of a tone takes the tone's text colour. */
-function newMessage(
-  color: string,
-  text: string,
-  textColor: string | undefined,
-  action: MessageAction | undefined,
-): Message {
+/** Also when no outlet is up: a message shown while a send's outcome is reported is what its
+ * history record keeps. */
+function newMessage(shown: BarMessage): Message {
   serial += 1;
-  // A message shown while a send's outcome is reported is what its history record keeps.
-  const tone = toneOfColor(color);
-  if (tone !== undefined) noteTold({ text, tone });
-  const onColor = tone === undefined ? roles.text : toneColors(roles)[tone].onColor;
-  return { serial, color, text, textColor: textColor ?? onColor, tone, action };
+  noteTold({ text: shown.text, tone: shown.kind });
+  return { ...shown, serial };
 }
 
 /** Shows a message bar in the outlet at the app root; a new message replaces the one shown. */
-export function showMessageBar(
-  color: string,
-  text: string,
-  textColor?: string,
-  action?: MessageAction,
-): void {
-  const message = newMessage(color, text, textColor, action);
+export function showMessageBar(shown: BarMessage): void {
+  const message = newMessage(shown);
   present?.({ kind: 'show', message });
 }
 
 /** Shows a message bar once the one on screen has gone (at once if none is); dropped by a new one. */
-export function followMessageBar(
-  color: string,
-  text: string,
-  textColor?: string,
-  action?: MessageAction,
-): void {
-  const message = newMessage(color, text, textColor, action);
+export function followMessageBar(shown: BarMessage): void {
+  const message = newMessage(shown);
   present?.({ kind: 'follow', message });
 }
 
@@ -146,10 +132,7 @@ export function MessageBarOutlet() {
 
   if (!message || isHidden) return null;
   const { action } = message;
-  const shown =
-    message.tone === undefined
-      ? { color: message.color, onColor: message.textColor }
-      : toneColors(theme.roles)[message.tone];
+  const shown = toneColors(theme.roles)[message.kind];
   const close = () => dispatch({ kind: 'done', serial: message.serial });
   return (
     <Animated.View
@@ -164,6 +147,11 @@ export function MessageBarOutlet() {
           style={styles.textArea}
         >
           <AppText style={[styles.text, { color: shown.onColor }]}>{restate(message.text)}</AppText>
+          {message.detail !== undefined && (
+            <AppText style={[styles.detail, { color: shown.onColor }]}>
+              {restate(message.detail)}
+            </AppText>
+          )}
         </Pressable>
         {action && (
           <Pressable
@@ -211,6 +199,10 @@ const useStyles = makeStyles((look, { minTarget }) => ({
   },
   text: {
     fontSize: 15,
+  },
+  detail: {
+    fontSize: 13,
+    marginTop: spacing.xs,
   },
   action: {
     minHeight: minTarget,

@@ -174,9 +174,3 @@ export function toneColors(
     warning: { color: look.warning, onColor: look.onWarning },
   };
 }
-
-/** The tone a message bar of this colour of the normal look tells, if it is one of the three. */
-export function toneOfColor(color: string): Tone | undefined {
-  const tones = toneColors(roles);
-  return (Object.keys(tones) as Tone[]).find((tone) => tones[tone].color === color);
-}

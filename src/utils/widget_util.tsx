@@ -12,7 +12,7 @@ import type { Device } from '@/models/device';
 import type { Partition } from '@/models/partition';
 import { methodRoad, type SendingMethod } from '@/models/sending_method';
 import { LocalNetworkHintListener } from '@/utils/local_network_hint';
-import { type MessageAction, showMessageBar } from '@/utils/message_bar';
+import { type BarMessage, showMessageBar } from '@/utils/message_bar';
 import { Background } from '@/utils/widgets/background';
 import { ButtonRow } from '@/utils/widgets/button_row';
 import { Card } from '@/utils/widgets/card';
@@ -102,13 +102,8 @@ export class WidgetUtil {
   }
 
   /** A message bar at the bottom of the screen for 4 seconds. */
-  static showAlertSnackBar(
-    color: string,
-    text: string,
-    textColor?: string,
-    action?: MessageAction,
-  ): void {
-    showMessageBar(color, text, textColor, action);
+  static showAlertSnackBar(message: BarMessage): void {
+    showMessageBar(message);
   }
 
   static getGradientBackgroundContainer(child: ReactNode): ReactNode {

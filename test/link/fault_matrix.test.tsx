@@ -6,11 +6,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { CommandHistory } from '@/repository/command_history';
 import { DEFAULT_TIMING, Sender } from '@/link/sender';
 import { LINE_WRITTEN } from '@/link/unit_connection';
-import type { CommandRoad } from '@/models/command_record';
+import type { CommandRoad, Tone } from '@/models/command_record';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 import { ColorsUtil } from '@/utils/colors_util';
-import { toneOfColor } from '@/utils/theme_roles';
+import type { BarMessage } from '@/utils/message_bar';
 import { WidgetUtil } from '@/utils/widget_util';
 import { HomePage } from '@/views/home/home_page';
 
@@ -30,11 +30,14 @@ import { tempStorePerTest } from '../support/temp_store';
 const store = tempStorePerTest();
 const phone = () => store().phone;
 
-interface Shown {
-  color: string;
-  text: string;
-  textColor?: string;
-}
+type Shown = Pick<BarMessage, 'kind' | 'text'>;
+
+/** The colours each kind of bar shows in. */
+const BAR_COLORS: Readonly<Record<Tone, { color: string; textColor: string }>> = {
+  success: { color: ColorsUtil.success, textColor: ColorsUtil.white },
+  failure: { color: ColorsUtil.failure, textColor: ColorsUtil.white },
+  warning: { color: ColorsUtil.warning, textColor: ColorsUtil.black },
+};
 
 /** Every message bar the app asks for, in order. */
 let shown: Shown[] = [];
@@ -52,12 +55,12 @@ beforeEach(() => {
   shown = [];
   shownWaiters = [];
   const show = WidgetUtil.showAlertSnackBar;
-  jest.spyOn(WidgetUtil, 'showAlertSnackBar').mockImplementation((color, text, ...rest) => {
-    shown.push(rest[0] === undefined ? { color, text } : { color, text, textColor: rest[0] });
+  jest.spyOn(WidgetUtil, 'showAlertSnackBar').mockImplementation((message) => {
+    shown.push({ kind: message.kind, text: message.text });
     const due = shownWaiters.filter(({ count }) => shown.length > count);
     shownWaiters = shownWaiters.filter((waiter) => !due.includes(waiter));
     for (const { resolve } of due) resolve();
-    show.call(WidgetUtil, color, text, ...rest);
+    show.call(WidgetUtil, message);
   });
 });
 
@@ -67,18 +70,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const SENT: Shown = { color: ColorsUtil.success, text: 'Command Sent' };
-const NOT_SENT: Shown = { color: ColorsUtil.failure, text: 'Problem Sending Command' };
-const PERMISSION: Shown = {
-  color: ColorsUtil.warning,
-  text: 'Command Not Sent on Permission Request',
-  textColor: ColorsUtil.black,
-};
-const IOS_WARNING: Shown = {
-  color: ColorsUtil.warning,
-  text: 'Make sure the Command was sent',
-  textColor: ColorsUtil.black,
-};
+const SENT: Shown = { kind: 'success', text: 'Command Sent' };
+const NOT_SENT: Shown = { kind: 'failure', text: 'Problem Sending Command' };
+const PERMISSION: Shown = { kind: 'warning', text: 'Command Not Sent on Permission Request' };
+const IOS_WARNING: Shown = { kind: 'warning', text: 'Make sure the Command was sent' };
 
 const ARM_ZONE_1 = '#**z$$a#';
 const ARM_ZONE_2 = '#**z$$b#';
@@ -166,10 +161,11 @@ async function expectNoFurtherOutcome(count: number): Promise<void> {
 }
 
 /** The message bar on screen shows the outcome's text in its colours. */
-function expectBar({ color, text, textColor }: Shown): void {
+function expectBar({ kind, text }: Shown): void {
+  const { color, textColor } = BAR_COLORS[kind];
   const bar = screen.getByTestId('message-bar');
   expect(bar).toHaveStyle({ backgroundColor: color });
-  expect(within(bar).getByText(text)).toHaveStyle({ color: textColor ?? ColorsUtil.white });
+  expect(within(bar).getByText(text)).toHaveStyle({ color: textColor });
 }
 
 /** Each card's stored state, zone 1 first, without a choice not sent that may follow it. */
@@ -232,7 +228,7 @@ async function sendZoneOne(
     action: 'Zone 1 armed',
     road: options.road,
     unitName: device.name,
-    told: { text: expected.text, tone: toneOfColor(expected.color) },
+    told: { text: expected.text, tone: expected.kind },
   });
 }
 

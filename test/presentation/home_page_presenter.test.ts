@@ -1,10 +1,11 @@
 import { describeCommand, type SentCommand } from '@/link/command_words';
 import type { AlarmZone } from '@/models/alarm_zone';
+import type { Tone } from '@/models/command_record';
 import type { Device } from '@/models/device';
 import { HomePagePresenter } from '@/presentation/home_page_presenter';
 import type { HomePageView } from '@/presentation/home_page_view';
+import type { Message } from '@/presentation/messages';
 import type { SendOutcome } from '@/presentation/send_outcome';
-import { ColorsUtil } from '@/utils/colors_util';
 
 import { registerPhone } from '../support/fake_phone';
 import { method, storedZones, unit } from '../support/zone_fixtures';
@@ -17,7 +18,7 @@ class FakeView implements HomePageView {
   sent: { text: string; device: Device }[] = [];
   /** Each send's outcome handler, in the order of the sends. */
   private outcomeHandlers: ((outcome: SendOutcome) => void)[] = [];
-  messages: { color: string; text: string; textColor?: string }[] = [];
+  messages: Pick<Message, 'kind' | 'text'>[] = [];
   saved: AlarmZone[][] = [];
   shownLists: AlarmZone[][] = [];
   retrievedFor: Device[] = [];
@@ -56,8 +57,8 @@ class FakeView implements HomePageView {
   answer(outcome: SendOutcome, send = this.outcomeHandlers.length - 1): void {
     this.outcomeHandlers[send](outcome);
   }
-  popUpMessage(color: string, text: string, textColor?: string): void {
-    this.messages.push({ color, text, textColor });
+  popUpMessage({ kind, text }: Message): void {
+    this.messages.push({ kind, text });
   }
   saveAlarmZones(list: AlarmZone[]): void {
     this.saved.push(list);
@@ -132,7 +133,7 @@ describe('sending one zone', () => {
     presenter.onSendSMSonAlarmZoneClick(zones[0]);
     expect(view.sent).toHaveLength(sends ? 1 : 0);
     expect(view.messages).toEqual(
-      sends ? [] : [{ color: ColorsUtil.failure, text: 'Please set Device number' }],
+      sends ? [] : [{ kind: 'failure', text: 'Please set Device number' }],
     );
     expect(zones[0].isOn).toBe(sends);
   });
@@ -155,9 +156,7 @@ describe('sending all touched zones', () => {
     const { view, presenter } = loaded();
     presenter.onSendSMSForAllAlarmZonesClick([]);
     expect(view.sent).toEqual([]);
-    expect(view.messages).toEqual([
-      { color: ColorsUtil.warning, text: 'No Options Selected', textColor: ColorsUtil.black },
-    ]);
+    expect(view.messages).toEqual([{ kind: 'warning', text: 'No Options Selected' }]);
   });
 
   it('asks for a device number before looking at the touched zones', () => {
@@ -179,24 +178,18 @@ describe('sending all touched zones', () => {
 });
 
 describe('the outcome of a send', () => {
-  it.each<[SendOutcome, string, boolean, string, string | undefined]>([
-    ['success', 'Command Sent', true, ColorsUtil.success, undefined],
-    ['iOSWarning', 'Make sure the Command was sent', true, ColorsUtil.warning, ColorsUtil.black],
-    ['failure', 'Problem Sending Command', false, ColorsUtil.failure, undefined],
-    [
-      'permissionRequest',
-      'Command Not Sent on Permission Request',
-      false,
-      ColorsUtil.warning,
-      ColorsUtil.black,
-    ],
-  ])('%s shows "%s", zones stored: %s', (outcome, text, stores, color, textColor) => {
+  it.each<[SendOutcome, string, boolean, Tone]>([
+    ['success', 'Command Sent', true, 'success'],
+    ['iOSWarning', 'Make sure the Command was sent', true, 'warning'],
+    ['failure', 'Problem Sending Command', false, 'failure'],
+    ['permissionRequest', 'Command Not Sent on Permission Request', false, 'warning'],
+  ])('%s shows "%s", zones stored: %s', (outcome, text, stores, kind) => {
     const { view, presenter, zones } = loaded({ armed: [2] });
     flip(zones[0]);
     flip(zones[1]);
     presenter.onSendSMSForAllAlarmZonesClick([1, 2]);
     view.answer(outcome);
-    expect(view.messages).toEqual([{ color, text, textColor }]);
+    expect(view.messages).toEqual([{ kind, text }]);
     expect(view.saved).toEqual(stores ? [[zones[0], zones[1]]] : []);
     // A send that was not made leaves the zones showing their stored states; the images keep
     // the chosen ones, ready to be sent again.

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PartitionValue } from '@/enums/Enums';
 import { AlarmZone } from '@/models/alarm_zone';
+import type { Tone } from '@/models/command_record';
 import { Partition } from '@/models/partition';
 import { SWITCH_DURATION_MS } from '@/utils/animated_switch';
 import { ColorsUtil } from '@/utils/colors_util';
@@ -125,9 +126,9 @@ describe('getPartitionDisplayItem', () => {
 });
 
 describe('the message bar', () => {
-  it('writes white text unless told otherwise, and goes after 4 s', () => {
+  it('shows a green bar with white text, gone after 4 s', () => {
     renderScreen(<View />);
-    act(() => WidgetUtil.showAlertSnackBar(ColorsUtil.success, 'Command Sent'));
+    act(() => WidgetUtil.showAlertSnackBar({ kind: 'success', text: 'Command Sent' }));
     const bar = screen.getByTestId('message-bar');
     expect(bar).toHaveStyle({ backgroundColor: ColorsUtil.success });
     expect(within(bar).getByText('Command Sent')).toHaveStyle({ color: ColorsUtil.white });
@@ -138,24 +139,31 @@ describe('the message bar', () => {
     expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 
-  it.each([
-    ['a green bar', 'white', ColorsUtil.success, ColorsUtil.white],
-    ['a red bar', 'white', ColorsUtil.failure, ColorsUtil.white],
-    ['a yellow bar', 'black', ColorsUtil.warning, ColorsUtil.black],
-    ['a bar of no tone', 'white', ColorsUtil.accentColor, ColorsUtil.white],
-  ])('%s writes %s text when given no text colour', (_, __, color, textColor) => {
+  it.each<[Tone, string, string]>([
+    ['success', ColorsUtil.success, ColorsUtil.white],
+    ['failure', ColorsUtil.failure, ColorsUtil.white],
+    ['warning', ColorsUtil.warning, ColorsUtil.black],
+  ])('a %s bar shows in its colours', (kind, color, textColor) => {
     renderScreen(<View />);
-    act(() => WidgetUtil.showAlertSnackBar(color, 'Told'));
+    act(() => WidgetUtil.showAlertSnackBar({ kind, text: 'Told' }));
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: color });
     expect(screen.getByText('Told')).toHaveStyle({ color: textColor });
+  });
+
+  it('shows the detail line under the text, in the same colour', () => {
+    renderScreen(<View />);
+    act(() =>
+      WidgetUtil.showAlertSnackBar({ kind: 'warning', text: 'Told', detail: 'Why it was told' }),
+    );
+    const bar = screen.getByTestId('message-bar');
+    expect(within(bar).getByText('Why it was told')).toHaveStyle({ color: ColorsUtil.black });
   });
 
   it('a new message replaces the one shown and gets its own 4 s', () => {
     renderScreen(<View />);
-    act(() => WidgetUtil.showAlertSnackBar(ColorsUtil.success, 'Command Sent'));
+    act(() => WidgetUtil.showAlertSnackBar({ kind: 'success', text: 'Command Sent' }));
     act(() => jest.advanceTimersByTime(3000));
-    act(() =>
-      WidgetUtil.showAlertSnackBar(ColorsUtil.warning, 'No Options Selected', ColorsUtil.black),
-    );
+    act(() => WidgetUtil.showAlertSnackBar({ kind: 'warning', text: 'No Options Selected' }));
     expect(screen.queryByText('Command Sent')).toBeNull();
     expect(screen.getByText('No Options Selected')).toHaveStyle({ color: ColorsUtil.black });
 
@@ -165,8 +173,8 @@ describe('the message bar', () => {
 
   it('a following message waits for the one shown, then gets its own 4 s', () => {
     renderScreen(<View />);
-    act(() => WidgetUtil.showAlertSnackBar(ColorsUtil.failure, 'Problem Sending Command'));
-    act(() => followMessageBar(ColorsUtil.warning, 'Allow it', ColorsUtil.black));
+    act(() => WidgetUtil.showAlertSnackBar({ kind: 'failure', text: 'Problem Sending Command' }));
+    act(() => followMessageBar({ kind: 'warning', text: 'Allow it' }));
     expect(screen.queryByText('Allow it')).toBeNull();
     act(() => jest.advanceTimersByTime(MESSAGE_BAR_DURATION_MS));
     expect(screen.queryByText('Problem Sending Command')).toBeNull();
@@ -177,19 +185,19 @@ describe('the message bar', () => {
 
   it('a following message shows at once when no bar is up, and after a tapped-away one', () => {
     renderScreen(<View />);
-    act(() => followMessageBar(ColorsUtil.warning, 'Alone', ColorsUtil.black));
+    act(() => followMessageBar({ kind: 'warning', text: 'Alone' }));
     expect(screen.getByText('Alone')).toBeTruthy();
-    act(() => WidgetUtil.showAlertSnackBar(ColorsUtil.failure, 'First'));
-    act(() => followMessageBar(ColorsUtil.warning, 'Second', ColorsUtil.black));
+    act(() => WidgetUtil.showAlertSnackBar({ kind: 'failure', text: 'First' }));
+    act(() => followMessageBar({ kind: 'warning', text: 'Second' }));
     fireEvent.press(screen.getByText('First'));
     expect(screen.getByText('Second')).toBeTruthy();
   });
 
   it('a new message drops the one waiting to follow', () => {
     renderScreen(<View />);
-    act(() => WidgetUtil.showAlertSnackBar(ColorsUtil.failure, 'First'));
-    act(() => followMessageBar(ColorsUtil.warning, 'Waiting', ColorsUtil.black));
-    act(() => WidgetUtil.showAlertSnackBar(ColorsUtil.success, 'Command Sent'));
+    act(() => WidgetUtil.showAlertSnackBar({ kind: 'failure', text: 'First' }));
+    act(() => followMessageBar({ kind: 'warning', text: 'Waiting' }));
+    act(() => WidgetUtil.showAlertSnackBar({ kind: 'success', text: 'Command Sent' }));
     act(() => jest.advanceTimersByTime(MESSAGE_BAR_DURATION_MS));
     expect(screen.queryByTestId('message-bar')).toBeNull();
   });

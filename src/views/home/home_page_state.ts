@@ -6,10 +6,9 @@ import { selectedUnit, type Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { HomePagePresenter } from '@/presentation/home_page_presenter';
 import type { HomePageView } from '@/presentation/home_page_view';
-import { Messages } from '@/presentation/messages';
+import { type Message, Messages } from '@/presentation/messages';
 import { outcomeListener, type SendOutcome } from '@/presentation/send_outcome';
 import { logStoreFailure, storeAlarmZone } from '@/database/store_record';
-import type { MessageAction } from '@/utils/message_bar';
 import { WidgetUtil } from '@/utils/widget_util';
 import { buildFreeTextCommand } from '@/views/common/free_text_command';
 import { showMessage } from '@/views/common/show_message';
@@ -123,8 +122,8 @@ export class HomePageState implements HomePageView {
     );
   }
 
-  popUpMessage(color: string, text: string, textColor?: string, action?: MessageAction): void {
-    WidgetUtil.showAlertSnackBar(color, text, textColor, action);
+  popUpMessage(message: Message): void {
+    showMessage(message);
   }
 
   saveAlarmZones(list: AlarmZone[]): void {

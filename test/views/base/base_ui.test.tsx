@@ -431,16 +431,16 @@ describe('two screens sending at once', () => {
     fireEvent.press(screen.getByLabelText('Zone 1 switch'));
     fireEvent.press(screen.getByLabelText('Send Zone 1'));
     await act(async () => connectivity().answerAddress('192.168.4.100'));
-    const messages = () => shown.mock.calls.map(([color, text]) => [color, text]);
+    const messages = () => shown.mock.calls.map(([{ kind, text }]) => [kind, text]);
     await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
-    expect(messages()).toEqual([[ColorsUtil.failure, 'Problem Sending Command']]);
+    expect(messages()).toEqual([['failure', 'Problem Sending Command']]);
     expect(notificationsOn()).toBe(true);
 
     await act(async () => jest.advanceTimersByTime(LATE_REPORT_MS));
     await waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
     expect(messages()).toEqual([
-      [ColorsUtil.failure, 'Problem Sending Command'],
-      [ColorsUtil.success, 'Notifications OFF'],
+      ['failure', 'Problem Sending Command'],
+      ['success', 'Notifications OFF'],
     ]);
     expect(phone().sms.outbox).toEqual([{ road: 'android', phone: '0123456789', msg: '#l**o$$#' }]);
     expect(notificationsOn()).toBe(false);
@@ -476,8 +476,8 @@ describe('a frame that is gone', () => {
 
     // The unit has switched: the shared setting follows and is stored; the units are not read.
     await waitFor(() =>
-      expect(shown.mock.calls.map(([color, text]) => [color, text])).toContainEqual([
-        ColorsUtil.success,
+      expect(shown.mock.calls.map(([{ kind, text }]) => [kind, text])).toContainEqual([
+        'success',
         'Notifications OFF',
       ]),
     );
