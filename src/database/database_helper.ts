@@ -13,6 +13,7 @@ export class DatabaseHelper extends StoreOperations {
 
   private connection: Promise<SqlConnection> | undefined;
   private readonly queue = new StatementQueue();
+  private readonly writeListeners = new Set<() => void>();
 
   private constructor() {
     super();
@@ -31,6 +32,16 @@ export class DatabaseHelper extends StoreOperations {
     await helper.queue.idle();
     const connection = await helper.connection?.catch(() => undefined);
     await connection?.close();
+  }
+
+  /** Calls back after each committed write (a statement or a transaction); returns the unsubscribe. */
+  onWrite(listener: () => void): () => void {
+    this.writeListeners.add(listener);
+    return () => void this.writeListeners.delete(listener);
+  }
+
+  private wrote(): void {
+    for (const listener of [...this.writeListeners]) listener();
   }
 
   /** Resolves once every statement issued so far, and any issued meanwhile, has run. */
@@ -81,12 +92,17 @@ export class DatabaseHelper extends StoreOperations {
         await rollback(connection);
         throw error;
       }
+      this.wrote();
       return result;
     });
   }
 
   protected run(sql: string, params: readonly SqlValue[]): Promise<RunResult> {
-    return this.queue.enqueue(async () => (await this.database).run(sql, params));
+    return this.queue.enqueue(async () => {
+      const result = await (await this.database).run(sql, params);
+      this.wrote();
+      return result;
+    });
   }
 
   protected all(sql: string, params: readonly SqlValue[]): Promise<RowMap[]> {
