@@ -1,6 +1,7 @@
 import type { StoreOperations } from '@/database/store_operations';
 import { logger } from '@/log/logger';
 import type { AlarmZone } from '@/models/alarm_zone';
+import { type Partition, ZONE_COUNT } from '@/models/partition';
 
 /**
  * How storing ended: stored (`inserted` when a record had no row before), or failed, naming the
@@ -49,4 +50,19 @@ export function storeAlarmZone(
     insert: (record) => store.insertAlarmZone(record),
     update: (record) => store.updateAlarmZone(record),
   });
+}
+
+/**
+ * Gives zone k the sent partition's state for zone k, at once, then stores every zone; answers
+ * how each write ended.
+ */
+export function storePartitionZones(
+  store: StoreOperations,
+  partition: Partition,
+  zones: readonly AlarmZone[],
+): Promise<StoreResult<AlarmZone>[]> {
+  zones.slice(0, ZONE_COUNT).forEach((zone, index) => {
+    zone.isOn = partition.getZoneState(index + 1) === 1;
+  });
+  return Promise.all(zones.map((zone) => storeAlarmZone(store, zone)));
 }

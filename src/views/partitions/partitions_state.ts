@@ -6,7 +6,7 @@ import { partitionSent, type SentCommand } from '@/link/command_words';
 import { hasUsableAddress } from '@/link/unit_address';
 import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
-import { Partition, ZONE_COUNT } from '@/models/partition';
+import { Partition } from '@/models/partition';
 import type { SendingMethod } from '@/models/sending_method';
 import { Messages, warningMessage } from '@/presentation/messages';
 import {
@@ -15,7 +15,7 @@ import {
   outcomeMessage,
   type SendOutcome,
 } from '@/presentation/send_outcome';
-import { logStoreFailure, storeAlarmZone } from '@/database/store_record';
+import { logStoreFailure, storePartitionZones } from '@/database/store_record';
 import { WidgetUtil } from '@/utils/widget_util';
 import { showMessage } from '@/views/common/show_message';
 
@@ -224,30 +224,19 @@ export class PartitionsState {
     // A panic that was not sent takes its picture back, also after a refused permission.
     if (outcome === 'failure' || (sent.kind === 'panic' && !keepsStates)) this.isPanicOn = false;
     showMessage(outcomeMessage(outcome));
-    if (sent.kind === 'partition' && keepsStates) {
-      this.setAlarmZoneState(sent.partition);
-      this.saveAlarmZones();
-    }
+    if (sent.kind === 'partition' && keepsStates) this.storeSentPartition(sent.partition);
     this.host.rebuild();
   }
 
   /** Zone k takes the sent partition's (1 to 4) state for zone k; the chosen states on Home stay. */
-  private setAlarmZoneState(number: number): void {
+  private storeSentPartition(number: number): void {
     const partition = this.partitionList[number - 1];
     if (partition === undefined) return;
-    this.zoneList.slice(0, ZONE_COUNT).forEach((zone, index) => {
-      zone.isOn = partition.getZoneState(index + 1) === 1;
+    void storePartitionZones(this.database, partition, this.zoneList).then((results) => {
+      // The command reached the unit: what failed is the write, as on Home.
+      for (const result of results) {
+        if (result.kind === 'failed') showMessage(Messages.problemSavingZone);
+      }
     });
-  }
-
-  /** Starts every zone's write at once; each one that stores nothing is reported. */
-  private saveAlarmZones(): void {
-    for (const zone of this.zoneList) void this._saveAlarmZone(zone);
-  }
-
-  private async _saveAlarmZone(zone: AlarmZone): Promise<void> {
-    const result = await storeAlarmZone(this.database, zone);
-    // The command reached the unit: what failed is the write, as on Home.
-    if (result.kind === 'failed') showMessage(Messages.problemSavingZone);
   }
 }
