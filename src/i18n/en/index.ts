@@ -8,6 +8,7 @@ import { display } from '@/i18n/en/display';
 import { frame } from '@/i18n/en/frame';
 import { history } from '@/i18n/en/history';
 import { home } from '@/i18n/en/home';
+import { homeScreen } from '@/i18n/en/home_screen';
 import { lock } from '@/i18n/en/lock';
 import { outcomes } from '@/i18n/en/outcomes';
 import { partitions } from '@/i18n/en/partitions';
@@ -30,4 +31,5 @@ export const en = {
   about,
   widgets,
   display,
+  homeScreen,
 };

@@ -442,4 +442,9 @@ export const de: Catalogue = {
     restartNeeded: 'Das Layout von rechts nach links erscheint nach einem Neustart der App.',
     notSaved: 'Anzeige-Einstellung nicht gespeichert',
   },
+  homeScreen: {
+    sending: 'Wird gesendet…',
+    linkOutdated:
+      'Diese Verknüpfung passt nicht mehr zu dieser Zentrale. Es wurde nichts gesendet.',
+  },
 };

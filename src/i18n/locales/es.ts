@@ -458,4 +458,8 @@ export const es: Catalogue = {
     restartNeeded: 'El diseño de derecha a izquierda se verá tras cerrar y volver a abrir la app.',
     notSaved: 'Error al guardar el ajuste de pantalla',
   },
+  homeScreen: {
+    sending: 'Enviando…',
+    linkOutdated: 'Ese acceso directo ya no corresponde a esta central. No se envió nada.',
+  },
 };

@@ -461,4 +461,8 @@ export const fr: Catalogue = {
       'La mise en page de droite à gauche s’affiche une fois l’app fermée puis rouverte.',
     notSaved: 'Réglage d’affichage non enregistré',
   },
+  homeScreen: {
+    sending: 'Envoi…',
+    linkOutdated: 'Ce raccourci ne correspond plus à cette centrale. Rien n’a été envoyé.',
+  },
 };

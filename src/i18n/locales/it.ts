@@ -454,4 +454,9 @@ export const it: Catalogue = {
     restartNeeded: 'Il layout da destra a sinistra appare dopo aver chiuso e riaperto l’app.',
     notSaved: 'Impostazione display non salvata',
   },
+  homeScreen: {
+    sending: 'Invio…',
+    linkOutdated:
+      'Questa scorciatoia non corrisponde più a questa centrale. Non è stato inviato nulla.',
+  },
 };

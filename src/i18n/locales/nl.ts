@@ -437,4 +437,8 @@ export const nl: Catalogue = {
     restartNeeded: 'De weergave van rechts naar links verschijnt na een herstart van de app.',
     notSaved: 'Weergave-instelling opslaan mislukt',
   },
+  homeScreen: {
+    sending: 'Bezig met verzenden…',
+    linkOutdated: 'Deze snelkoppeling hoort niet meer bij deze centrale. Er is niets verzonden.',
+  },
 };

@@ -472,4 +472,8 @@ export const pl: Catalogue = {
       'Układ od prawej do lewej pojawi się po zamknięciu i ponownym otwarciu aplikacji.',
     notSaved: 'Nie udało się zapisać ustawienia wyświetlacza',
   },
+  homeScreen: {
+    sending: 'Wysyłanie…',
+    linkOutdated: 'Ten skrót nie pasuje już do tej centrali. Nic nie zostało wysłane.',
+  },
 };

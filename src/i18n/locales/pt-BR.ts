@@ -461,4 +461,8 @@ export const ptBR: Catalogue = {
       'O layout da direita para a esquerda aparece depois de fechar e abrir o app de novo.',
     notSaved: 'Erro ao salvar a configuração de tela',
   },
+  homeScreen: {
+    sending: 'Enviando…',
+    linkOutdated: 'Esse atalho não corresponde mais a esta central. Nada foi enviado.',
+  },
 };

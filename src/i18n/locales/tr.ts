@@ -432,4 +432,8 @@ export const tr: Catalogue = {
     restartNeeded: 'Sağdan sola düzen, uygulama kapatılıp yeniden açıldıktan sonra görünür.',
     notSaved: 'Ekran ayarı kaydedilemedi',
   },
+  homeScreen: {
+    sending: 'Gönderiliyor…',
+    linkOutdated: 'Bu kısayol artık bu panelle eşleşmiyor. Hiçbir şey gönderilmedi.',
+  },
 };
