@@ -21,6 +21,11 @@ export function flagSetting(key: string): AppSetting<boolean> {
   };
 }
 
+/** A text kept as written; unset reads as empty. */
+export function textSetting(key: string): AppSetting<string> {
+  return { key, unset: '', parse: (stored) => stored, format: (value) => value };
+}
+
 /** One of a fixed set of words; anything else stored reads as the unset one. */
 export function choiceSetting<T extends string>(
   key: string,
@@ -53,3 +58,5 @@ export const contrastChoice = choiceSetting<ContrastChoice>(
   'system',
   CONTRAST_CHOICES,
 );
+/** The secret the app's own shortcuts and widget links carry; empty until the first is set. */
+export const homeScreenToken = textSetting('home_screen_token');

@@ -48,3 +48,8 @@ export function methodRoad(name: string): MethodRoad | undefined {
   const lowered = name.toLowerCase();
   return lowered === 'wifi' || lowered === 'sms' ? lowered : undefined;
 }
+
+/** The method marked selected, if any. */
+export function selectedMethod(methods: readonly SendingMethod[]): SendingMethod | undefined {
+  return methods.find((method) => method.isMethodSelected === 1);
+}

@@ -1,7 +1,7 @@
 import { errorText, logger } from '@/log/logger';
 import { Device, selectedUnit } from '@/models/device';
 import { NotificationToggle } from '@/models/notification_toggle';
-import { SendingMethod } from '@/models/sending_method';
+import { SendingMethod, selectedMethod } from '@/models/sending_method';
 import type { AppRepository } from '@/repository/app_repository';
 import type { BaseUIInputs } from '@/views/app_navigator';
 
@@ -28,7 +28,7 @@ export type StartUpState =
 
 /** The first method marked selected, else a new "SMS" method that is not stored. */
 export function getSelectedMethod(methods: readonly SendingMethod[]): SendingMethod {
-  return methods.find((method) => method.isMethodSelected === 1) ?? new SendingMethod('SMS', 1);
+  return selectedMethod(methods) ?? new SendingMethod('SMS', 1);
 }
 
 /**
