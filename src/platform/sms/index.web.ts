@@ -1,5 +1,5 @@
 // The preview: the Android sender and the iOS composer of the simulated phone.
-import { postToPhone } from '@/platform/preview/phone_client';
+import { phoneState, postToPhone } from '@/platform/preview/phone_client';
 import type { ApiAnswer } from '@/platform/preview/phone_client';
 import { rememberingRefusal } from '@/platform/sms/android_sender';
 import type { SmsError, SmsService } from '@/platform/sms/types';
@@ -36,9 +36,12 @@ function replyText(answer: ApiAnswer, key: string): string {
 }
 
 export const smsService: SmsService = {
-  android: rememberingRefusal(async (phone, msg) =>
-    replyText(await postToPhone('/api/phone/sms', { phone, msg }), 'reply'),
-  ),
+  android: {
+    ...rememberingRefusal(async (phone, msg) =>
+      replyText(await postToPhone('/api/phone/sms', { phone, msg }), 'reply'),
+    ),
+    permissionGranted: async () => phoneState().smsPermission === 'granted',
+  },
   ios: {
     compose: async (msg, recipients) =>
       replyText(await postToPhone('/api/phone/composer', { msg, recipients }), 'result'),

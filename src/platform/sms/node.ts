@@ -50,13 +50,16 @@ export function createNodeSmsService(options: NodeSmsOptions = {}): NodeSms {
     android:
       options.androidModule === false
         ? null
-        : rememberingRefusal(async (phone, msg) => {
-            const sms: SentSms = { road: 'android', phone, msg };
-            service.handedOver.push(sms);
-            const reply = await (service.androidAnswers.shift() ?? service.otherwise.android)();
-            service.outbox.push(sms);
-            return reply;
-          }),
+        : {
+            ...rememberingRefusal(async (phone, msg) => {
+              const sms: SentSms = { road: 'android', phone, msg };
+              service.handedOver.push(sms);
+              const reply = await (service.androidAnswers.shift() ?? service.otherwise.android)();
+              service.outbox.push(sms);
+              return reply;
+            }),
+            permissionGranted: async () => options.permission !== 'refused',
+          },
     ios: {
       async compose(msg, recipients) {
         const messages = recipients.map((phone): SentSms => ({ road: 'ios', phone, msg }));

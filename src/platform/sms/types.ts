@@ -13,6 +13,8 @@ export interface AndroidSmsSender {
    * prompt, so only the app's settings can allow it. Absent where that cannot happen.
    */
   refusedForGood?(): boolean;
+  /** Whether the SMS permission is granted now, asking nothing. Absent: not known, as not granted. */
+  permissionGranted?(): Promise<boolean>;
 }
 
 /** iOS: the system message composer. */
