@@ -3,6 +3,7 @@ import { appStateService } from '@/platform/app_state';
 import { biometricsService } from '@/platform/biometrics';
 import { connectivityService } from '@/platform/connectivity';
 import { deviceInfo } from '@/platform/device';
+import { homeScreenSource } from '@/platform/home_screen';
 import { logSink } from '@/platform/log';
 import { randomService } from '@/platform/random';
 import type { Services } from '@/platform/registry';
@@ -28,4 +29,5 @@ export const appServices: Services = {
   biometrics: biometricsService,
   random: randomService,
   setupFile: setupFileService,
+  homeScreen: homeScreenSource,
 };

@@ -3,6 +3,7 @@ import { createNodeAppStateService } from '@/platform/app_state/node';
 import { createNodeBiometrics } from '@/platform/biometrics/node';
 import { createNodeConnectivityService } from '@/platform/connectivity/node';
 import { createNodeDeviceInfo } from '@/platform/device/node';
+import { createNodeHomeScreen } from '@/platform/home_screen/node';
 import { createNodeLogSink } from '@/platform/log/node';
 import { createNodeRandomService } from '@/platform/random/node';
 import type { Services } from '@/platform/registry';
@@ -18,6 +19,7 @@ export { type NodeAppState } from '@/platform/app_state/node';
 export { type NodeBiometrics } from '@/platform/biometrics/node';
 export { type NodeConnectivity } from '@/platform/connectivity/node';
 export { type NodeDeviceInfo } from '@/platform/device/node';
+export { type NodeHomeScreen } from '@/platform/home_screen/node';
 export { type NodeLogSink } from '@/platform/log/node';
 export { type NodeSetupFile, type NodePick } from '@/platform/setup_file/node';
 export { type NodeSms, type SmsAnswer } from '@/platform/sms/node';
@@ -29,6 +31,7 @@ export {
   createNodeBiometrics,
   createNodeConnectivityService,
   createNodeDeviceInfo,
+  createNodeHomeScreen,
   createNodeLogSink,
   createNodeRandomService,
   createNodeSecureStore,
@@ -64,5 +67,6 @@ export function createNodeServices(options: NodeServicesOptions = {}): Services 
     biometrics: overrides.biometrics ?? createNodeBiometrics(),
     random: overrides.random ?? createNodeRandomService(),
     setupFile: overrides.setupFile ?? createNodeSetupFileService(),
+    homeScreen: overrides.homeScreen ?? createNodeHomeScreen(),
   };
 }

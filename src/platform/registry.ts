@@ -2,6 +2,7 @@ import type { AppStateService } from '@/platform/app_state/types';
 import type { BiometricsService } from '@/platform/biometrics/types';
 import type { ConnectivityService } from '@/platform/connectivity/types';
 import type { DeviceInfoService } from '@/platform/device/types';
+import type { HomeScreenSource } from '@/platform/home_screen/types';
 import type { LogSink } from '@/platform/log/types';
 import type { RandomService } from '@/platform/random/types';
 import type { SecureStoreService } from '@/platform/secure_store/types';
@@ -27,6 +28,7 @@ export interface Services {
   biometrics: BiometricsService;
   random: RandomService;
   setupFile: SetupFileService;
+  homeScreen: HomeScreenSource;
 }
 
 let current: Services | null = null;

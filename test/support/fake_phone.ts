@@ -11,6 +11,7 @@ import {
   createNodeRandomService,
   createNodeSecureStore,
   createNodeSetupFileService,
+  createNodeHomeScreen,
   createNodeSmsService,
   createNodeTcpService,
   createNodeUrlOpenerService,
@@ -22,6 +23,7 @@ import {
   type NodeLogSink,
   type NodeSecureStore,
   type NodeSetupFile,
+  type NodeHomeScreen,
   type NodeSms,
   type NodeTcp,
   type SmsAnswer,
@@ -157,6 +159,8 @@ export interface FakePhone {
   readonly biometrics: NodeBiometrics;
   /** The share sheet and the document picker. */
   readonly setupFile: NodeSetupFile;
+  /** The icon's quick actions and the widget, as the app set and drew them. */
+  readonly homeScreen: NodeHomeScreen;
   /**
    * The loopback port every connection goes to, whatever address it was for; null: a
    * connection to a loopback address goes where it was asked, any other is refused.
@@ -193,6 +197,7 @@ export function createFakePhone(options: FakePhoneOptions = {}): FakePhone {
   const secureStore = createNodeSecureStore();
   const biometrics = createNodeBiometrics();
   const setupFile = createNodeSetupFileService();
+  const homeScreen = createNodeHomeScreen();
   const phone: FakePhone = {
     services: {
       sqlite: NO_STORE,
@@ -208,6 +213,7 @@ export function createFakePhone(options: FakePhoneOptions = {}): FakePhone {
       biometrics,
       random: createNodeRandomService(),
       setupFile,
+      homeScreen,
       ...options.services,
     },
     sms,
@@ -221,6 +227,7 @@ export function createFakePhone(options: FakePhoneOptions = {}): FakePhone {
     secureStore,
     biometrics,
     setupFile,
+    homeScreen,
     unitPort: null,
     answerSms: (...replies) => sms.androidAnswers.push(...replies.map((r) => SMS_REPLIES[r])),
     answerComposer: (...results) =>
