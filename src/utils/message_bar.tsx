@@ -1,12 +1,12 @@
 import type { Tone } from '@/models/command_record';
 import { useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { restate } from '@/i18n/restate';
 import { noteTold } from '@/repository/command_history';
 import { AppText } from '@/utils/app_text';
 import { makeStyles, useAppTheme } from '@/utils/app_theme';
+import { useBarLift } from '@/utils/bar_floor';
 import { spacing } from '@/utils/spacing';
 import { toneColors } from '@/utils/theme_roles';
 
@@ -102,11 +102,11 @@ export function followMessageBar(shown: BarMessage): void {
   present?.({ kind: 'follow', message });
 }
 
-/** The app's one place for message bars, at the bottom of the screen over everything else. */
+/** The app's one place for message bars: over everything, above the screen's bottom buttons. */
 export function MessageBarOutlet() {
   const [queue, dispatch] = useReducer(nextQueue, []);
   const [opacity] = useState(() => new Animated.Value(0));
-  const insets = useSafeAreaInsets();
+  const { lift, ...measured } = useBarLift();
   const theme = useAppTheme();
   const styles = useStyles();
   const message = queue.at(0);
@@ -136,8 +136,9 @@ export function MessageBarOutlet() {
   const close = () => dispatch({ kind: 'done', serial: message.serial });
   return (
     <Animated.View
+      {...measured}
       pointerEvents="box-none"
-      style={[styles.container, { bottom: insets.bottom + spacing.sm, opacity }]}
+      style={[styles.container, { paddingBottom: lift, opacity }]}
     >
       <View style={[styles.bar, { backgroundColor: shown.color }]} testID="message-bar">
         <Pressable
@@ -175,10 +176,14 @@ export function MessageBarOutlet() {
 }
 
 const useStyles = makeStyles((look, { minTarget }) => ({
+  // Covers the app, so that the bar's lift is measured from the app's bottom edge.
   container: {
     position: 'absolute',
+    top: 0,
+    bottom: 0,
     left: spacing.sm,
     right: spacing.sm,
+    justifyContent: 'flex-end',
   },
   bar: {
     flexDirection: 'row',

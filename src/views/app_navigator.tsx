@@ -1,6 +1,7 @@
 import {
   NavigationContainer,
   StackActions,
+  useIsFocused,
   useNavigation,
   useNavigationContainerRef,
   useRoute,
@@ -25,6 +26,7 @@ import type { Device } from '@/models/device';
 import type { NotificationToggle } from '@/models/notification_toggle';
 import type { SendingMethod } from '@/models/sending_method';
 import { useAppTheme } from '@/utils/app_theme';
+import { BarFloorScope } from '@/utils/bar_floor';
 import { APP_TITLE, navigationTheme } from '@/utils/theme';
 import { useDisplayKey } from '@/views/display/display_settings';
 
@@ -124,6 +126,7 @@ function StackScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { entryId } = route.params;
   const entry = entries?.get(entryId);
+  const isFocused = useIsFocused();
   // Drawn again in a new language or look: the screen's own state (a choice not yet sent) stays.
   useDisplayKey();
 
@@ -170,7 +173,7 @@ function StackScreen() {
   if (!entry || !screenNavigation) return null;
   return (
     <ScreenNavigationContext.Provider value={screenNavigation}>
-      {entry.render()}
+      <BarFloorScope value={isFocused}>{entry.render()}</BarFloorScope>
     </ScreenNavigationContext.Provider>
   );
 }

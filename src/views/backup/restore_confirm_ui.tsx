@@ -9,6 +9,7 @@ import { en } from '@/i18n/en';
 import { fill, longDate, plural, timeOfDay } from '@/i18n/format';
 import { failureMessage, successMessage } from '@/presentation/messages';
 import { makeStyles } from '@/utils/app_theme';
+import { useBarFloor } from '@/utils/bar_floor';
 import { AppText } from '@/utils/app_text';
 import { ProgressIndicator } from '@/utils/progress_indicator';
 import { spacing } from '@/utils/spacing';
@@ -47,6 +48,7 @@ export function RestoreConfirmUI({ setup, fileName }: RestoreConfirmUIProps) {
   const navigator = useAppNavigator();
   useSystemBack(false);
   const styles = useStyles();
+  const buttonAreaFloor = useBarFloor();
   const { backup, common } = texts();
   const [isRestoring, setRestoring] = useState(false);
   const summary = summarise(setup);
@@ -112,7 +114,7 @@ export function RestoreConfirmUI({ setup, fileName }: RestoreConfirmUIProps) {
           </View>,
         )}
       </ScrollView>
-      <View style={styles.buttonArea} testID="restore-buttons">
+      <View style={styles.buttonArea} testID="restore-buttons" {...buttonAreaFloor}>
         {isRestoring ? (
           <ProgressIndicator />
         ) : (

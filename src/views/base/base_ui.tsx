@@ -7,6 +7,7 @@ import { texts } from '@/i18n/current';
 import { isMethodNamed, methodRoad } from '@/models/sending_method';
 import { AppText } from '@/utils/app_text';
 import { makeStyles, useAppTheme } from '@/utils/app_theme';
+import { useBarFloor } from '@/utils/bar_floor';
 import { Images } from '@/utils/images';
 import { PlatformIcon, type IconName } from '@/utils/platform_icon';
 import { spacing } from '@/utils/spacing';
@@ -39,6 +40,7 @@ export function BaseUI(props: BaseUIInputs) {
   const theme = useAppTheme();
   const styles = useStyles();
   const words = texts().frame;
+  const tabBarFloor = useBarFloor();
 
   useEffect(() => {
     state.start();
@@ -154,7 +156,11 @@ export function BaseUI(props: BaseUIInputs) {
             />
           )}
         </View>
-        <View style={[styles.tabBar, { paddingBottom: insets.bottom + spacing.xs }]} role="tablist">
+        <View
+          style={[styles.tabBar, { paddingBottom: insets.bottom + spacing.xs }]}
+          role="tablist"
+          {...tabBarFloor}
+        >
           <TabButton
             icon="home"
             label={words.tabs.home}

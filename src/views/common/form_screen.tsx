@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { makeStyles } from '@/utils/app_theme';
+import { useBarFloor } from '@/utils/bar_floor';
 import { spacing } from '@/utils/spacing';
 import { WidgetUtil } from '@/utils/widget_util';
 
@@ -35,6 +36,7 @@ export function FormScreen({
   // The area's share of the height, or more where its buttons need it (large text, stacked).
   const [buttonsHeight, setButtonsHeight] = useState(0);
   const styles = useStyles();
+  const buttonsFloor = useBarFloor();
   return (
     <View style={[styles.screen, dimmed ? styles.dimmed : null]}>
       {WidgetUtil.getGradientBackgroundContainer(
@@ -46,7 +48,13 @@ export function FormScreen({
             </ScrollView>
           </View>
           <View style={[styles.buttonArea, { flex: buttonAreaFlex, minHeight: buttonsHeight }]}>
-            <View onLayout={(event) => setButtonsHeight(event.nativeEvent.layout.height)}>
+            <View
+              ref={buttonsFloor.ref}
+              onLayout={(event) => {
+                setButtonsHeight(event.nativeEvent.layout.height);
+                buttonsFloor.onLayout(event);
+              }}
+            >
               {buttons}
             </View>
           </View>

@@ -7,6 +7,7 @@ import { LANGUAGE_NAMES, LANGUAGES, type TextLanguage } from '@/i18n/languages';
 import { CONTRAST_CHOICES, type ContrastChoice, type LanguageChoice } from '@/models/app_setting';
 import { AppText } from '@/utils/app_text';
 import { makeStyles } from '@/utils/app_theme';
+import { useBarFloor } from '@/utils/bar_floor';
 import { spacing } from '@/utils/spacing';
 import { WidgetUtil } from '@/utils/widget_util';
 import { RadioRow } from '@/utils/widgets/radio_row';
@@ -36,6 +37,7 @@ export function DisplayUI() {
   const navigator = useAppNavigator();
   const settings = useDisplaySettings();
   const styles = useStyles();
+  const buttonAreaFloor = useBarFloor();
   // Nothing of the frame below depends on these choices beyond what the redraw gives it.
   useSystemBack(false);
   const words = texts().display;
@@ -72,7 +74,7 @@ export function DisplayUI() {
         <AppText style={styles.note}>{words.contrastHint}</AppText>
         <AppText style={styles.note}>{words.textSizeNote}</AppText>
       </ScrollView>
-      <View style={styles.buttonArea}>
+      <View style={styles.buttonArea} {...buttonAreaFloor}>
         <ButtonRow>{WidgetUtil.getNegativeButton(texts().common.done, close)}</ButtonRow>
       </View>
     </View>,

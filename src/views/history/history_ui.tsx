@@ -9,6 +9,7 @@ import { failureMessage, successMessage } from '@/presentation/messages';
 import { logStoreFailure } from '@/database/store_record';
 import { AppText } from '@/utils/app_text';
 import { makeStyles } from '@/utils/app_theme';
+import { useBarFloor } from '@/utils/bar_floor';
 import { ProgressIndicator } from '@/utils/progress_indicator';
 import { spacing } from '@/utils/spacing';
 import { WidgetUtil } from '@/utils/widget_util';
@@ -42,6 +43,7 @@ const recordKey = (record: CommandRecord, index: number) => String(record.id ?? 
  */
 export function HistoryUI() {
   const styles = useStyles();
+  const buttonAreaFloor = useBarFloor();
   const words = texts().history;
   const navigator = useAppNavigator();
   useSystemBack(false);
@@ -135,7 +137,7 @@ export function HistoryUI() {
           />
         )}
       </View>
-      <View style={styles.buttonArea}>
+      <View style={styles.buttonArea} {...buttonAreaFloor}>
         {isConfirming ? (
           <View style={styles.confirm}>
             <AppText style={styles.confirmText}>{words.clear.question}</AppText>

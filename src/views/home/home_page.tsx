@@ -8,6 +8,7 @@ import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { makeStyles, useAppTheme } from '@/utils/app_theme';
+import { useBarFloor } from '@/utils/bar_floor';
 import { ProgressIndicator } from '@/utils/progress_indicator';
 import { spacing } from '@/utils/spacing';
 import { WidgetUtil } from '@/utils/widget_util';
@@ -37,6 +38,7 @@ const FAB_CLEARANCE = 56 + 2 * CARD_SPACING;
 export function HomePage(props: HomePageProps) {
   const navigator = useAppNavigator();
   const styles = useStyles();
+  const fabFloor = useBarFloor();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const host: HomePageHost = {
     rebuild,
@@ -81,7 +83,9 @@ export function HomePage(props: HomePageProps) {
             <FirstStartLine {...props.firstStart} />
           )}
           {body}
-          <View style={styles.fab}>{WidgetUtil.getFAB(state._onFABClick)}</View>
+          <View style={styles.fab} {...fabFloor}>
+            {WidgetUtil.getFAB(state._onFABClick)}
+          </View>
         </>,
       )}
     </View>
