@@ -340,3 +340,66 @@ describe('autolinking of the SMS module', () => {
     expect(apple.has('send-sms')).toBe(false);
   });
 });
+
+describe('the home-screen widgets and shortcuts', () => {
+  it('Android declares the widget receiver, closed to other apps, for 4 × 2 cells with no timed updates', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const receiver =
+      /<receiver\b[^>]*android:name="\.widget\.PartitionsWidget"[^>]*>[\s\S]*?<\/receiver>/.exec(
+        manifest,
+      )?.[0];
+    expect(receiver).toContain('android:exported="false"');
+    expect(receiver).toContain(
+      '<action android:name="android.appwidget.action.APPWIDGET_UPDATE"/>',
+    );
+    expect(receiver).toContain('<action android:name="com.kavric.alarm.WIDGET_CLICK"/>');
+    expect(receiver).toMatch(
+      /<meta-data android:name="android\.appwidget\.provider" android:resource="@xml\/widgetprovider_partitionswidget"\/>/,
+    );
+    const provider = read('android/app/src/main/res/xml/widgetprovider_partitionswidget.xml');
+    for (const attribute of [
+      'android:targetCellWidth="4"',
+      'android:targetCellHeight="2"',
+      'android:updatePeriodMillis="0"',
+    ]) {
+      expect(provider).toContain(attribute);
+    }
+    expect(read('android/app/src/main/java/com/kavric/alarm/widget/PartitionsWidget.java')).toMatch(
+      /public class PartitionsWidget extends RNWidgetProvider/,
+    );
+  });
+
+  it('Android shortcuts are all set at run time: no static ones in the manifest', () => {
+    expect(read('android/app/src/main/AndroidManifest.xml')).not.toContain('android.app.shortcuts');
+  });
+
+  it("Android links the widget library and leaves out the iOS widget's native code", async () => {
+    const libraries = await androidLibraryDirs(standard);
+    expect(libraries).toContainEqual(
+      expect.stringMatching(/react-native-android-widget[\\/]android$/),
+    );
+    expect(libraries.filter((dir) => /expo-widgets|@expo[\\/]ui/.test(dir))).toEqual([]);
+  });
+
+  it('both platforms open the app for its own links', () => {
+    expect(read('android/app/src/main/AndroidManifest.xml')).toContain(
+      '<data android:scheme="kavric-alarm"/>',
+    );
+    expect(read('ios/KavricAlarm/Info.plist')).toMatch(
+      /<key>CFBundleURLSchemes<\/key>\s*<array>[\s\S]*?<string>kavric-alarm<\/string>/,
+    );
+  });
+
+  it('iOS builds the widget target, sharing the App Group with the app', () => {
+    const project = read('ios/KavricAlarm.xcodeproj/project.pbxproj');
+    expect(project).toMatch(/\/\* ExpoWidgetsTarget \*\/ = \{\s*isa = PBXNativeTarget;/);
+    expect(project).toContain('PRODUCT_BUNDLE_IDENTIFIER = "com.kavric.alarm.widgets";');
+    expect(read('ios/ExpoWidgetsTarget/PartitionsWidget.swift')).toContain('PartitionsWidget');
+    const group = /<string>group\.com\.kavric\.alarm<\/string>/;
+    expect(read('ios/ExpoWidgetsTarget/ExpoWidgetsTarget.entitlements')).toMatch(group);
+    expect(read('ios/KavricAlarm/KavricAlarm.entitlements')).toMatch(group);
+    expect(read('ios/KavricAlarm/Info.plist')).toMatch(
+      /<key>ExpoWidgetsAppGroupIdentifier<\/key>\s*<string>group\.com\.kavric\.alarm<\/string>/,
+    );
+  });
+});
