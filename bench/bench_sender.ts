@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { PendingCommand } from '@/repository/command_history';
-import { Sender, type SendRecorder } from '@/link/sender';
+import { Sender } from '@/link/sender';
+import { type SendRecorder, sendService } from '@/link/send_service';
 import { createNodeServices } from '@/platform/node_services';
 import { setServices } from '@/platform/registry';
 
@@ -32,7 +33,7 @@ export function benchSender(name: string): BenchSender {
   );
   // The wait for a reset after each line is a pause of fixed length, not work: none here, so
   // that what is measured is not lost in it.
-  Sender.configure({ resetGraceMs: 0 });
+  sendService.testHook.configure({ resetGraceMs: 0 });
   let reported: (() => void) | null = null;
   Sender.smsResultListener = {
     success: () => {

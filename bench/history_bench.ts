@@ -12,7 +12,8 @@ import { performance } from 'node:perf_hooks';
 import { CommandHistory, HISTORY_LIMIT } from '@/repository/command_history';
 import { zoneCommand } from '@/link/commands';
 import { zonesSent } from '@/link/command_words';
-import { Sender, type SendRecorder } from '@/link/sender';
+import { Sender } from '@/link/sender';
+import { type SendRecorder, sendService } from '@/link/send_service';
 import { AlarmZone } from '@/models/alarm_zone';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
@@ -34,7 +35,7 @@ async function reportTimes(): Promise<Figure> {
   const zones = Array.from({ length: 12 }, (_, index) => new AlarmZone(`Zone ${index}`, 1, true));
 
   const timedSend = async (recorder: SendRecorder, index: number): Promise<number> => {
-    Sender.recorder = recorder;
+    sendService.testHook.useRecorder(recorder);
     const zone = zones[index % zones.length];
     const outcome = nextSuccess();
     const start = performance.now();
@@ -72,9 +73,8 @@ async function reportTimes(): Promise<Figure> {
     const kept = (await CommandHistory.list()).length;
     if (kept !== HISTORY_LIMIT) throw new Error(`The history kept ${kept} records`);
   } finally {
-    Sender.recorder = CommandHistory;
-    Sender.sock?.destroy();
-    Sender.sock = null;
+    sendService.testHook.useRecorder();
+    sendService.testHook.dropConnection();
     await unit.close();
     rmSync(directory, { recursive: true, force: true });
   }

@@ -8,10 +8,10 @@ import { rmSync } from 'node:fs';
 import net from 'node:net';
 import { performance } from 'node:perf_hooks';
 
-import { CommandHistory } from '@/repository/command_history';
 import { zoneCommand } from '@/link/commands';
 import { zonesSent } from '@/link/command_words';
 import { Sender } from '@/link/sender';
+import { sendService } from '@/link/send_service';
 import { AlarmZone } from '@/models/alarm_zone';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
@@ -71,7 +71,7 @@ function rawClient(port: number): Promise<net.Socket> {
 export async function run(): Promise<Figure[]> {
   const { directory, nextSuccess } = benchSender('link');
   // The transport alone: what the command history adds has a benchmark of its own.
-  Sender.recorder = withoutHistory;
+  sendService.testHook.useRecorder(withoutHistory);
 
   const zones = Array.from({ length: 12 }, (_, index) => new AlarmZone(`Zone ${index}`, 1, true));
   const lines = zones.map((zone) => zoneCommand(zone, zones));
@@ -110,10 +110,9 @@ export async function run(): Promise<Figure[]> {
       baseline.push(pair[1]);
     }
   } finally {
-    Sender.recorder = CommandHistory;
+    sendService.testHook.useRecorder();
     raw.destroy();
-    Sender.sock?.destroy();
-    Sender.sock = null;
+    sendService.testHook.dropConnection();
     await Promise.all([ours.unit.close(), theirs.unit.close()]);
     rmSync(directory, { recursive: true, force: true });
   }

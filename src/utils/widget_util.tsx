@@ -4,9 +4,8 @@ import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import type { PartitionValue } from '@/enums/Enums';
 import { texts } from '@/i18n/current';
 import type { SentCommand } from '@/link/command_words';
-import { allowLocalNetwork, asksForLocalNetwork } from '@/link/phone';
+import { asksForLocalNetwork } from '@/link/phone';
 import { Sender } from '@/link/sender';
-import { UnitWifiWatch } from '@/link/wifi_watch';
 import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import type { Partition } from '@/models/partition';
@@ -43,46 +42,26 @@ export class WidgetUtil {
     Sender.smsResultListener = listener;
   }
 
-  static get sock(): typeof Sender.sock {
-    return Sender.sock;
-  }
-
-  static set sock(socket: typeof Sender.sock) {
-    Sender.sock = socket;
-  }
-
   /**
-   * A Wi-Fi send first has the main frame's watch look again, so a phone that joined the unit's
-   * access point unseen (in the background, behind mobile data) is found; on iOS a Wi-Fi failure
-   * on the unit's network is followed by the local network hint. `sent` is what the text does,
-   * in the command history.
+   * Sends through the send service; the outcome goes to the `smsResultListener` set now. A
+   * Wi-Fi send first has the main frame's watch look again, so a phone that joined the unit's
+   * access point unseen (in the background, behind mobile data) is found; without a frame the
+   * given flag stands. On iOS a Wi-Fi failure on the unit's network is followed by the local
+   * network hint. `sent` is what the text does, in the command history.
    */
-  static async sendDataToDevice(
+  static sendDataToDevice(
     text: string,
     device: Device,
     method: SendingMethod,
     isWifiDeviceConnected: boolean,
     sent: SentCommand,
   ): Promise<void> {
-    if (methodRoad(method.name) !== 'wifi') {
-      return Sender.sendDataToDevice(text, device, method, isWifiDeviceConnected, sent);
-    }
-    // The send's listener is the one set now, whatever another screen sets during the look.
     const listener = Sender.smsResultListener;
-    // Without a frame's watch nothing is awaited: the send starts at once with the given flag.
-    const look = UnitWifiWatch.beforeWifiSend();
-    const connected = look === null ? isWifiDeviceConnected : await look;
-    if (connected) await allowLocalNetwork();
     const reportsTo =
-      connected && asksForLocalNetwork() ? new LocalNetworkHintListener(listener) : listener;
-    const current = Sender.smsResultListener;
-    Sender.smsResultListener = reportsTo;
-    try {
-      // The sender takes its listener as it starts, before this call returns.
-      return Sender.sendDataToDevice(text, device, method, connected, sent);
-    } finally {
-      Sender.smsResultListener = current;
-    }
+      methodRoad(method.name) === 'wifi' && asksForLocalNetwork()
+        ? new LocalNetworkHintListener(listener)
+        : listener;
+    return Sender.sendTo(reportsTo, { text, sent }, device, method, isWifiDeviceConnected);
   }
 
   static recordRefused(...refusal: Parameters<typeof Sender.recordRefused>): void {

@@ -4,7 +4,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { CommandHistory } from '@/repository/command_history';
-import { DEFAULT_TIMING, Sender } from '@/link/sender';
+import { DEFAULT_TIMING } from '@/link/roads';
+import { Sender } from '@/link/sender';
 import { LINE_WRITTEN } from '@/link/unit_connection';
 import type { CommandRoad, Tone } from '@/models/command_record';
 import { Device } from '@/models/device';

@@ -1,4 +1,5 @@
 import { Sender } from '@/link/sender';
+import { sendService } from '@/link/send_service';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 
@@ -150,7 +151,7 @@ describe('an SMS send with no answer by its guard time', () => {
       const phone = registerPhone({ os });
       const held = phone.holdSms();
       useFakeSendTimers();
-      Sender.configure({ smsGuardTimeoutMs: 1_000 });
+      sendService.testHook.configure({ smsGuardTimeoutMs: 1_000 });
       const first = Sender.sendDataToDevice('#**x$$o#', UNIT, SMS, false, { kind: 'panic' });
       await dueCallbacksRun();
       jest.advanceTimersByTime(999);

@@ -1,6 +1,9 @@
 import net from 'node:net';
 
-import { DEFAULT_TIMING, Sender } from '@/link/sender';
+import { DEFAULT_TIMING } from '@/link/roads';
+import { Sender } from '@/link/sender';
+import { sendService } from '@/link/send_service';
+import { CommandHistory } from '@/repository/command_history';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 import type {
@@ -97,18 +100,17 @@ describe('a Wi-Fi send to a unit that accepts', () => {
 
   it('records a send off the unit network with its outcome, never as awaiting one', async () => {
     const recorded: string[] = [];
-    const history = Sender.recorder;
-    Sender.recorder = {
+    sendService.testHook.useRecorder({
       begin: (entry) => {
         recorded.push(`awaiting: ${entry.action}`);
-        return history.begin(entry);
+        return CommandHistory.begin(entry);
       },
       refused: (entry, told) => recorded.push(`${entry.action}: ${told.text}`),
-    };
+    });
     try {
       await send('#**x$$o#', unitAt(watched.unit.port), WIFI, false);
     } finally {
-      Sender.recorder = history;
+      sendService.testHook.useRecorder();
     }
     expect(recorded).toEqual(['Panic: Problem Sending Command']);
   });
@@ -156,7 +158,7 @@ describe('a Wi-Fi send to a unit that accepts', () => {
     await send('#**z$$a#', device);
     expect(await listener.next()).toBe('success');
     await stopped;
-    expect(Sender.sock).toBeNull();
+    expect(sendService.testHook.connection()).toBeNull();
 
     watched.unit.setCloseAfterEachLine(false);
     await send('#**z$$b#', device);
@@ -194,7 +196,7 @@ describe('a Wi-Fi send to a unit that accepts', () => {
     const broken = phone.log.next((line) => line.startsWith('Wi-Fi connection error'));
     watched.unit.resetConnections();
     await broken;
-    expect(Sender.sock).toBeNull();
+    expect(sendService.testHook.connection()).toBeNull();
 
     await send('#**z$$b#', device);
     expect(await listener.next()).toBe('success');
@@ -232,11 +234,11 @@ describe('a Wi-Fi send to a unit that accepts', () => {
     void send('#**z$$a#', device);
     void send('#**z$$b#', device);
     expect([await listener.next(), await listener.next()]).toEqual(['success', 'success']);
-    const shared = Sender.sock;
+    const shared = sendService.testHook.connection();
     await send('#**z$$c#', device);
     expect(await listener.next()).toBe('success');
     await watched.linesReceived(3);
-    expect(Sender.sock).toBe(shared);
+    expect(sendService.testHook.connection()).toBe(shared);
     expect(watched.unit.lines.map(({ line }) => line).sort()).toEqual([
       '#**z$$a#',
       '#**z$$b#',
@@ -253,7 +255,7 @@ describe('a Wi-Fi send that cannot connect', () => {
     expect(await listener.next()).toBe('failure');
     jest.advanceTimersByTime(20_000);
     expect(listener.outcomes).toEqual(['failure']);
-    expect(Sender.sock).toBeNull();
+    expect(sendService.testHook.connection()).toBeNull();
   });
 
   describe('to a unit that never accepts', () => {
@@ -279,11 +281,11 @@ describe('a Wi-Fi send that cannot connect', () => {
       );
       jest.advanceTimersByTime(10_000);
       expect(listener.outcomes).toEqual(['failure']);
-      expect(Sender.sock).toBeNull();
+      expect(sendService.testHook.connection()).toBeNull();
     });
 
     it('fails once from the guard timer when it is shorter, and gives the attempt up', async () => {
-      Sender.configure({ guardTimeoutMs: 2_000 });
+      sendService.testHook.configure({ guardTimeoutMs: 2_000 });
       useFakeSendTimers();
       await send('#**x$$o#', unitAt(stalled.port));
       jest.advanceTimersByTime(2_000);
@@ -356,7 +358,7 @@ describe('a Wi-Fi send whose write never completes', () => {
     await connected;
     jest.advanceTimersByTime(DEFAULT_TIMING.guardTimeoutMs);
     expect(listener.outcomes).toEqual(['failure']);
-    expect([stuck.destroyed, Sender.sock]).toEqual([[1], null]);
+    expect([stuck.destroyed, sendService.testHook.connection()]).toEqual([[1], null]);
     jest.advanceTimersByTime(DEFAULT_TIMING.guardTimeoutMs);
     expect(listener.outcomes).toEqual(['failure']);
     await send('#**x$$o#', unitAt(80));
@@ -398,7 +400,7 @@ describe('Wi-Fi sends over the open connection', () => {
     expect(listener.outcomes).toHaveLength(2);
     jest.advanceTimersByTime(1);
     expect(listener.outcomes).toEqual(['success', 'success', 'failure']);
-    expect([scripted.destroyed, Sender.sock]).toEqual([[1, 2], null]);
+    expect([scripted.destroyed, sendService.testHook.connection()]).toEqual([[1, 2], null]);
     jest.advanceTimersByTime(DEFAULT_TIMING.guardTimeoutMs);
     expect(listener.outcomes).toHaveLength(3);
     expect(jest.getTimerCount()).toBe(0);
@@ -406,7 +408,7 @@ describe('Wi-Fi sends over the open connection', () => {
 
   it('leave no timer running once the unit has closed the connection', async () => {
     scripted.opened[0].onEnd();
-    expect(Sender.sock).toBeNull();
+    expect(sendService.testHook.connection()).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
   });
 });

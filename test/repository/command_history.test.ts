@@ -5,7 +5,9 @@ import { DatabaseHelper } from '@/database/database_helper';
 import { CommandHistory, HISTORY_LIMIT, noteTold } from '@/repository/command_history';
 import { wifiPasswordCommand } from '@/link/commands';
 import type { SentCommand } from '@/link/command_words';
-import { DEFAULT_TIMING, Sender } from '@/link/sender';
+import { DEFAULT_TIMING } from '@/link/roads';
+import { Sender } from '@/link/sender';
+import { sendService } from '@/link/send_service';
 import type { Told } from '@/models/command_record';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
@@ -315,7 +317,7 @@ describe('a send is in the store file before it leaves the phone', () => {
     unitSide = await FaultUnit.start();
     heldThen = [];
     // No wait before a new connection's first line nor after a line: no timer to drive.
-    Sender.configure({ closeWaitMs: 0, resetGraceMs: 0 });
+    sendService.testHook.configure({ closeWaitMs: 0, resetGraceMs: 0 });
     listener = new RecordingListener();
     Sender.smsResultListener = listener;
     // A slow disk: each insert takes some turns of the loop, in which the phone's I/O goes on.
@@ -366,7 +368,7 @@ describe('a send is in the store file before it leaves the phone', () => {
     '%s: fails at its guard time while the store holds the record back, and never goes',
     async (_, os, method, guardMs) => {
       store().phone.device.setOs(os);
-      Sender.configure();
+      sendService.testHook.configure();
       let release: () => void = () => undefined;
       const disk = new Promise<void>((resolve) => (release = resolve));
       store().beforeStatement = (call) => (call.sql.startsWith('INSERT') ? disk : undefined);

@@ -3,6 +3,7 @@
 import type { SMSResultListener } from '@/callbacks/sms_result_listener';
 import { CommandHistory } from '@/repository/command_history';
 import { Sender } from '@/link/sender';
+import { sendService } from '@/link/send_service';
 
 import type { FakePhone, FakePhoneOptions } from './fake_phone';
 import { startWatchedUnit, type WatchedUnit } from './loopback_units';
@@ -48,10 +49,9 @@ export class RecordingListener implements SMSResultListener {
  */
 export function resetSender(): void {
   CommandHistory.resetForTests();
-  Sender.sock?.destroy();
-  Sender.sock = null;
+  sendService.testHook.dropConnection();
   Sender.smsResultListener = null;
-  Sender.configure();
+  sendService.testHook.configure();
 }
 
 /** Timers faked; I/O callbacks, ticks and microtasks stay real so loopback sockets work. */

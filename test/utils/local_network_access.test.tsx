@@ -1,7 +1,7 @@
 // Android 17 and later ask for local network access: the Wi-Fi road asks before it connects.
 import { waitFor } from '@testing-library/react-native';
 
-import { DEFAULT_TIMING } from '@/link/sender';
+import { DEFAULT_TIMING } from '@/link/roads';
 import { Device } from '@/models/device';
 import { SendingMethod } from '@/models/sending_method';
 import { createNodeDeviceInfo } from '@/platform/node_services';

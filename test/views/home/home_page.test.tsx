@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
-import { DEFAULT_TIMING } from '@/link/sender';
+import { DEFAULT_TIMING } from '@/link/roads';
 import type { PhoneOs } from '@/platform/device/types';
 import { ColorsUtil } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
-import { DEFAULT_TIMING } from '@/link/sender';
+import { DEFAULT_TIMING } from '@/link/roads';
 import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import { Partition } from '@/models/partition';
