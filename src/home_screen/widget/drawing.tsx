@@ -1,8 +1,6 @@
 // The app's look of its home-screen widgets: the theme's roles, scale and texts.
 import type { WidgetDrawing } from '@/platform/home_screen/widget_drawing';
-import { lastLine, PartitionsWidget } from '@/home_screen/widget/partitions_widget';
-import { spacing } from '@/utils/spacing';
-import { BASE_FONT_SIZE, Fonts } from '@/utils/theme';
+import { lastLine, PartitionsWidget, widgetSizes } from '@/home_screen/widget/partitions_widget';
 import { roles } from '@/utils/theme_roles';
 
 export const widgetDrawing: WidgetDrawing = {
@@ -18,13 +16,6 @@ export const widgetDrawing: WidgetDrawing = {
       button: roles.accent,
       onButton: roles.onAccent,
     },
-    fonts: { regular: Fonts.regular, bold: Fonts.bold },
-    sizes: {
-      title: BASE_FONT_SIZE + 2,
-      text: BASE_FONT_SIZE,
-      gap: spacing.xs,
-      padding: spacing.xs,
-      radius: spacing.xs,
-    },
+    sizes: widgetSizes,
   }),
 };

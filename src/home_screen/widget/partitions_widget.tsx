@@ -19,9 +19,16 @@ function widgetColor(css: string): ColorProp {
   return css as ColorProp;
 }
 
-const TITLE_SIZE = BASE_FONT_SIZE + 2;
+/** The sizes both platforms' widgets take, on the app's scale. */
+export const widgetSizes = {
+  title: BASE_FONT_SIZE + 2,
+  text: BASE_FONT_SIZE,
+  gap: spacing.xs,
+  padding: spacing.xs,
+  radius: spacing.xs,
+} as const;
+// Android draws the widget's own corners; iOS gives every widget the system's.
 const CORNER = spacing.md;
-const BUTTON_CORNER = spacing.xs;
 
 /** The widget's line under the unit: the send under way, else the last command, else nothing. */
 export function lastLine(description: WidgetDescription): string {
@@ -44,7 +51,7 @@ function PartitionButton({ partition }: { partition: WidgetPartition }) {
         alignItems: 'center',
         justifyContent: 'center',
         paddingHorizontal: spacing.xxs,
-        borderRadius: BUTTON_CORNER,
+        borderRadius: widgetSizes.radius,
         backgroundColor: widgetColor(roles.accent),
       }}
     >
@@ -53,7 +60,7 @@ function PartitionButton({ partition }: { partition: WidgetPartition }) {
         maxLines={1}
         truncate="END"
         style={{
-          fontSize: BASE_FONT_SIZE,
+          fontSize: widgetSizes.text,
           fontFamily: Fonts.bold,
           color: widgetColor(roles.onAccent),
         }}
@@ -80,14 +87,18 @@ export function PartitionsWidget({ description }: { description: WidgetDescripti
         text={description.unit}
         maxLines={1}
         truncate="END"
-        style={{ fontSize: TITLE_SIZE, fontFamily: Fonts.bold, color: widgetColor(roles.text) }}
+        style={{
+          fontSize: widgetSizes.title,
+          fontFamily: Fonts.bold,
+          color: widgetColor(roles.text),
+        }}
       />
       <TextWidget
         text={lastLine(description)}
         maxLines={1}
         truncate="END"
         style={{
-          fontSize: BASE_FONT_SIZE,
+          fontSize: widgetSizes.text,
           fontFamily: Fonts.regular,
           color: widgetColor(roles.textDim),
         }}
@@ -97,8 +108,8 @@ export function PartitionsWidget({ description }: { description: WidgetDescripti
           flex: 1,
           width: 'match_parent',
           flexDirection: 'row',
-          flexGap: spacing.xs,
-          paddingTop: spacing.xs,
+          flexGap: widgetSizes.gap,
+          paddingTop: widgetSizes.padding,
         }}
       >
         {description.partitions.map((partition) => (

@@ -6,14 +6,16 @@ import { createWidget, type Widget } from 'expo-widgets';
 
 import type { WidgetDescription } from '@/platform/home_screen/types';
 
-/** What the iOS widget shows: texts and links ready, colours as CSS hex. */
+/**
+ * What the iOS widget shows: texts and links ready, colours as CSS. It draws in the system font:
+ * the app's own is embedded in the app, not in the widget's extension.
+ */
 export interface IosWidgetProps {
   unit: string;
   /** The last command with its outcome and time, or the sending note; empty for none. */
   last: string;
   partitions: { title: string; url: string }[];
   colors: { background: string; text: string; textDim: string; button: string; onButton: string };
-  fonts: { regular: string; bold: string };
   sizes: { title: number; text: number; gap: number; padding: number; radius: number };
 }
 
@@ -38,7 +40,7 @@ declare const HStack: (props: Modified & { spacing?: number }) => ReactNode;
 declare const Text: (props: Modified) => ReactNode;
 declare const Spacer: (props: Modified) => ReactNode;
 declare const Link: (props: Modified & { destination: string }) => ReactNode;
-declare const font: (params: { family?: string; size?: number }) => Modifier;
+declare const font: (params: { size?: number; weight?: 'bold' }) => Modifier;
 declare const foregroundStyle: (color: string) => Modifier;
 declare const lineLimit: (lines: number) => Modifier;
 declare const padding: (params: {
@@ -54,7 +56,7 @@ declare const containerBackground: (color: string, placement: 'widget') => Modif
 /** The medium widget: the unit, its last command, its four partitions as links into the app. */
 const partitionsLayout = (props: IosWidgetProps) => {
   'widget';
-  const { colors, fonts, sizes } = props;
+  const { colors, sizes } = props;
   return (
     <VStack
       alignment="leading"
@@ -63,20 +65,14 @@ const partitionsLayout = (props: IosWidgetProps) => {
     >
       <Text
         modifiers={[
-          font({ family: fonts.bold, size: sizes.title }),
+          font({ size: sizes.title, weight: 'bold' }),
           foregroundStyle(colors.text),
           lineLimit(1),
         ]}
       >
         {props.unit}
       </Text>
-      <Text
-        modifiers={[
-          font({ family: fonts.regular, size: sizes.text }),
-          foregroundStyle(colors.textDim),
-          lineLimit(1),
-        ]}
-      >
+      <Text modifiers={[font({ size: sizes.text }), foregroundStyle(colors.textDim), lineLimit(1)]}>
         {props.last}
       </Text>
       <Spacer />
@@ -85,7 +81,7 @@ const partitionsLayout = (props: IosWidgetProps) => {
           <Link key={partition.url} destination={partition.url}>
             <Text
               modifiers={[
-                font({ family: fonts.bold, size: sizes.text }),
+                font({ size: sizes.text, weight: 'bold' }),
                 foregroundStyle(colors.onButton),
                 lineLimit(1),
                 frame({ maxWidth: Number.MAX_VALUE }),
