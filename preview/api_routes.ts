@@ -1,6 +1,13 @@
 // The simulated phone's JSON API: one row a route, with the validator of its body and the
 // handler that acts on what passed.
-import { SECURE_STORE_PATH, type UnitLineView, type UnitState } from '@/platform/preview/wire';
+import {
+  HOME_SCREEN_APP_PATHS,
+  HOME_SCREEN_PATH,
+  SECURE_STORE_PATH,
+  type UnitLineView,
+  type UnitState,
+} from '@/platform/preview/wire';
+import { parseHomeScreenPress, parseQuickActions, parseWidget } from './home_screen';
 import { type Check, field, invalid, stringField, valid } from './http_util';
 import { parseSettingsUpdate, type SimulatedPhone } from './phone';
 import type { UnitEndpoint } from './server';
@@ -220,6 +227,33 @@ export function apiRoutes({
         return ok({});
       }),
     ),
+    route('GET', HOME_SCREEN_PATH, noBody, () => {
+      const { quickActions, widget } = phone.homeScreen.view();
+      const partitions = widget.partitions.map(({ slot, title }) => ({ slot, title }));
+      return ok({ quickActions, widget: { unit: widget.unit, last: widget.last, partitions } });
+    }),
+    route('POST', HOME_SCREEN_PATH, parseHomeScreenPress, (press) => {
+      const refused = phone.homeScreen.press(press);
+      if (refused !== null) return refusal(400, refused);
+      log(
+        `Home screen: ${'quickAction' in press ? `quick action ${press.quickAction}` : `widget partition ${press.widgetPartition}`}`,
+      );
+      return ok({});
+    }),
+    route('POST', HOME_SCREEN_APP_PATHS.quickActions, parseQuickActions, (items) => {
+      phone.homeScreen.setQuickActions(items);
+      return ok({});
+    }),
+    route('POST', HOME_SCREEN_APP_PATHS.widget, parseWidget, (widget) => {
+      phone.homeScreen.drawWidget(widget);
+      return ok({});
+    }),
+    route('POST', HOME_SCREEN_APP_PATHS.next, noBody, async (_, request) => {
+      const next = phone.homeScreen.next();
+      // The app's page went away: the press stays for the next page.
+      request.onClose(next.cancel);
+      return ok(await next.launch);
+    }),
     route('GET', '/api/unit', noBody, () => ok(unitState())),
     route('POST', '/api/unit', parseUnitUpdate, async ({ power, drops }) => {
       if (power !== undefined) await unit.setPower(power);

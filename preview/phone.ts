@@ -14,6 +14,7 @@ import type {
   PhoneState,
 } from '@/platform/preview/wire';
 import { REFUSED_FOR_GOOD_CODE } from '@/platform/sms/android_sender';
+import { SimulatedHomeScreen } from './home_screen';
 import { type Check, invalid, valid } from './http_util';
 import {
   ANDROID_PERMISSION_CODE,
@@ -144,6 +145,13 @@ export class SimulatedPhone extends EventEmitter {
   private composers: OpenComposer[] = [];
   private secrets = new Map<string, string>();
   private nextComposerId = 1;
+  /** Its home screen: the app's quick actions and widget. */
+  readonly homeScreen = new SimulatedHomeScreen();
+
+  constructor() {
+    super();
+    this.homeScreen.on('change', () => this.emit('change'));
+  }
 
   state(): PhoneState {
     return { ...this.settings, connection: connectionOf(this.settings) };
@@ -254,7 +262,7 @@ export class SimulatedPhone extends EventEmitter {
   }
 
   /**
-   * A new phone: empty outbox, notices and secure store, open composers cancelled, the Wi-Fi's
+   * A new phone: empty outbox, notices, secure store and home screen, open composers cancelled, the Wi-Fi's
    * own lease and the Wi-Fi as the default network; the network, platform, SMS permission,
    * biometrics, whether the secure store answers and the display settings stay.
    */
@@ -263,6 +271,7 @@ export class SimulatedPhone extends EventEmitter {
     this.sms = [];
     this.secrets.clear();
     this.noticeList = [];
+    this.homeScreen.reset();
     this.settings = {
       ...this.settings,
       defaultNetwork: DEFAULT_SETTINGS.defaultNetwork,

@@ -107,6 +107,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
       })),
       notices: phone.notices(),
       composer: composer && { ...composer, msg: maskPasswordCommand(composer.msg) },
+      homeScreen: phone.homeScreen.view(),
     };
   };
   const broadcast = (): void => {

@@ -1,6 +1,7 @@
 // The simulated phone's panel: follows the server's snapshots and drives its API.
 import type {
   ComposerRequest,
+  HomeScreenView,
   Notice,
   OutboxSms,
   PhoneState,
@@ -150,6 +151,39 @@ function vibrateFrame(notices: Notice[]): void {
   vibrationsSeen = vibrations.length;
 }
 
+function pressButton(text: string, press: unknown): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = text;
+  button.addEventListener('click', () => act(api('POST', '/api/phone/home-screen', press)));
+  return button;
+}
+
+/** The icon's quick actions and the widget, as the app last set and drew them. */
+function showHomeScreen({ quickActions, widget }: HomeScreenView): void {
+  element('quick-actions').replaceChildren(
+    ...quickActions.map(({ id, title }) => {
+      const item = document.createElement('li');
+      item.append(pressButton(title, { quickAction: id }));
+      return item;
+    }),
+  );
+  element('widget-unit').textContent = widget.unit;
+  const { last } = widget;
+  element('widget-last').textContent = widget.sending
+    ? 'Sending…'
+    : last === null
+      ? ''
+      : `${last.text} · ${last.outcome} · ${last.at}`;
+  element('widget-partitions').replaceChildren(
+    ...widget.partitions.map(({ slot, title, opensApp }) => {
+      const button = pressButton(title, { widgetPartition: slot });
+      if (opensApp) button.title = 'Opens the app';
+      return button;
+    }),
+  );
+}
+
 function render(snapshot: PreviewSnapshot): void {
   showSettings({ ...snapshot.phone, ...snapshot.unit });
   showWifi(snapshot.phone);
@@ -171,6 +205,7 @@ function render(snapshot: PreviewSnapshot): void {
   );
   showComposer(snapshot.composer);
   vibrateFrame(snapshot.notices);
+  showHomeScreen(snapshot.homeScreen);
 }
 
 function follow(): void {

@@ -108,6 +108,7 @@ export interface PreviewSnapshot {
   lines: UnitLineView[];
   notices: Notice[];
   composer: ComposerRequest | null;
+  homeScreen: HomeScreenView;
 }
 
 /**
@@ -128,3 +129,31 @@ export const PHONE_STATE_ELEMENT_ID = 'preview-phone-state';
 
 export const ANDROID_PERMISSION_ERROR = 'Permission Not Set';
 export const ANDROID_PERMISSION_CODE = 'E_PERMISSION';
+
+/** The home screen's routes: GET and POST the box, and the app's own calls under it. */
+export const HOME_SCREEN_PATH = '/api/phone/home-screen';
+/** The app sets its quick actions and draws its widget here, and waits here for what launches it. */
+export const HOME_SCREEN_APP_PATHS = {
+  quickActions: `${HOME_SCREEN_PATH}/quick-actions`,
+  widget: `${HOME_SCREEN_PATH}/widget`,
+  next: `${HOME_SCREEN_PATH}/next`,
+} as const;
+
+/** The widget as the panel draws it: the description without its links. */
+export interface WidgetView {
+  unit: string;
+  last: { text: string; outcome: string; at: string } | null;
+  partitions: { slot: number; title: string; opensApp: boolean }[];
+  sending: boolean;
+}
+
+export interface HomeScreenView {
+  quickActions: { id: string; title: string }[];
+  widget: WidgetView;
+}
+
+/** What the phone hands the running app when a quick action or the widget is pressed. */
+export type HomeScreenLaunch =
+  | { kind: 'quickAction'; id: string; params: Record<string, string> }
+  | { kind: 'link'; url: string }
+  | { kind: 'widgetTap'; slot: string; token: string };
