@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type RefObject,
 } from 'react';
-import { Keyboard, View, type LayoutChangeEvent } from 'react-native';
+import { Keyboard, type LayoutChangeEvent, type View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing } from '@/utils/spacing';

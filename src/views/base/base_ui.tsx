@@ -19,6 +19,7 @@ import { useAppNavigator, type BaseUIInputs } from '@/views/app_navigator';
 import { HomePage } from '@/views/home/home_page';
 import { PartitionsUI } from '@/views/partitions/partitions_ui';
 import { BaseUIState } from '@/views/base/base_ui_state';
+import { useHomeLaunch } from '@/views/base/home_launch';
 
 export type { BaseUIInputs } from '@/views/app_navigator';
 
@@ -46,6 +47,7 @@ export function BaseUI(props: BaseUIInputs) {
     state.start();
     return () => state.dispose();
   }, [state]);
+  useHomeLaunch(state);
 
   const fromMenu = (action: () => unknown) => () => {
     setDrawerOpen(false);

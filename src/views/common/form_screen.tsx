@@ -48,14 +48,10 @@ export function FormScreen({
             </ScrollView>
           </View>
           <View style={[styles.buttonArea, { flex: buttonAreaFlex, minHeight: buttonsHeight }]}>
-            <View
-              ref={buttonsFloor.ref}
-              onLayout={(event) => {
-                setButtonsHeight(event.nativeEvent.layout.height);
-                buttonsFloor.onLayout(event);
-              }}
-            >
-              {buttons}
+            <View {...buttonsFloor}>
+              <View onLayout={(event) => setButtonsHeight(event.nativeEvent.layout.height)}>
+                {buttons}
+              </View>
             </View>
           </View>
         </>,

@@ -3,6 +3,7 @@ import { partitionValues, PartitionValue } from '@/enums/Enums';
 import { en } from '@/i18n/en';
 import { CANCEL_TRIGGER_COMMAND, PANIC_COMMAND, partitionCommand } from '@/link/commands';
 import { partitionSent, type SentCommand } from '@/link/command_words';
+import { HomeLaunches } from '@/home_screen/launch';
 import { hasUsableAddress } from '@/link/unit_address';
 import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
@@ -22,6 +23,7 @@ import { showMessage } from '@/views/common/show_message';
 const VIBRATION_MS = 50;
 
 const PANIC_OFF_NOT_SENT = warningMessage(en.partitions.panicOffNotSent);
+const HOME_LINK_OUTDATED = warningMessage(en.homeScreen.linkOutdated);
 
 type LoadState = 'notRead' | 'reading' | 'read';
 
@@ -68,6 +70,25 @@ export class PartitionsState {
   /** While the page is not shown, reads that arrive change nothing. */
   setShown(shown: boolean): void {
     this.isShown = shown;
+    this.stopLaunches();
+    if (shown) this.stopLaunches = HomeLaunches.subscribe('partitions', () => this.takeLaunch());
+  }
+
+  private stopLaunches: () => void = () => undefined;
+
+  /** A launch from the home screen, once the partitions are read: chosen and sent as Send does. */
+  private takeLaunch(): void {
+    if (this.partitionList.length === 0) return;
+    const launch = HomeLaunches.take('partitions');
+    if (launch === null) return;
+    const slot = launch.kind === 'send' ? launch.slot : null;
+    const value = slot === null ? undefined : partitionValues[slot - 1];
+    if (slot === null || value === undefined || this.partitionList[slot - 1] === undefined) {
+      showMessage(HOME_LINK_OUTDATED);
+      return;
+    }
+    this.partitionSelectionChanged(value);
+    this._activatePartition();
   }
 
   /**
@@ -120,6 +141,7 @@ export class PartitionsState {
       if (!this.isShown) return true;
       this.partitionList = partitions;
       this.host.rebuild();
+      this.takeLaunch();
       return true;
     } catch (error) {
       logStoreFailure('read the partitions', error);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { startHomeScreen } from '@/home_screen/start';
 import { AppLock } from '@/lock/app_lock';
 import { AppRepository } from '@/repository/app_repository';
 import { AppStack } from '@/views/app_navigator';
@@ -38,6 +39,7 @@ export function AppRoot({ lock: givenLock }: AppRootProps) {
   }, [attempt]);
 
   useEffect(() => lock.follow(), [lock]);
+  useEffect(() => startHomeScreen((listener) => lock.subscribe(listener)), [lock]);
 
   const firstStart = state.kind === 'loaded' ? state.firstStart : null;
   useEffect(() => {
