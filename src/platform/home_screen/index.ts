@@ -1,14 +1,18 @@
 // The phone's home screen: the icon's shortcuts (expo-quick-actions), the Android widget
 // (react-native-android-widget) and the iOS widget (expo-widgets, read from the App Group).
 import * as QuickActions from 'expo-quick-actions';
-import { Linking, Platform } from 'react-native';
+import { AppState, Linking, Platform } from 'react-native';
 import { requestWidgetUpdate } from 'react-native-android-widget';
 
-import type { HomeScreenSource, WidgetDescription } from '@/platform/home_screen/types';
+import type {
+  HomeScreenSource,
+  QuickActionItem,
+  WidgetDescription,
+} from '@/platform/home_screen/types';
 import { iosWidget, type WidgetDrawing } from '@/platform/home_screen/widget_drawing';
 
 /** The widget's name in app.json; Android's receiver class is named after it. */
-export const ANDROID_WIDGET_NAME = 'PartitionsWidget';
+const ANDROID_WIDGET_NAME = 'PartitionsWidget';
 
 let drawing: WidgetDrawing | null = null;
 
@@ -42,16 +46,26 @@ async function drawOn(description: WidgetDescription, look: WidgetDrawing): Prom
   }
 }
 
+// Android builds each shortcut's intent on the current activity, and refuses while there is
+// none (a widget's task with no screen): those shortcuts are set once the app comes to the front.
+let unset: readonly QuickActionItem[] | null = null;
+
+async function setShortcuts(items: readonly QuickActionItem[]): Promise<void> {
+  unset = items;
+  try {
+    await QuickActions.setItems(items.map(({ id, title, params }) => ({ id, title, params })));
+    if (unset === items) unset = null;
+  } catch {
+    // Kept in unset; the shortcuts set before stay until then.
+  }
+}
+
+AppState.addEventListener('change', (state) => {
+  if (state === 'active' && unset !== null) void setShortcuts(unset);
+});
+
 export const homeScreenSource: HomeScreenSource = {
-  async setQuickActions(items) {
-    // Android builds each shortcut's intent on the current activity: none while a widget task
-    // runs with no screen. The next rewrite with a screen up sets them.
-    try {
-      await QuickActions.setItems(items.map(({ id, title, params }) => ({ id, title, params })));
-    } catch {
-      // Nothing to undo: the shortcuts set before stay.
-    }
-  },
+  setQuickActions: setShortcuts,
   onQuickAction(listener) {
     const initial = QuickActions.initial;
     if (initial !== undefined && !launchActionTaken) {

@@ -26,7 +26,7 @@ export interface WidgetDrawing {
 }
 
 /** The widget's name in app.json (expo-widgets' plugin). */
-export const IOS_WIDGET_NAME = 'PartitionsWidget';
+const IOS_WIDGET_NAME = 'PartitionsWidget';
 
 // The widget context's own components and modifiers (@expo/ui's SwiftUI set), by the names it
 // defines them under; only the signatures used here.
