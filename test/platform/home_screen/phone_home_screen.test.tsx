@@ -3,6 +3,7 @@
 import type { Action } from 'expo-quick-actions';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import type * as HomeScreenService from '@/platform/home_screen';
 import type { WidgetDrawing } from '@/platform/home_screen/widget_drawing';
 import type { WidgetDescription } from '@/platform/home_screen/types';
 
@@ -35,7 +36,7 @@ jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
   return { remove: () => undefined };
 });
 
-type Service = typeof import('@/platform/home_screen');
+type Service = typeof HomeScreenService;
 let service: Service;
 beforeEach(() => {
   jest.isolateModules(() => {
