@@ -226,26 +226,37 @@ export class PartitionsState {
     return false;
   }
 
-  /** Sends with a listener of its own, so that its outcome is handled as this send's. */
-  private send(text: string, sent: SentCommand): void {
+  /**
+   * Sends with a listener of its own, so that its outcome is handled as this send's; a failure's
+   * Retry sends the same text to the same unit by the same method again.
+   */
+  private send(
+    text: string,
+    sent: SentCommand,
+    device = this.device,
+    method = this.host.sendingMethod,
+  ): void {
     this.isReady = false;
     this.host.rebuild();
-    WidgetUtil.smsResultListener = outcomeListener((outcome) => this.onSendOutcome(outcome, sent));
-    void WidgetUtil.sendDataToDevice(
-      text,
-      this.device,
-      this.host.sendingMethod,
-      this.host.isWifiDeviceConnected,
-      sent,
+    const retry = () => {
+      // A panic sent again shows its picture on again, as its long press did.
+      if (sent.kind === 'panic') this.isPanicOn = true;
+      this.send(text, sent, device, method);
+    };
+    WidgetUtil.smsResultListener = outcomeListener((outcome) =>
+      this.onSendOutcome(outcome, sent, retry),
     );
+    void WidgetUtil.sendDataToDevice(text, device, method, this.host.isWifiDeviceConnected, sent);
   }
 
-  private onSendOutcome(outcome: SendOutcome, sent: SentCommand): void {
+  private onSendOutcome(outcome: SendOutcome, sent: SentCommand, retry: () => void): void {
     this.isReady = true;
-    const keepsStates = outcomeKeepsStates(outcome);
+    const keepsStates = outcomeKeepsStates(outcome.kind);
     // A panic that was not sent takes its picture back, also after a refused permission.
-    if (outcome === 'failure' || (sent.kind === 'panic' && !keepsStates)) this.isPanicOn = false;
-    showMessage(outcomeMessage(outcome));
+    if (outcome.kind === 'failure' || (sent.kind === 'panic' && !keepsStates)) {
+      this.isPanicOn = false;
+    }
+    showMessage(outcomeMessage(outcome, retry));
     if (sent.kind === 'partition' && keepsStates) this.storeSentPartition(sent.partition);
     this.host.rebuild();
   }
