@@ -67,6 +67,15 @@ export const HomeScreenSync = {
     return HomeScreenSync.refresh();
   },
 
+  /** Resolves once the draws started so far, and any started meanwhile, are done. */
+  async idle(): Promise<void> {
+    let current: Promise<void>;
+    do {
+      current = drawing;
+      await current;
+    } while (current !== drawing);
+  },
+
   /** For tests: forgets what was drawn. */
   resetForTests(): void {
     sendingCount = 0;

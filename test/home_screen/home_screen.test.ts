@@ -65,7 +65,7 @@ afterEach(() => {
 async function settled() {
   await CommandHistory.flush();
   await DatabaseHelper.instance().idle();
-  await HomeScreenSync.refresh();
+  await HomeScreenSync.idle();
   const { homeScreen } = store().phone;
   return { actions: homeScreen.quickActions, widget: homeScreen.drawn.at(-1) };
 }
@@ -161,8 +161,9 @@ describe('a widget tap', () => {
     const from = drawn.length;
     const result = await widgetTap(2, await currentToken());
     expect(result).toEqual({ kind: 'sent', outcome: { kind: 'success' } });
-    expect(watched.unit.lines.map((each) => each.line)).toHaveLength(1);
+    await watched.linesReceived(1);
     const { widget } = await settled();
+    expect(watched.unit.lines).toHaveLength(1);
     expect(drawn.slice(from).some((each) => each.sending)).toBe(true);
     expect(widget).toMatchObject({
       sending: false,
@@ -194,13 +195,26 @@ describe('a widget tap', () => {
   it('right after another waits for it, then sends: two lines in order', async () => {
     await startWith();
     const token = await currentToken();
+    // Each Wi-Fi send first asks the phone's Wi-Fi address: held, it shows which send has begun.
+    const { connectivity } = store().phone;
+    connectivity.holdAddressQueries = true;
+    const asked = async () => {
+      for (let turn = 0; turn < 20; turn++) await dueCallbacksRun();
+      return connectivity.pendingAddressQueries;
+    };
     const first = widgetTap(1, token);
     const second = widgetTap(3, token);
-    await expect(first).resolves.toMatchObject({ kind: 'sent' });
-    // The first had its outcome before the second's line left.
-    expect(watched.unit.lines).toHaveLength(1);
-    await expect(second).resolves.toMatchObject({ kind: 'sent' });
-    expect(watched.unit.lines).toHaveLength(2);
+    expect(await asked()).toBe(1);
+    connectivity.answerAddress('192.168.4.100', '255.255.255.0');
+    await expect(first).resolves.toMatchObject({ kind: 'sent', outcome: { kind: 'success' } });
+    expect(await asked()).toBe(1);
+    connectivity.answerAddress('192.168.4.100', '255.255.255.0');
+    await expect(second).resolves.toMatchObject({ kind: 'sent', outcome: { kind: 'success' } });
+    await watched.linesReceived(2);
+    expect(watched.unit.lines.map((each) => each.line)).toEqual([
+      expect.stringMatching(/^#\*md1/),
+      expect.stringMatching(/^#\*md3/),
+    ]);
     const history = await CommandHistory.list();
     expect(history.map((each) => each.action)).toEqual(['Garden sent', 'Night sent']);
     expect(await storedZones()).toEqual(Array.from({ length: 12 }, (_, zone) => zone <= 2));
