@@ -15,13 +15,13 @@ import {
   type WatchedUnit,
 } from '../support/loopback_units';
 import { resetSender, useFakeSendTimers } from '../support/sender_fixture';
-import { exportedText, TWO_UNITS, writeSetup } from '../support/setup_fixtures';
+import { exportedText, type SetupEdits, TWO_UNITS, writeSetup } from '../support/setup_fixtures';
 import { dueCallbacksRun } from '../support/settle';
 import { tempStorePerTest } from '../support/temp_store';
 
 const NAMES = ['Night', 'Away', 'Garden', 'All'];
 // Zone k is armed in partition p when k <= p (slot 1 arms zone 1 only).
-const ONE_UNIT = {
+const ONE_UNIT: SetupEdits = {
   units: [
     {
       name: 'Home',
@@ -31,7 +31,7 @@ const ONE_UNIT = {
       })),
     },
   ],
-  method: 'WiFi' as const,
+  method: 'WiFi',
 };
 
 let watched: WatchedUnit;
