@@ -23,6 +23,16 @@ export const outcomes = {
   notificationsOff: 'Notifications OFF',
   notificationNotUpdated: 'Notification Status Not Updated',
   wifiConfigurationUnsuccessful: 'Wifi device configuration unsuccessful',
+  /** Offered on a failed send's bar: the same send once more. */
+  retry: 'Retry',
+  /** Why a send failed, the second line of its bar. */
+  failedBecause: {
+    offUnitWifi: "Join the unit's Wi-Fi, or switch to SMS",
+    unitDidNotAnswer: 'The unit did not answer on its Wi-Fi',
+    composerNotSent: 'The message was not sent from Messages',
+    smsNotSent: 'The phone could not send the SMS',
+    timedOut: 'No outcome in time: the send was given up',
+  },
   /** What a send did, as the command history lists it. */
   commandWords: {
     zoneArmed: 'Zone {zone} armed',

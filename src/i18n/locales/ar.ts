@@ -102,6 +102,14 @@ export const ar: Catalogue = {
     notificationsOff: 'الإشعارات متوقفة',
     notificationNotUpdated: 'لم يتم تحديث حالة الإشعارات',
     wifiConfigurationUnsuccessful: 'فشل إعداد وحدة Wi-Fi في الجهاز',
+    retry: 'إعادة المحاولة',
+    failedBecause: {
+      offUnitWifi: 'اتصل بشبكة Wi-Fi الخاصة بالجهاز، أو انتقل إلى SMS',
+      unitDidNotAnswer: 'لم يرد الجهاز عبر شبكة Wi-Fi الخاصة به',
+      composerNotSent: 'لم تُرسل الرسالة من تطبيق الرسائل',
+      smsNotSent: 'تعذّر على الهاتف إرسال الرسالة النصية',
+      timedOut: 'لا نتيجة في الوقت المحدد: أُلغي الإرسال',
+    },
     commandWords: {
       zoneArmed: 'تم تفعيل المنطقة {zone}',
       zonesArmed: 'تم تفعيل المناطق {zones}',

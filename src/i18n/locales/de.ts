@@ -101,6 +101,14 @@ export const de: Catalogue = {
     notificationsOff: 'Mitteilungen aus',
     notificationNotUpdated: 'Mitteilungsstatus nicht aktualisiert',
     wifiConfigurationUnsuccessful: 'WLAN-Einrichtung der Zentrale fehlgeschlagen',
+    retry: 'Wiederholen',
+    failedBecause: {
+      offUnitWifi: 'Verbinden Sie sich mit dem WLAN der Zentrale oder wechseln Sie zu SMS',
+      unitDidNotAnswer: 'Die Zentrale hat über ihr WLAN nicht geantwortet',
+      composerNotSent: 'Die Nachricht wurde in Nachrichten nicht gesendet',
+      smsNotSent: 'Das Telefon konnte die SMS nicht senden',
+      timedOut: 'Kein Ergebnis in der Zeit: Das Senden wurde abgebrochen',
+    },
     commandWords: {
       zoneArmed: 'Zone {zone} scharf',
       zonesArmed: 'Zonen {zones} scharf',

@@ -100,6 +100,14 @@ export const es: Catalogue = {
     notificationsOff: 'Notificaciones desactivadas',
     notificationNotUpdated: 'No se actualizaron las notificaciones',
     wifiConfigurationUnsuccessful: 'Error al configurar el módulo Wi-Fi',
+    retry: 'Reintentar',
+    failedBecause: {
+      offUnitWifi: 'Conéctate al Wi-Fi de la central o cambia a SMS',
+      unitDidNotAnswer: 'La central no respondió por su Wi-Fi',
+      composerNotSent: 'El mensaje no se envió desde Mensajes',
+      smsNotSent: 'El teléfono no pudo enviar el SMS',
+      timedOut: 'Sin resultado a tiempo: se canceló el envío',
+    },
     commandWords: {
       zoneArmed: 'Zona {zone} armada',
       zonesArmed: 'Zonas {zones} armadas',

@@ -100,6 +100,14 @@ export const fr: Catalogue = {
     notificationsOff: 'Notifications désactivées',
     notificationNotUpdated: 'État des notifications non mis à jour',
     wifiConfigurationUnsuccessful: 'Échec de la configuration du module Wi-Fi',
+    retry: 'Réessayer',
+    failedBecause: {
+      offUnitWifi: 'Rejoignez le Wi-Fi de la centrale, ou passez aux SMS',
+      unitDidNotAnswer: 'La centrale n’a pas répondu sur son Wi-Fi',
+      composerNotSent: 'Le message n’a pas été envoyé depuis Messages',
+      smsNotSent: 'Le téléphone n’a pas pu envoyer le SMS',
+      timedOut: 'Pas de résultat à temps : l’envoi a été abandonné',
+    },
     commandWords: {
       zoneArmed: 'Zone {zone} armée',
       zonesArmed: 'Zones {zones} armées',

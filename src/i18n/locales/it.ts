@@ -100,6 +100,14 @@ export const it: Catalogue = {
     notificationsOff: 'Notifiche disattivate',
     notificationNotUpdated: 'Stato notifiche non aggiornato',
     wifiConfigurationUnsuccessful: 'Configurazione del modulo Wi-Fi non riuscita',
+    retry: 'Riprova',
+    failedBecause: {
+      offUnitWifi: 'Connettiti al Wi-Fi della centrale, o passa agli SMS',
+      unitDidNotAnswer: 'La centrale non ha risposto sul suo Wi-Fi',
+      composerNotSent: 'Il messaggio non è stato inviato da Messaggi',
+      smsNotSent: 'Il telefono non è riuscito a inviare l’SMS',
+      timedOut: 'Nessun esito in tempo: l’invio è stato annullato',
+    },
     commandWords: {
       zoneArmed: 'Zona {zone} inserita',
       zonesArmed: 'Zone {zones} inserite',

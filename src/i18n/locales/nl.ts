@@ -101,6 +101,14 @@ export const nl: Catalogue = {
     notificationsOff: 'Meldingen uit',
     notificationNotUpdated: 'Meldingsstatus niet bijgewerkt',
     wifiConfigurationUnsuccessful: 'Wifi-instelling van de centrale mislukt',
+    retry: 'Opnieuw',
+    failedBecause: {
+      offUnitWifi: 'Verbind met de wifi van de centrale, of schakel over op sms',
+      unitDidNotAnswer: 'De centrale antwoordde niet op haar wifi',
+      composerNotSent: 'Het bericht is niet verstuurd vanuit Berichten',
+      smsNotSent: 'De telefoon kon de sms niet versturen',
+      timedOut: 'Geen uitkomst op tijd: het versturen is afgebroken',
+    },
     commandWords: {
       zoneArmed: 'Zone {zone} ingeschakeld',
       zonesArmed: 'Zones {zones} ingeschakeld',

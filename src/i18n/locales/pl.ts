@@ -100,6 +100,14 @@ export const pl: Catalogue = {
     notificationsOff: 'Powiadomienia wyłączone',
     notificationNotUpdated: 'Nie zmieniono stanu powiadomień',
     wifiConfigurationUnsuccessful: 'Konfiguracja Wi-Fi centrali nie powiodła się',
+    retry: 'Ponów',
+    failedBecause: {
+      offUnitWifi: 'Połącz się z Wi-Fi centrali albo przełącz na SMS',
+      unitDidNotAnswer: 'Centrala nie odpowiedziała przez swoje Wi-Fi',
+      composerNotSent: 'Wiadomość nie została wysłana z Wiadomości',
+      smsNotSent: 'Telefon nie mógł wysłać SMS-a',
+      timedOut: 'Brak wyniku na czas: wysyłanie przerwano',
+    },
     commandWords: {
       zoneArmed: 'Strefa {zone} uzbrojona',
       zonesArmed: 'Strefy {zones} uzbrojone',

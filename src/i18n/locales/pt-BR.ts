@@ -100,6 +100,14 @@ export const ptBR: Catalogue = {
     notificationsOff: 'Notificações desativadas',
     notificationNotUpdated: 'Notificações não atualizadas',
     wifiConfigurationUnsuccessful: 'Falha ao configurar o módulo Wi-Fi',
+    retry: 'Tentar de novo',
+    failedBecause: {
+      offUnitWifi: 'Conecte-se ao Wi-Fi da central ou mude para SMS',
+      unitDidNotAnswer: 'A central não respondeu pelo Wi-Fi dela',
+      composerNotSent: 'A mensagem não foi enviada pelo Mensagens',
+      smsNotSent: 'O telefone não conseguiu enviar o SMS',
+      timedOut: 'Sem resultado a tempo: o envio foi cancelado',
+    },
     commandWords: {
       zoneArmed: 'Zona {zone} armada',
       zonesArmed: 'Zonas {zones} armadas',

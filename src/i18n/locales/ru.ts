@@ -100,6 +100,14 @@ export const ru: Catalogue = {
     notificationsOff: 'Уведомления выключены',
     notificationNotUpdated: 'Статус уведомлений не изменён',
     wifiConfigurationUnsuccessful: 'Не удалось настроить Wi-Fi устройства',
+    retry: 'Повторить',
+    failedBecause: {
+      offUnitWifi: 'Подключитесь к Wi-Fi устройства или перейдите на SMS',
+      unitDidNotAnswer: 'Устройство не ответило по своему Wi-Fi',
+      composerNotSent: 'Сообщение не было отправлено из «Сообщений»',
+      smsNotSent: 'Телефону не удалось отправить SMS',
+      timedOut: 'Нет результата вовремя: отправка прервана',
+    },
     commandWords: {
       zoneArmed: 'Зона {zone} на охране',
       zonesArmed: 'Зоны {zones} на охране',

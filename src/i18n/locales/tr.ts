@@ -101,6 +101,14 @@ export const tr: Catalogue = {
     notificationsOff: 'Bildirimler kapalı',
     notificationNotUpdated: 'Bildirim durumu güncellenemedi',
     wifiConfigurationUnsuccessful: 'Wi-Fi modülü yapılandırılamadı',
+    retry: 'Yeniden dene',
+    failedBecause: {
+      offUnitWifi: "Panelin Wi-Fi ağına bağlanın veya SMS'e geçin",
+      unitDidNotAnswer: 'Panel kendi Wi-Fi ağında yanıt vermedi',
+      composerNotSent: "Mesaj, Mesajlar'dan gönderilmedi",
+      smsNotSent: "Telefon SMS'i gönderemedi",
+      timedOut: 'Zamanında sonuç yok: gönderim bırakıldı',
+    },
     commandWords: {
       zoneArmed: 'Bölge {zone} kuruldu',
       zonesArmed: 'Bölgeler {zones} kuruldu',
