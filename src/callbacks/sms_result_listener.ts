@@ -4,7 +4,7 @@ import type { SendCause } from '@/models/send_outcome';
 export interface SMSResultListener {
   success(): void;
   /** `cause`: why, as far as the app knows. */
-  failure(cause?: SendCause): void;
+  failure(cause: SendCause): void;
   onAndroidSMSPermissionRequest(): void;
   iOSWarning(): void;
 }

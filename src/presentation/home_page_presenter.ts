@@ -1,5 +1,5 @@
 import { severalZonesCommand, zoneCommand } from '@/link/commands';
-import { zonesSent } from '@/link/command_words';
+import { type SentCommand, zonesSent } from '@/link/command_words';
 import { hasUsableAddress } from '@/link/unit_address';
 import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
@@ -71,22 +71,28 @@ export class HomePagePresenter {
   }
 
   /** Shows the outcome of a send that commands no zone state (a zone's name). */
-  onSendOutcome(outcome: SendOutcome): void {
-    this.popUp(outcomeMessage(outcome));
+  onSendOutcome(outcome: SendOutcome, retry?: () => void): void {
+    this.popUp(outcomeMessage(outcome, retry));
   }
 
   /** The zones' chosen states become their sent states; the command is built from those. */
   private sendZones(zones: readonly AlarmZone[], command: () => string): void {
     const send = this.zoneSends.start(zones);
-    this.view.sendCommand(command(), zonesSent(zones, this.alarmZoneList), this.device, (outcome) =>
-      this.onZoneSendOutcome(send, outcome),
+    this.sendZoneStates(send, command(), zonesSent(zones, this.alarmZoneList), this.device);
+  }
+
+  /** A failure's Retry sends the same text to the same unit, for the same states, again. */
+  private sendZoneStates(send: ZoneSend, text: string, sent: SentCommand, device: Device): void {
+    const retry = () => this.sendZoneStates(this.zoneSends.again(send), text, sent, device);
+    this.view.sendCommand(text, sent, device, (outcome) =>
+      this.onZoneSendOutcome(send, outcome, retry),
     );
   }
 
   /** Stores the send's zones as it sent them, or shows them as stored again. */
-  private onZoneSendOutcome(send: ZoneSend, outcome: SendOutcome): void {
-    this.onSendOutcome(outcome);
-    const keepsStates = outcomeKeepsStates(outcome);
+  private onZoneSendOutcome(send: ZoneSend, outcome: SendOutcome, retry: () => void): void {
+    this.onSendOutcome(outcome, retry);
+    const keepsStates = outcomeKeepsStates(outcome.kind);
     const toStore = this.zoneSends.finish(send, keepsStates);
     if (keepsStates) this.view.saveAlarmZones(toStore);
   }

@@ -24,11 +24,18 @@ export class ZoneSends {
 
   /** Each zone's chosen state becomes the state it shows, until the outcome says otherwise. */
   start(zones: readonly AlarmZone[]): ZoneSend {
-    const states = new Map<AlarmZone, boolean>();
-    for (const zone of zones) {
+    return this.begin(new Map(zones.map((zone) => [zone, zone.getSwitchState() ?? zone.isOn])));
+  }
+
+  /** The same states sent once more, whatever the zones show now. */
+  again(send: ZoneSend): ZoneSend {
+    return this.begin(send.states);
+  }
+
+  private begin(states: ReadonlyMap<AlarmZone, boolean>): ZoneSend {
+    for (const [zone, isOn] of states) {
       if (!this.stored.has(zone)) this.stored.set(zone, zone.isOn);
-      zone.isOn = zone.getSwitchState() ?? zone.isOn;
-      states.set(zone, zone.isOn);
+      zone.isOn = isOn;
     }
     const send = { states };
     this.inFlight.push(send);

@@ -16,7 +16,7 @@ export class LocalNetworkHintListener implements SMSResultListener {
     this.inner?.success();
   }
 
-  failure(cause?: SendCause): void {
+  failure(cause: SendCause): void {
     this.inner?.failure(cause);
     // Off the unit's Wi-Fi nothing was dialled: local network access is not the reason.
     if (cause === 'offUnitWifi') return;

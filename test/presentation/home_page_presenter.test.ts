@@ -5,7 +5,7 @@ import type { Device } from '@/models/device';
 import { HomePagePresenter } from '@/presentation/home_page_presenter';
 import type { HomePageView } from '@/presentation/home_page_view';
 import type { Message } from '@/presentation/messages';
-import type { SendOutcome } from '@/presentation/send_outcome';
+import type { OutcomeKind, SendOutcome } from '@/presentation/send_outcome';
 
 import { registerPhone } from '../support/fake_phone';
 import { method, storedZones, unit } from '../support/zone_fixtures';
@@ -54,11 +54,16 @@ class FakeView implements HomePageView {
     this.outcomeHandlers.push(onOutcome);
   }
   /** The sender reports the outcome of a send, by default the latest one. */
-  answer(outcome: SendOutcome, send = this.outcomeHandlers.length - 1): void {
+  answer(kind: OutcomeKind, send = this.outcomeHandlers.length - 1): void {
+    const outcome: SendOutcome =
+      kind === 'failure' ? { kind, cause: 'unitDidNotAnswer' } : { kind };
     this.outcomeHandlers[send](outcome);
   }
-  popUpMessage({ kind, text }: Message): void {
-    this.messages.push({ kind, text });
+  /** The whole of the latest message, its detail and button too. */
+  latest: Message | undefined;
+  popUpMessage(message: Message): void {
+    this.messages.push({ kind: message.kind, text: message.text });
+    this.latest = message;
   }
   saveAlarmZones(list: AlarmZone[]): void {
     this.saved.push(list);
@@ -178,7 +183,7 @@ describe('sending all touched zones', () => {
 });
 
 describe('the outcome of a send', () => {
-  it.each<[SendOutcome, string, boolean, Tone]>([
+  it.each<[OutcomeKind, string, boolean, Tone]>([
     ['success', 'Command Sent', true, 'success'],
     ['iOSWarning', 'Make sure the Command was sent', true, 'warning'],
     ['failure', 'Problem Sending Command', false, 'failure'],
@@ -225,7 +230,7 @@ describe('the outcome of a send', () => {
   // Send 0 arms zone 4, send 1 disarms it, both before any outcome.
   it.each<{
     name: string;
-    answers: [number, SendOutcome][];
+    answers: [number, OutcomeKind][];
     shownBetween: boolean;
     shown: boolean;
     stored: boolean[];
@@ -302,4 +307,55 @@ describe('the outcome of a send', () => {
       [zones[0], zones[1]],
     ]);
   });
+});
+
+describe('Retry on a failed send', () => {
+  it('names the cause and sends the same text to the same unit as a new send', () => {
+    const { view, presenter, zones, device } = loaded();
+    flip(zones[0]);
+    presenter.onSendSMSonAlarmZoneClick(zones[0]);
+    view.answer('failure');
+    expect(view.latest).toMatchObject({
+      kind: 'failure',
+      text: 'Problem Sending Command',
+      detail: 'The unit did not answer on its Wi-Fi',
+      action: { label: 'Retry' },
+    });
+    // The owner turns the zone back before the retry: the retry still sends what failed.
+    flip(zones[0]);
+    view.latest?.action?.onPress();
+    expect(view.sent).toEqual([
+      { text: '#**z$$a#', device },
+      { text: '#**z$$a#', device },
+    ]);
+    expect(view.words).toEqual(['Zone 1 armed', 'Zone 1 armed']);
+    expect(zones[0].isOn).toBe(true);
+    view.answer('success');
+    expect(view.messages.at(-1)).toEqual({ kind: 'success', text: 'Command Sent' });
+    expect(view.saved.flat().map((zone) => [zone.id, zone.isOn])).toEqual([[1, true]]);
+  });
+
+  it('a retry that fails again stores nothing and offers Retry once more', () => {
+    const { view, presenter, zones } = loaded();
+    flip(zones[0]);
+    presenter.onSendSMSonAlarmZoneClick(zones[0]);
+    view.answer('failure');
+    view.latest?.action?.onPress();
+    view.answer('failure');
+    expect(view.saved).toEqual([]);
+    expect(zones[0].isOn).toBe(false);
+    expect(view.latest?.action?.label).toBe('Retry');
+  });
+
+  it.each<OutcomeKind>(['success', 'iOSWarning', 'permissionRequest'])(
+    'is not offered after %s',
+    (kind) => {
+      const { view, presenter, zones } = loaded();
+      flip(zones[0]);
+      presenter.onSendSMSonAlarmZoneClick(zones[0]);
+      view.answer(kind);
+      expect(view.latest?.action?.label).not.toBe('Retry');
+      expect(view.latest?.detail).toBeUndefined();
+    },
+  );
 });

@@ -17,7 +17,13 @@ import {
   onSetNumber,
   successMessage,
 } from '@/presentation/messages';
-import { outcomeListener, outcomeMessage, type SendOutcome } from '@/presentation/send_outcome';
+import {
+  failedSendMessage,
+  type OutcomeKind,
+  outcomeListener,
+  outcomeMessage,
+  type SendOutcome,
+} from '@/presentation/send_outcome';
 import { storeRecord } from '@/database/store_record';
 import { WidgetUtil } from '@/utils/widget_util';
 import type { AppNavigator, BaseUIInputs } from '@/views/app_navigator';
@@ -43,7 +49,7 @@ type NotificationMessage = (after: {
  * What the notification switch shows for each outcome. Nothing after the composer: it may not
  * have sent, and the setting stays as it is.
  */
-const notificationMessages: Readonly<Record<SendOutcome, NotificationMessage>> = {
+const notificationMessages: Readonly<Record<OutcomeKind, NotificationMessage>> = {
   success: ({ isOn }) =>
     successMessage(isOn === 1 ? en.outcomes.notificationsOn : en.outcomes.notificationsOff),
   failure: ({ afterWifiConfiguration }) =>
@@ -52,7 +58,7 @@ const notificationMessages: Readonly<Record<SendOutcome, NotificationMessage>> =
         ? en.outcomes.wifiConfigurationUnsuccessful
         : en.outcomes.notificationNotUpdated,
     ),
-  permissionRequest: () => outcomeMessage('permissionRequest'),
+  permissionRequest: () => outcomeMessage({ kind: 'permissionRequest' }),
   iOSWarning: () => undefined,
 };
 
@@ -178,37 +184,48 @@ export class BaseUIState implements DeviceConfigChangeListener {
   sendNotificationToggleSMS(command: string): void {
     // The setting the unit takes if this command arrives, whatever other sends do meanwhile.
     const switchesTo = this.notificationToggle.isOn === 1 ? 0 : 1;
+    this.sendToggle(command, switchesTo, this.device, this.sendingMethod);
+  }
+
+  /** A failure's Retry sends the same command to the same unit by the same method again. */
+  private sendToggle(
+    command: string,
+    switchesTo: number,
+    device: Device,
+    method: SendingMethod,
+  ): void {
+    const retry = () => this.sendToggle(command, switchesTo, device, method);
     WidgetUtil.smsResultListener = outcomeListener((outcome) =>
-      this.onNotificationOutcome(outcome, switchesTo),
+      this.onNotificationOutcome(outcome, switchesTo, retry),
     );
-    void WidgetUtil.sendDataToDevice(
-      command,
-      this.device,
-      this.sendingMethod,
-      this.isWifiDeviceConnected,
-      { kind: 'notifications', on: switchesTo === 1 },
-    );
+    void WidgetUtil.sendDataToDevice(command, device, method, this.isWifiDeviceConnected, {
+      kind: 'notifications',
+      on: switchesTo === 1,
+    });
   }
 
   // Outcomes are applied even after the frame has gone (a "Done" may have replaced it while the
   // command was on its way): the unit has switched, and the setting is shared with the new frame,
   // which shows it.
-  private onNotificationOutcome(outcome: SendOutcome, switchesTo: number): void {
-    if (outcome === 'success') {
+  private onNotificationOutcome(outcome: SendOutcome, switchesTo: number, retry: () => void): void {
+    if (outcome.kind === 'success') {
       this.notificationToggle.isOn = switchesTo;
       const frame = this.isShown ? this : BaseUIState.shownFrame;
       if (frame?.notificationToggle === this.notificationToggle) frame.host.rebuild();
       void this._saveDefaultNotificationToggle();
     }
-    this.showOutcome(outcome);
+    this.showOutcome(outcome, retry);
   }
 
-  private showOutcome(outcome: SendOutcome): void {
-    const message = notificationMessages[outcome]({
+  private showOutcome(outcome: SendOutcome, retry: () => void): void {
+    const message = notificationMessages[outcome.kind]({
       isOn: this.notificationToggle.isOn,
       afterWifiConfiguration: this.ssid !== undefined,
     });
-    if (message !== undefined) showMessage(message);
+    if (message === undefined) return;
+    showMessage(
+      outcome.kind === 'failure' ? failedSendMessage(message, outcome.cause, retry) : message,
+    );
   }
 
   /** A setting that could not be stored is only logged: the unit has switched all the same. */

@@ -56,14 +56,18 @@ function wifiPasswordError(password: string): string | null {
   return null;
 }
 
-/** The screen's outcome listener; once the screen has closed, late outcomes are dropped. */
+/** The screen's outcome listeners; once the screen has closed, late outcomes are dropped. */
 class WifiSendOutcomes {
   private isClosed = false;
-  readonly listener = outcomeListener((outcome) => {
-    if (this.isClosed) return;
-    this.onOutcome();
-    showMessage(outcomeMessage(outcome));
-  });
+
+  /** The listener of one send; `retry` sends it again. */
+  listener(retry: () => void): SMSResultListener {
+    return outcomeListener((outcome) => {
+      if (this.isClosed) return;
+      this.onOutcome();
+      showMessage(outcomeMessage(outcome, retry));
+    });
+  }
 
   constructor(private readonly onOutcome: () => void) {}
 
@@ -110,9 +114,14 @@ export function WifiConfigUI({
   /** Sends the built command; a refused build has shown its message and sends nothing. */
   function send(sent: SentCommand, build: () => string): void {
     const command = buildFreeTextCommand(build, { sent, device, method: sendingMethod });
-    if (command === undefined) return;
+    if (command !== undefined) sendCommand(command, sent);
+  }
+
+  /** A failure's Retry sends the same command to the same unit by the same method again. */
+  function sendCommand(command: string, sent: SentCommand): void {
     setSendEnabled(false);
-    sendAs(outcomes.listener, command, device, sendingMethod, isWifiDeviceConnected, sent);
+    const listener = outcomes.listener(() => sendCommand(command, sent));
+    sendAs(listener, command, device, sendingMethod, isWifiDeviceConnected, sent);
   }
 
   function onSendWifiSSIDClick(): void {

@@ -162,10 +162,15 @@ export class HomePageState implements HomePageView {
     if (command === undefined) return;
     this.setIsInit(true);
     this.retrieveAlarmZones(this.device);
-    this.sendCommand(command, sent, this.device, (outcome) =>
-      this.presenter.onSendOutcome(outcome),
-    );
+    this.sendZoneName(command, sent, this.device);
   };
+
+  /** A failure's Retry sends the same name to the same unit again. */
+  private sendZoneName(command: string, sent: SentCommand, device: Device): void {
+    this.sendCommand(command, sent, device, (outcome) =>
+      this.presenter.onSendOutcome(outcome, () => this.sendZoneName(command, sent, device)),
+    );
+  }
 
   private async writeInTurn(zones: readonly AlarmZone[]): Promise<void> {
     for (const zone of zones) {

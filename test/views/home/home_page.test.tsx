@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
+import { CommandHistory } from '@/repository/command_history';
 import { DEFAULT_TIMING } from '@/link/roads';
 import type { PhoneOs } from '@/platform/device/types';
 import { ColorsUtil } from '@/utils/colors_util';
@@ -161,6 +162,30 @@ describe('a choice not sent', () => {
     const card = screen.getAllByTestId('zone-card')[1];
     expect(within(card).getByText('Disarmed · Arm not sent')).toBeTruthy();
     expect(screen.getAllByText(/not sent/)).toHaveLength(1);
+  });
+});
+
+describe('a failed send says why and offers Retry', () => {
+  it('the unit off: Retry sends the same line once more, as a new send with its own row', async () => {
+    await unit().unit.setPower('off');
+    const { device } = await openHome();
+    tap('Zone 1');
+    fireEvent.press(screen.getByLabelText('Send Zone 1'));
+    await expectMessage('Problem Sending Command', ColorsUtil.failure);
+    const bar = screen.getByTestId('message-bar');
+    expect(within(bar).getByText('The unit did not answer on its Wi-Fi')).toBeTruthy();
+    expect(screen.getByText('Disarmed · Arm not sent')).toBeTruthy();
+    await unit().unit.setPower('on');
+    fireEvent.press(within(bar).getByLabelText('Retry'));
+    await expectMessage('Command Sent', ColorsUtil.success);
+    await unit().linesReceived(1);
+    expect(unitLines()).toEqual(['#**z$$a#']);
+    expect(screen.queryByText(/not sent/)).toBeNull();
+    await waitFor(async () => expect((await storedStates(device))[0]).toBe(true));
+    expect((await CommandHistory.list()).map(({ told }) => told?.text)).toEqual([
+      'Command Sent',
+      'Problem Sending Command',
+    ]);
   });
 });
 

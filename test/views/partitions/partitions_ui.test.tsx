@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
 import { DEFAULT_TIMING } from '@/link/roads';
@@ -330,6 +330,55 @@ describe('sending a partition', () => {
     expect(sentTexts()).toEqual(['#**x$$o#']);
     expect(await storedStates(device)).not.toContain(true);
   });
+});
+
+describe('Retry after a failed partition send', () => {
+  it.each<[PhoneOs, string, () => void, string]>([
+    [
+      'android',
+      'the radio fails',
+      () => phone().answerSms('error', 'sent'),
+      'The phone could not send the SMS',
+    ],
+    [
+      'ios',
+      'the composer is cancelled',
+      () => phone().answerComposer('cancelled', 'sent'),
+      'The message was not sent from Messages',
+    ],
+  ])(
+    'on %s, %s: names the cause and sends the same partition again, as a new send',
+    async (phoneOs, _, answers, why) => {
+      phone().device.setOs(phoneOs);
+      answers();
+      const { device } = await openPartitions({
+        methodName: 'SMS',
+        partitions: [[1, 5], [2], [], []],
+      });
+      fireEvent.press(screen.getByLabelText('Send partition'));
+      await expectMessage('Problem Sending Command', ColorsUtil.failure);
+      const bar = screen.getByTestId('message-bar');
+      expect(within(bar).getByText(why)).toBeTruthy();
+      // Another partition chosen meanwhile: Retry still sends the one that failed.
+      fireEvent.press(screen.getByLabelText('Night 2'));
+      fireEvent.press(within(bar).getByLabelText('Retry'));
+      await expectMessage(
+        phoneOs === 'ios' ? 'Make sure the Command was sent' : 'Command Sent',
+        phoneOs === 'ios' ? ColorsUtil.warning : ColorsUtil.success,
+      );
+      const [first, again] = phone().sms.handedOver.map(({ msg }) => msg);
+      expect(again).toBe(first);
+      expect(first.startsWith('#*md1 ')).toBe(true);
+      await act(storeIdle);
+      const states = await storedStates(device);
+      expect([states[0], states[1], states[4]]).toEqual([true, false, true]);
+      await act(() => CommandHistory.flush());
+      expect((await CommandHistory.list()).map(({ action }) => action)).toEqual([
+        'Night 1 sent',
+        'Night 1 sent',
+      ]);
+    },
+  );
 });
 
 describe('the panic button', () => {
