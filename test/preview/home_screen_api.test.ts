@@ -101,24 +101,25 @@ describe('the Home screen box', () => {
   });
 
   it.each([
-    ['an empty object', '{}'],
-    ['a list', '[{"quickAction":"history"}]'],
-    ['text that is not JSON', '{quickAction'],
-    ['both presses at once', '{"quickAction":"history","widgetPartition":1}'],
-    ['an unknown key', '{"shortcut":"history"}'],
-    ['a quick action that is not a text', '{"quickAction":1}'],
-    ['an empty quick action', '{"quickAction":""}'],
-    ['a quick action the app did not set', '{"quickAction":"panic"}'],
-    ['slot 0', '{"widgetPartition":0}'],
-    ['slot 5', '{"widgetPartition":5}'],
-    ['a slot with a fraction', '{"widgetPartition":1.5}'],
-    ['a slot as text', '{"widgetPartition":"1"}'],
-    ['a slot the widget does not show', '{"widgetPartition":3}'],
-  ])('%s is refused with a one-line reason and reaches no app', async (_, body) => {
+    ['an empty object', '{}', 'exactly one'],
+    ['a list', '[{"quickAction":"history"}]', 'JSON object'],
+    ['text that is not JSON', '{quickAction', 'not JSON'],
+    ['both presses at once', '{"quickAction":"history","widgetPartition":1}', 'exactly one'],
+    ['an unknown key', '{"shortcut":"history"}', 'exactly one'],
+    ['a quick action that is not a text', '{"quickAction":1}', 'quickAction must be'],
+    ['an empty quick action', '{"quickAction":""}', 'quickAction must be'],
+    ['a quick action the app did not set', '{"quickAction":"panic"}', 'no quick action "panic"'],
+    ['slot 0', '{"widgetPartition":0}', '1, 2, 3 or 4'],
+    ['slot 5', '{"widgetPartition":5}', '1, 2, 3 or 4'],
+    ['a slot with a fraction', '{"widgetPartition":1.5}', '1, 2, 3 or 4'],
+    ['a slot as text', '{"widgetPartition":"1"}', '1, 2, 3 or 4'],
+    ['a slot the widget does not show', '{"widgetPartition":3}', 'no partition 3'],
+  ])('%s is refused with a one-line reason and reaches no app', async (_, body, reason) => {
     await appDraws();
     const answer = await call('POST', HOME_SCREEN_PATH, body);
     expect(answer.status).toBe(400);
     expect(answer.json).toEqual({ error: expect.stringMatching(/^[^\n]+$/) });
+    expect((answer.json as { error: string }).error).toContain(reason);
     // The next press is the first the app gets.
     await call('POST', HOME_SCREEN_PATH, { quickAction: 'history' });
     expect((await call('POST', HOME_SCREEN_APP_PATHS.next, {})).json).toMatchObject({
