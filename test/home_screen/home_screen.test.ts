@@ -154,6 +154,41 @@ describe('the quick actions and the widget follow the store', () => {
   });
 });
 
+describe('a widget button that must open the app', () => {
+  const SMS_UNIT: SetupEdits = { ...ONE_UNIT, method: 'SMS' };
+
+  it.each([
+    ['the Wi-Fi method', ONE_UNIT, () => undefined, false],
+    ["Android's SMS sender with the permission", SMS_UNIT, () => undefined, false],
+    [
+      "Android's SMS sender before the permission is granted",
+      SMS_UNIT,
+      () => {
+        const { android } = store().phone.sms;
+        if (android !== null) android.permissionGranted = async () => false;
+      },
+      true,
+    ],
+    [
+      "Android's SMS sender where the phone cannot tell the permission",
+      SMS_UNIT,
+      () => {
+        const { android } = store().phone.sms;
+        if (android !== null) delete android.permissionGranted;
+      },
+      true,
+    ],
+    ['the composer build', SMS_UNIT, () => store().phone.device.useComposerRoad(), true],
+    ['the iOS composer', SMS_UNIT, () => store().phone.device.setOs('ios'), true],
+  ])('with %s, as the widget says', async (_, setup, phoneIs, opensApp) => {
+    phoneIs();
+    const { widget } = await startWith(setup);
+    expect(widget?.partitions.map((each) => each.opensApp)).toEqual(Array(4).fill(opensApp));
+    const tap = await widgetTap(1, await currentToken());
+    expect(tap.kind).toBe(opensApp ? 'opensApp' : 'sent');
+  });
+});
+
 describe('a widget tap', () => {
   it('sends the partition once, shows Sending… then the outcome, and stores its zones', async () => {
     await startWith();
