@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import * as SMS from 'expo-sms';
+import { PermissionsAndroid } from 'react-native';
 
 import { rememberingRefusal } from '@/platform/sms/android_sender';
 import { sendSmsModule } from '@/platform/sms/native_module';
@@ -15,7 +16,11 @@ export const builtSmsRoad = androidSmsRoad(
 );
 
 export const smsService: SmsService = {
-  android: native && rememberingRefusal((phone, msg) => native.sendNow(phone, msg)),
+  android: native && {
+    ...rememberingRefusal((phone, msg) => native.sendNow(phone, msg)),
+    // The system's own answer, asking nothing: a widget may then send without a screen.
+    permissionGranted: () => PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.SEND_SMS),
+  },
   roadNote: builtSmsRoad.note,
   ios: {
     // Resolves when the composer closes, whether the user sent or cancelled.
