@@ -254,6 +254,20 @@ describe('the notifications button', () => {
     await expectMessage('Wifi device configuration unsuccessful', ColorsUtil.failure);
   });
 
+  it('a failed SMS says why, and Retry sends the same command as a new send', async () => {
+    phone().answerSms('error', 'sent');
+    await openFrame({ methodName: 'SMS', smsNumber: '0123456789' });
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    await expectMessage('Notification Status Not Updated', ColorsUtil.failure);
+    const bar = screen.getByTestId('message-bar');
+    expect(within(bar).getByText('The phone could not send the SMS')).toBeTruthy();
+    expect(notificationsOn()).toBe(true);
+    fireEvent.press(within(bar).getByLabelText('Retry'));
+    await expectMessage('Notifications OFF', ColorsUtil.success);
+    expect(phone().sms.handedOver.map(({ msg }) => msg)).toEqual(['#l**o$$#', '#l**o$$#']);
+    expect(notificationsOn()).toBe(false);
+  });
+
   it('sent by SMS turns them off, stores the setting and says so', async () => {
     await openFrame({ methodName: 'SMS', smsNumber: '0123456789' });
     fireEvent.press(screen.getByLabelText('Notifications'));

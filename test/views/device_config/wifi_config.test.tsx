@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
@@ -219,6 +219,24 @@ describe('WifiConfigUI', () => {
       expect(await screen.findByText('Problem Sending Command')).toBeTruthy();
       expect(screen.getByLabelText('Send Wi-Fi name')).toBeTruthy();
       expect(store().phone.tcp.connects).toEqual([]);
+    });
+
+    it('a failed password send says why, and Retry sends the same password again', async () => {
+      await openScreen();
+      enterPassword('password1');
+      await pressToSend('Send Wi-Fi password');
+      sms.refuse('No service');
+      const bar = await screen.findByTestId('message-bar');
+      expect(within(bar).getByText('The phone could not send the SMS')).toBeTruthy();
+      // A changed field does not change what Retry sends.
+      enterPassword('password2');
+      fireEvent.press(within(bar).getByLabelText('Retry'));
+      await act(dueCallbacksRun);
+      expect(screen.queryByLabelText('Send Wi-Fi password')).toBeNull();
+      sms.accept();
+      expect(await screen.findByText('Command Sent')).toBeTruthy();
+      expect(sentTexts()).toEqual(['PIN=password1', 'PIN=password1']);
+      expect(screen.getByLabelText('Send Wi-Fi password')).toBeTruthy();
     });
 
     it('an outcome that arrives after the screen closed is dropped', async () => {
