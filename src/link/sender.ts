@@ -9,7 +9,7 @@ import { sendService, type UnitCommand } from '@/link/send_service';
 import { unitAddress } from '@/link/unit_address';
 
 /** Hands an outcome to the listener method of its kind. */
-export function tellListener(listener: SMSResultListener | null, outcome: SendOutcome): void {
+function tellListener(listener: SMSResultListener | null, outcome: SendOutcome): void {
   switch (outcome.kind) {
     case 'success':
       return listener?.success();
