@@ -111,6 +111,7 @@ export const historyTable = table('command_history_table', true, [
 /** The history's own statements: newest first, and the keeping of the newest rows only. */
 export const historyStatements = {
   newestFirst: 'SELECT * FROM command_history_table ORDER BY id DESC',
+  newest: 'SELECT * FROM command_history_table ORDER BY id DESC LIMIT 1',
   keepNewest:
     'DELETE FROM command_history_table WHERE id <= ' +
     '(SELECT id FROM command_history_table ORDER BY id DESC LIMIT 1 OFFSET ?)',

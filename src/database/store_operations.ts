@@ -141,6 +141,12 @@ export abstract class StoreOperations {
     return this.list(historyStatements.newestFirst, [], CommandRecord.fromMapObject);
   }
 
+  /** The newest record, if any. */
+  async getNewestCommandRecord(): Promise<CommandRecord | null> {
+    const [newest] = await this.list(historyStatements.newest, [], CommandRecord.fromMapObject);
+    return newest ?? null;
+  }
+
   /** The stored value, or the setting's unset value when none (or NULL) is stored. */
   async getSetting<T>(setting: AppSetting<T>): Promise<T> {
     const [row] = await this.all(settingTable.select, [setting.key]);

@@ -72,7 +72,7 @@ export async function readHomeScreenData(): Promise<HomeScreenData> {
     const partition = stored[slot - 1];
     return partition === undefined ? [] : [{ slot, partition }];
   });
-  const [last = null] = await database.getCommandRecordList();
+  const last = await database.getNewestCommandRecord();
   const background = method !== null && (await sendsInBackground(method));
   return { unit, method, partitions, last, opensApp: !background || (await isLockOn()) };
 }

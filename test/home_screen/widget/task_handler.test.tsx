@@ -103,6 +103,7 @@ describe("the Android widget's task", () => {
     const night = (await buttons())[0];
     expect(night.props.clickAction).toBe(SEND_CLICK);
     await tap(night);
+    await watched.linesReceived(1);
     expect(watched.unit.lines).toHaveLength(1);
     const { drawn } = store().phone.homeScreen;
     // "Sending…" first, then the outcome, through the home-screen service.
