@@ -160,7 +160,8 @@ describe('one Wi-Fi connection per unit in the preview', () => {
       await app.getByRole('tab', { name: 'Partitions' }).click();
       const bar = app.getByTestId('message-bar');
       await longPress(page, byLabel(app, 'Panic button'), () => bar.isVisible());
-      assert.equal(await bar.innerText(), 'Problem Sending Command', other);
+      // The bar's first line is its text; under it comes why, then Retry.
+      assert.equal((await bar.innerText()).split('\n')[0], 'Problem Sending Command', other);
       assert.deepEqual(await unitLines(), sent, other);
     }
   });
