@@ -21,6 +21,11 @@ const OnTopContext = createContext(true);
 /** Tells the floors inside whether their screen is the one on top. */
 export const BarFloorScope = OnTopContext.Provider;
 
+/** Whether the screen around is the one on top. */
+export function useIsOnTop(): boolean {
+  return useContext(OnTopContext);
+}
+
 /** The top edge of each floor, in window coordinates. */
 const floors = new Map<object, number>();
 const listeners = new Set<() => void>();
@@ -64,7 +69,7 @@ function useEdgesInWindow(): Measured & { top: number | null; bottom: number | n
  * screen is on top, the bar stays above the view's top edge.
  */
 export function useBarFloor(): Measured {
-  const isOnTop = useContext(OnTopContext);
+  const isOnTop = useIsOnTop();
   const { ref, onLayout, top } = useEdgesInWindow();
   useEffect(() => {
     if (!isOnTop || top === null) return undefined;
