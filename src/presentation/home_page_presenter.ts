@@ -5,7 +5,7 @@ import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 
-import type { HomePageView } from '@/presentation/home_page_view';
+import type { HomeControl, HomePageView } from '@/presentation/home_page_view';
 import { type Message, Messages } from '@/presentation/messages';
 import { outcomeKeepsStates, outcomeMessage, type SendOutcome } from '@/presentation/send_outcome';
 import { type ZoneSend, ZoneSends } from '@/presentation/zone_sends';
@@ -53,18 +53,18 @@ export class HomePagePresenter {
   }
 
   onSendSMSonAlarmZoneClick(zone: AlarmZone): void {
-    if (!this.hasNumber()) return;
+    if (!this.hasNumber(zone.id)) return;
     this.sendZones([zone], () => this.getSMSText(zone));
   }
 
   /** Sends every touched zone, in order of first touch, with the state it now shows. */
   onSendSMSForAllAlarmZonesClick(touchedZoneIds: readonly number[]): void {
-    if (!this.hasNumber()) return;
+    if (!this.hasNumber('sendAll')) return;
     const zones = touchedZoneIds.flatMap((id) =>
       this.alarmZoneList.filter((zone) => zone.id === id),
     );
     if (zones.length === 0) {
-      this.popUp(Messages.noOptionsSelected);
+      this.refuse('sendAll', Messages.noOptionsSelected);
       return;
     }
     this.sendZones(zones, () => severalZonesCommand(zones, this.alarmZoneList));
@@ -97,10 +97,15 @@ export class HomePagePresenter {
     if (keepsStates) this.view.saveAlarmZones(toStore);
   }
 
-  private hasNumber(): boolean {
+  private hasNumber(control: HomeControl): boolean {
     if (hasUsableAddress(this.device, this.sendingMethod)) return true;
-    this.popUp(Messages.noDeviceNumber);
+    this.refuse(control, Messages.noDeviceNumber);
     return false;
+  }
+
+  private refuse(control: HomeControl, message: Message): void {
+    this.popUp(message);
+    this.view.keepRefusal(control, message);
   }
 
   private popUp(message: Message): void {

@@ -5,6 +5,9 @@ import type { Device } from '@/models/device';
 import type { Message } from '@/presentation/messages';
 import type { SendOutcome } from '@/presentation/send_outcome';
 
+/** The Home control a refusal concerns: a zone's send (by the zone's id) or Send-all. */
+export type HomeControl = AlarmZone['id'] | 'sendAll';
+
 /** What the Home presenter asks of its screen. */
 export interface HomePageView {
   /** Reads the unit list once per screen, then hands the selected unit to the presenter. */
@@ -26,6 +29,8 @@ export interface HomePageView {
     onOutcome: (outcome: SendOutcome) => void,
   ): void;
   popUpMessage(message: Message): void;
+  /** Keeps a refusal beside the control it concerns until the owner changes something. */
+  keepRefusal(control: HomeControl, message: Message): void;
   /** Writes the zones one after the other, stopping at the first that changes no row. */
   saveAlarmZones(list: AlarmZone[]): void;
 }

@@ -3,7 +3,7 @@ import type { AlarmZone } from '@/models/alarm_zone';
 import type { Tone } from '@/models/command_record';
 import type { Device } from '@/models/device';
 import { HomePagePresenter } from '@/presentation/home_page_presenter';
-import type { HomePageView } from '@/presentation/home_page_view';
+import type { HomeControl, HomePageView } from '@/presentation/home_page_view';
 import type { Message } from '@/presentation/messages';
 import type { OutcomeKind, SendOutcome } from '@/presentation/send_outcome';
 
@@ -64,6 +64,11 @@ class FakeView implements HomePageView {
   popUpMessage(message: Message): void {
     this.messages.push({ kind: message.kind, text: message.text });
     this.latest = message;
+  }
+  /** The refusals kept beside a control, with the control. */
+  kept: { control: HomeControl; text: string }[] = [];
+  keepRefusal(control: HomeControl, message: Message): void {
+    this.kept.push({ control, text: message.text });
   }
   saveAlarmZones(list: AlarmZone[]): void {
     this.saved.push(list);
@@ -140,6 +145,9 @@ describe('sending one zone', () => {
     expect(view.messages).toEqual(
       sends ? [] : [{ kind: 'failure', text: 'Please set Device number' }],
     );
+    expect(view.kept).toEqual(
+      sends ? [] : [{ control: zones[0].id, text: 'Please set Device number' }],
+    );
     expect(zones[0].isOn).toBe(sends);
   });
 });
@@ -162,12 +170,14 @@ describe('sending all touched zones', () => {
     presenter.onSendSMSForAllAlarmZonesClick([]);
     expect(view.sent).toEqual([]);
     expect(view.messages).toEqual([{ kind: 'warning', text: 'No Options Selected' }]);
+    expect(view.kept).toEqual([{ control: 'sendAll', text: 'No Options Selected' }]);
   });
 
   it('asks for a device number before looking at the touched zones', () => {
     const { view, presenter } = loaded({ methodName: 'SMS', sms: '111' });
     presenter.onSendSMSForAllAlarmZonesClick([]);
     expect(view.messages.map((message) => message.text)).toEqual(['Please set Device number']);
+    expect(view.kept).toEqual([{ control: 'sendAll', text: 'Please set Device number' }]);
   });
 
   it('sends the reloaded record of a touched zone after the list was read again', () => {

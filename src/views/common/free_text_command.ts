@@ -4,7 +4,7 @@ import type { SentCommand } from '@/link/command_words';
 import { logger } from '@/log/logger';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
-import { lineBreakRefused } from '@/presentation/messages';
+import { lineBreakRefused, type Message } from '@/presentation/messages';
 import { WidgetUtil } from '@/utils/widget_util';
 import { showMessage } from '@/views/common/show_message';
 
@@ -13,12 +13,14 @@ export interface CommandAttempt {
   sent: SentCommand;
   device: Device;
   method: SendingMethod;
+  /** Keeps the refusal beside the screen's control, after its bar. */
+  keepRefusal?(message: Message): void;
 }
 
 /**
  * Builds a command from a free text (a name, the Wi-Fi password). A text with a line break is
  * refused: logged, and for a command built to be sent (`attempt`) shown as a red message bar
- * and recorded in the history; there is nothing to send.
+ * and recorded in the history, then kept where the attempt says; there is nothing to send.
  */
 export function buildFreeTextCommand(
   build: () => string,
@@ -34,6 +36,7 @@ export function buildFreeTextCommand(
     if (told !== undefined) {
       WidgetUtil.recordRefused(attempt.sent, attempt.device, attempt.method, told);
     }
+    attempt.keepRefusal?.(lineBreakRefused);
     return undefined;
   }
 }

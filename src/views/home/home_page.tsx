@@ -13,7 +13,11 @@ import { ProgressIndicator } from '@/utils/progress_indicator';
 import { spacing } from '@/utils/spacing';
 import { WidgetUtil } from '@/utils/widget_util';
 import { IconButton } from '@/utils/widgets/icon_button';
+import { RefusalLine } from '@/utils/widgets/refusal_line';
+import type { Message } from '@/presentation/messages';
+import type { HomeControl } from '@/presentation/home_page_view';
 import { useAppNavigator } from '@/views/app_navigator';
+import { useRefusal } from '@/views/common/use_refusal';
 import { UnitSwitch } from '@/views/device_config/unit_switch';
 
 import { FirstStartLine, type FirstStartActions } from '@/views/home/first_start_line';
@@ -40,9 +44,11 @@ export function HomePage(props: HomePageProps) {
   const styles = useStyles();
   const fabFloor = useBarFloor();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const refusals = useRefusal<HomeControl>();
   const host: HomePageHost = {
     rebuild,
     isWifiDeviceConnected: props.isWifiDeviceConnected,
+    refusals,
     openZoneName: (zone) => navigator.push(AlarmZoneConfigUI, { zone }),
   };
   const [state] = useState(() => new HomePageState(props, host));
@@ -66,6 +72,7 @@ export function HomePage(props: HomePageProps) {
           isOn={zone.isOn}
           switchState={zone.getSwitchState() === true}
           isReady={state.isReady}
+          refusal={refusals.at(zone.id)}
           onToggle={state.toggleZone}
           onSend={state.sendZone}
           onRename={state.navigateToSetAlarmZoneName}
@@ -83,7 +90,8 @@ export function HomePage(props: HomePageProps) {
             <FirstStartLine {...props.firstStart} />
           )}
           {body}
-          <View style={styles.fab} {...fabFloor}>
+          <View style={styles.fab} pointerEvents="box-none" {...fabFloor}>
+            <RefusalLine message={refusals.at('sendAll')} />
             {WidgetUtil.getFAB(state._onFABClick)}
           </View>
         </>,
@@ -99,13 +107,15 @@ interface AlarmZoneCardProps {
   isOn: boolean;
   switchState: boolean;
   isReady: boolean;
+  /** A refusal of this zone's send, kept beside it. */
+  refusal: Message | null;
   onToggle(zone: AlarmZone): void;
   onSend(zone: AlarmZone): void;
   onRename(zone: AlarmZone): void;
 }
 
 const AlarmZoneCard = memo(function AlarmZoneCard(props: AlarmZoneCardProps) {
-  const { zone, title, switchState, isReady, onToggle, onSend, onRename } = props;
+  const { zone, title, switchState, isReady, refusal, onToggle, onSend, onRename } = props;
   const styles = useStyles();
   const { roles } = useAppTheme();
   const words = texts().home.zone;
@@ -123,6 +133,7 @@ const AlarmZoneCard = memo(function AlarmZoneCard(props: AlarmZoneCardProps) {
       {WidgetUtil.getGradientContainer(
         <View style={styles.cardContents}>
           {WidgetUtil.alarmZoneItemHeader(zone, rename, send)}
+          <RefusalLine message={refusal} />
           <Pressable
             onPress={() => onToggle(zone)}
             accessibilityRole="switch"
@@ -168,9 +179,13 @@ const useStyles = makeStyles((roles) => ({
     alignSelf: 'center',
     marginTop: CARD_SPACING,
   },
+  // As wide as the screen, so that a refusal kept above the button has room to wrap.
   fab: {
     position: 'absolute',
+    start: CARD_SPACING,
     end: CARD_SPACING,
     bottom: CARD_SPACING,
+    alignItems: 'flex-end',
+    gap: spacing.xs,
   },
 }));

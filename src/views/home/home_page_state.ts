@@ -5,18 +5,20 @@ import type { AlarmZone } from '@/models/alarm_zone';
 import { selectedUnit, type Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { HomePagePresenter } from '@/presentation/home_page_presenter';
-import type { HomePageView } from '@/presentation/home_page_view';
+import type { HomeControl, HomePageView } from '@/presentation/home_page_view';
 import { type Message, Messages } from '@/presentation/messages';
 import { outcomeListener, type SendOutcome } from '@/presentation/send_outcome';
 import { logStoreFailure, storeAlarmZone } from '@/database/store_record';
 import { WidgetUtil } from '@/utils/widget_util';
 import { buildFreeTextCommand } from '@/views/common/free_text_command';
 import { showMessage } from '@/views/common/show_message';
+import type { Refusals } from '@/views/common/use_refusal';
 
 /** What the Home state needs from the component that shows it. */
 export interface HomePageHost {
   rebuild(): void;
   isWifiDeviceConnected: boolean;
+  refusals: Refusals<HomeControl>;
   /** Opens the zone name screen; true when a new name was saved. */
   openZoneName(zone: AlarmZone): Promise<boolean>;
 }
@@ -126,12 +128,17 @@ export class HomePageState implements HomePageView {
     showMessage(message);
   }
 
+  keepRefusal(control: HomeControl, message: Message): void {
+    this.host.refusals.keep(control, message);
+  }
+
   saveAlarmZones(list: AlarmZone[]): void {
     void this.writeInTurn(list);
   }
 
   /** The image's tap: flips the chosen state and remembers the zone as touched. */
   readonly toggleZone = (zone: AlarmZone): void => {
+    this.host.refusals.clear();
     zone.setSwitchState(!zone.getSwitchState());
     if (zone.id !== undefined && !this.touchedZones.includes(zone.id)) {
       this.touchedZones.push(zone.id);
@@ -140,10 +147,12 @@ export class HomePageState implements HomePageView {
   };
 
   readonly sendZone = (zone: AlarmZone): void => {
+    this.host.refusals.clear();
     this.presenter.onSendSMSonAlarmZoneClick(zone);
   };
 
   readonly _onFABClick = (): void => {
+    this.host.refusals.clear();
     this.presenter.onSendSMSForAllAlarmZonesClick(this.touchedZones);
   };
 
@@ -152,12 +161,14 @@ export class HomePageState implements HomePageView {
    * name with a line break (only one stored before and saved untouched can hold one) is refused.
    */
   readonly navigateToSetAlarmZoneName = async (zone: AlarmZone): Promise<void> => {
+    this.host.refusals.clear();
     if (!(await this.host.openZoneName(zone))) return;
     const sent = zoneNameSent(zone, this.zoneList);
     const command = buildFreeTextCommand(() => zoneNameCommand(zone, this.zoneList), {
       sent,
       device: this.device,
       method: this.sendingMethod,
+      keepRefusal: (message) => this.keepRefusal(zone.id, message),
     });
     if (command === undefined) return;
     this.setIsInit(true);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
 import { CommandHistory } from '@/repository/command_history';
@@ -105,7 +105,7 @@ async function renameZoneTwo(name?: string): Promise<void> {
 /** The one message bar shown, by text and colour. */
 function expectMessage(text: string, color: string): void {
   expect(screen.getAllByTestId('message-bar')).toHaveLength(1);
-  expect(screen.getByText(text)).toBeTruthy();
+  expect(within(screen.getByTestId('message-bar')).getByText(text)).toBeTruthy();
   expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: color });
 }
 

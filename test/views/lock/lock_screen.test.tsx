@@ -278,7 +278,8 @@ describe('coming back from the background', () => {
         async () => ({
           beforeLock: async () => {
             sendZone1();
-            expect(await screen.findByLabelText('Set number')).toBeTruthy();
+            const shown = await screen.findByTestId('message-bar');
+            expect(within(shown).getByLabelText('Set number')).toBeTruthy();
           },
           whileLocked: async () => undefined,
           shown: 'Please set Device number',
