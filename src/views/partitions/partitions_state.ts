@@ -19,6 +19,7 @@ import {
 import { logStoreFailure, storePartitionZones } from '@/database/store_record';
 import { WidgetUtil } from '@/utils/widget_util';
 import { showMessage } from '@/views/common/show_message';
+import type { Refusals } from '@/views/common/use_refusal';
 
 const VIBRATION_MS = 50;
 
@@ -27,11 +28,15 @@ const HOME_LINK_OUTDATED = warningMessage(en.homeScreen.linkOutdated);
 
 type LoadState = 'notRead' | 'reading' | 'read';
 
+/** The control a refusal concerns: the partition's Send, the panic button, the header image. */
+export type PartitionsControl = 'partition' | 'panic' | 'trigger';
+
 /** What the Partitions state needs from the component that shows it. */
 export interface PartitionsHost {
   rebuild(): void;
   sendingMethod: SendingMethod;
   isWifiDeviceConnected: boolean;
+  refusals: Refusals<PartitionsControl>;
   /** Opens the partition configuration; true when it closed with a result to show. */
   openConfiguration(partition: Partition, alarmZones: AlarmZone[]): Promise<boolean>;
 }
@@ -175,6 +180,7 @@ export class PartitionsState {
   }
 
   readonly partitionSelectionChanged = (value: PartitionValue): void => {
+    this.host.refusals.clear();
     this.selectedPartition = value;
     this.host.rebuild();
   };
@@ -195,18 +201,19 @@ export class PartitionsState {
     if (partition === undefined) return;
     this.isPanicOn = false;
     this.host.rebuild();
-    if (!this.checkNumber()) return;
+    if (!this.checkNumber('partition')) return;
     this.send(partitionCommand(value, this.partitionList), partitionSent(value, partition));
   };
 
   readonly _onPanicButtonLongPress = (): void => {
     this.isPanicOn = true;
     this.host.rebuild();
-    if (this.checkNumber()) this.send(PANIC_COMMAND, { kind: 'panic' });
+    if (this.checkNumber('panic')) this.send(PANIC_COMMAND, { kind: 'panic' });
   };
 
   /** Only the image turns off; nothing is sent, and the bar says how to stop the unit's alarm. */
   readonly _onPanicButtonDeactivate = (): void => {
+    this.host.refusals.clear();
     this.isPanicOn = false;
     this.host.rebuild();
     showMessage(PANIC_OFF_NOT_SENT);
@@ -215,14 +222,19 @@ export class PartitionsState {
   readonly _onTriggerDeactivate = (): void => {
     this.isPanicOn = false;
     this.host.rebuild();
-    if (this.checkNumber()) this.send(CANCEL_TRIGGER_COMMAND, { kind: 'cancelTrigger' });
+    if (this.checkNumber('trigger')) this.send(CANCEL_TRIGGER_COMMAND, { kind: 'cancelTrigger' });
   };
 
-  /** Vibrates, then tells whether the unit has an address for the method, warning when not. */
-  private checkNumber(): boolean {
+  /**
+   * Vibrates, then tells whether the unit has an address for the method; when not, warns and
+   * keeps the warning beside the control pressed. Any press takes back a warning kept before.
+   */
+  private checkNumber(control: PartitionsControl): boolean {
+    this.host.refusals.clear();
     void WidgetUtil.vibrate(VIBRATION_MS);
     if (hasUsableAddress(this.device, this.host.sendingMethod)) return true;
     showMessage(Messages.noDeviceNumber);
+    this.host.refusals.keep(control, Messages.noDeviceNumber);
     return false;
   }
 

@@ -13,11 +13,17 @@ import { spacing } from '@/utils/spacing';
 import { Fonts } from '@/utils/theme';
 import { WidgetUtil } from '@/utils/widget_util';
 import { IconButton } from '@/utils/widgets/icon_button';
+import { RefusalLine } from '@/utils/widgets/refusal_line';
 import { useAppNavigator } from '@/views/app_navigator';
+import { useRefusal } from '@/views/common/use_refusal';
 import { UnitSwitch } from '@/views/device_config/unit_switch';
 
 import { ConfigurePartitionUI } from '@/views/partitions/configure_partition_ui';
-import { type PartitionsHost, PartitionsState } from '@/views/partitions/partitions_state';
+import {
+  type PartitionsControl,
+  type PartitionsHost,
+  PartitionsState,
+} from '@/views/partitions/partitions_state';
 export interface PartitionsUIProps {
   title: string;
   device: Device;
@@ -33,10 +39,12 @@ export function PartitionsUI(props: PartitionsUIProps) {
   const { roles } = useAppTheme();
   const words = texts().partitions;
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const refusals = useRefusal<PartitionsControl>();
   const host: PartitionsHost = {
     rebuild,
     sendingMethod: props.sendingMethod,
     isWifiDeviceConnected: props.isWifiDeviceConnected,
+    refusals,
     openConfiguration: (partition, alarmZones) =>
       navigator.push(ConfigurePartitionUI, { partition, alarmZones }),
   };
@@ -65,10 +73,12 @@ export function PartitionsUI(props: PartitionsUIProps) {
           <ScrollView contentContainerStyle={styles.content}>
             <AppText style={styles.message}>{words.triggerMessage}</AppText>
             {WidgetUtil.getPartitionsHeaderImage(state._onTriggerDeactivate)}
+            <RefusalLine message={refusals.at('trigger')} />
             <View style={styles.card}>
               {WidgetUtil.getGradientContainer(
                 <>
                   {WidgetUtil.itemCardHeader(words.cardTitle, { headerTrailing: sendBtn })}
+                  <RefusalLine message={refusals.at('partition')} />
                   <View role="radiogroup" aria-label={words.cardTitle}>
                     {partitionValues.map((value, index) => (
                       <Fragment key={value}>
@@ -92,6 +102,7 @@ export function PartitionsUI(props: PartitionsUIProps) {
               {getPanicMessage(state)}
             </AppText>
             {getPanicImage(state)}
+            <RefusalLine message={refusals.at('panic')} />
           </ScrollView>
         </>,
       )}

@@ -71,7 +71,7 @@ async function expectMessage(text: string, color: string) {
   await waitFor(() =>
     expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: color }),
   );
-  expect(screen.getByText(text)).toBeTruthy();
+  expect(within(screen.getByTestId('message-bar')).getByText(text)).toBeTruthy();
 }
 
 function panicIsOn(): boolean {
