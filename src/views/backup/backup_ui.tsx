@@ -5,15 +5,17 @@ import { exportSetup } from '@/backup/setup_export';
 import { texts } from '@/i18n/current';
 import { en } from '@/i18n/en';
 import { fill } from '@/i18n/format';
-import { failureMessage, successMessage } from '@/presentation/messages';
+import { failureMessage, type Message, successMessage } from '@/presentation/messages';
 import { makeStyles } from '@/utils/app_theme';
 import { AppText } from '@/utils/app_text';
 import { ProgressIndicator } from '@/utils/progress_indicator';
 import { spacing } from '@/utils/spacing';
 import { WidgetUtil } from '@/utils/widget_util';
+import { RefusalLine } from '@/utils/widgets/refusal_line';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { ScreenAppBar } from '@/views/common/screen_app_bar';
 import { showMessage } from '@/views/common/show_message';
+import { useRefusal } from '@/views/common/use_refusal';
 
 import { chooseSetupFile } from '@/views/backup/choose_setup_file';
 
@@ -25,6 +27,12 @@ export function BackupUI() {
   const styles = useStyles();
   const { backup } = texts();
   const [isExporting, setExporting] = useState(false);
+  const refusals = useRefusal<'restore'>();
+
+  function onRestore(): void {
+    refusals.clear();
+    void chooseSetupFile(navigator.push, (refusal) => refusals.keep('restore', refusal));
+  }
 
   async function onExport(): Promise<void> {
     setExporting(true);
@@ -59,17 +67,23 @@ export function BackupUI() {
         <Section
           title={backup.restoreTitle}
           text={backup.restoreText}
-          action={WidgetUtil.getNegativeButton(
-            backup.restoreTitle,
-            () => void chooseSetupFile(navigator.push),
-          )}
+          action={WidgetUtil.getNegativeButton(backup.restoreTitle, onRestore)}
+          refusal={refusals.at('restore')}
         />
       </ScrollView>
     </View>,
   );
 }
 
-function Section({ title, text, action }: { title: string; text: string; action: ReactNode }) {
+interface SectionProps {
+  title: string;
+  text: string;
+  action: ReactNode;
+  /** A refusal of the action, kept under it. */
+  refusal?: Message | null;
+}
+
+function Section({ title, text, action, refusal = null }: SectionProps) {
   const styles = useStyles();
   return WidgetUtil.getGradientContainer(
     <>
@@ -77,6 +91,7 @@ function Section({ title, text, action }: { title: string; text: string; action:
       <View style={styles.sectionBody}>
         <AppText style={styles.text}>{text}</AppText>
         <View style={styles.action}>{action}</View>
+        <RefusalLine message={refusal} />
       </View>
     </>,
   );
