@@ -15,11 +15,13 @@ import { PlatformIcon } from '@/utils/platform_icon';
 import { spacing } from '@/utils/spacing';
 import { ValidationUtil } from '@/utils/validation_util';
 import { WidgetUtil } from '@/utils/widget_util';
+import { RefusalLine } from '@/utils/widgets/refusal_line';
 import { useAppNavigator, useSystemBack } from '@/views/app_navigator';
 import { FormScreen } from '@/views/common/form_screen';
 import { buildFreeTextCommand } from '@/views/common/free_text_command';
 import { showMessage } from '@/views/common/show_message';
 import { useKeyboardChanges } from '@/views/common/use_button_area_flex';
+import { useRefusal } from '@/views/common/use_refusal';
 
 export interface WifiConfigUIProps {
   device: Device;
@@ -102,18 +104,33 @@ export function WifiConfigUI({
   const [outcomes] = useState(() => new WifiSendOutcomes(() => setSendEnabled(true)));
   useEffect(() => () => outcomes.close(), [outcomes]);
 
+  const refusals = useRefusal<'name' | 'password'>();
   // Every change asks for a new build, which judges the name.
   const change = (patch: Partial<FormState>) =>
     setForm((current) => ({ ...current, ...patch, isFirstBuild: false }));
+  // The owner's own edit takes back a refusal kept beside a send.
+  const edit = (patch: Partial<FormState>) => {
+    refusals.clear();
+    change(patch);
+  };
   // The keyboard coming or going builds the screen again as well.
   useKeyboardChanges(() => change({}));
 
   // The name is judged on every build but the first, whatever asked for it.
   const nameError = form.isFirstBuild ? null : wifiNameError(form.ssid);
 
-  /** Sends the built command; a refused build has shown its message and sends nothing. */
-  function send(sent: SentCommand, build: () => string): void {
-    const command = buildFreeTextCommand(build, { sent, device, method: sendingMethod });
+  /**
+   * Sends the built command; a refused build has shown its message, keeps it beside the send
+   * pressed and sends nothing.
+   */
+  function send(sent: SentCommand, build: () => string, control: 'name' | 'password'): void {
+    refusals.clear();
+    const command = buildFreeTextCommand(build, {
+      sent,
+      device,
+      method: sendingMethod,
+      keepRefusal: (message) => refusals.keep(control, message),
+    });
     if (command !== undefined) sendCommand(command, sent);
   }
 
@@ -127,7 +144,7 @@ export function WifiConfigUI({
   function onSendWifiSSIDClick(): void {
     change({});
     if (wifiNameError(form.ssid) === null)
-      send({ kind: 'wifiName' }, () => wifiNameCommand(form.ssid));
+      send({ kind: 'wifiName' }, () => wifiNameCommand(form.ssid), 'name');
   }
 
   function onSendWifiPasswordClick(): void {
@@ -136,7 +153,7 @@ export function WifiConfigUI({
     change({ passwordError, isConfirmPasswordValid: matches });
     // The confirmation equals the password once both checks pass.
     if (passwordError === null && matches)
-      send({ kind: 'wifiPassword' }, () => wifiPasswordCommand(form.confirmPassword));
+      send({ kind: 'wifiPassword' }, () => wifiPasswordCommand(form.confirmPassword), 'password');
   }
 
   function onDoneButtonClick(): void {
@@ -183,11 +200,12 @@ export function WifiConfigUI({
         {WidgetUtil.getTextFieldWidget(
           wifi.nameLabel,
           wifi.nameHint,
-          { value: form.ssid, onChangeText: (ssid) => change({ ssid }) },
+          { value: form.ssid, onChangeText: (ssid) => edit({ ssid }) },
           nameError === null,
           nameError ?? '',
         )}
         {sendButton(wifi.sendName, onSendWifiSSIDClick)}
+        <RefusalLine message={refusals.at('name')} />
       </View>
       {WidgetUtil.getTextFieldWidget(
         wifi.passwordLabel,
@@ -195,7 +213,7 @@ export function WifiConfigUI({
         {
           value: form.password,
           onChangeText: (password) =>
-            change({ password, passwordError: wifiPasswordError(password) }),
+            edit({ password, passwordError: wifiPasswordError(password) }),
         },
         form.passwordError === null,
         form.passwordError ?? '',
@@ -209,7 +227,7 @@ export function WifiConfigUI({
           {
             value: form.confirmPassword,
             onChangeText: (confirmPassword) =>
-              change({
+              edit({
                 confirmPassword,
                 isConfirmPasswordValid: ValidationUtil.confirmPasswordValidation(
                   form.password,
@@ -223,6 +241,7 @@ export function WifiConfigUI({
           true,
         )}
         {sendButton(wifi.sendPassword, onSendWifiPasswordClick)}
+        <RefusalLine message={refusals.at('password')} />
       </View>
     </FormScreen>
   );
