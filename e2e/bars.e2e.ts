@@ -4,13 +4,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import {
   byLabel,
   byText,
   freshPhonePerSuite,
   menuItem,
+  restartHome,
   restoreFrom,
   screenshot,
   setPhone,
@@ -69,6 +70,19 @@ async function assertBarClear(page: Page, app: FrameLocator, where: string): Pro
   const covered = await app.locator('body').evaluate(controlsUnderBar);
   await screenshot(page, `bar_${where.replace(/\W+/g, '_').toLowerCase()}`);
   assert.deepEqual(covered, [], `the message bar covers controls on ${where}`);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Whether two boxes share any area. */
+function overlap(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+async function boxOf(target: Locator): Promise<Box> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'a box on the screen');
+  return box;
 }
 
 async function choosePlatform(page: Page, look: Look): Promise<void> {
@@ -162,4 +176,27 @@ describe('message bars in the preview stand above the buttons', () => {
       await byLabel(app, 'Zone 1 switch').waitFor();
     });
   }
+
+  it('a refusal stays just above the send button it concerns, and no bar covers it', async () => {
+    const { app, page } = phone();
+    await restartHome(page, app);
+    const send = byLabel(app, 'Send SMS');
+    await send.click();
+    const line = app.getByTestId('refusal-line');
+    await line.getByRole('alert').getByText('No Options Selected').waitFor();
+    await assertBarClear(page, app, 'a refusal on Home');
+
+    const [lineBox, sendBox, barBox] = await Promise.all(
+      [line, send, app.getByTestId('message-bar')].map(boxOf),
+    );
+    assert.ok(!overlap(barBox, lineBox), 'the message bar covers the refusal line');
+    const gap = sendBox.y - (lineBox.y + lineBox.height);
+    assert.ok(gap >= 0 && gap <= 16, `the refusal line stands ${gap} px above the send button`);
+    assert.ok(lineBox.x + lineBox.width >= sendBox.x, 'the refusal line ends over the button');
+
+    await app.getByTestId('message-bar').waitFor({ state: 'detached' });
+    assert.ok(await line.isVisible(), 'the refusal line went with the bar');
+    await byLabel(app, 'Zone 1 switch').click();
+    await line.waitFor({ state: 'detached' });
+  });
 });
