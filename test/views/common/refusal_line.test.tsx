@@ -8,10 +8,13 @@ import { WifiConfigUI } from '@/views/device_config/wifi_config';
 import { HomePage } from '@/views/home/home_page';
 import { PartitionsUI } from '@/views/partitions/partitions_ui';
 
+import { DatabaseHelper } from '@/database/database_helper';
+
 import { firstRunUnit, type FirstRunOptions } from '../../support/first_run_unit';
 import { renderInStack } from '../../support/render_in_stack';
 import { renderScreen } from '../../support/render_screen';
 import { sendingPhonePerTest } from '../../support/sender_fixture';
+import { dueCallbacksRun } from '../../support/settle';
 import { willPick } from '../../support/setup_fixtures';
 
 const { phone, store } = sendingPhonePerTest();
@@ -31,6 +34,30 @@ async function openHome(options: FirstRunOptions = {}): Promise<void> {
     />,
   );
   await screen.findByLabelText('Zone 1 switch');
+}
+
+/** Home in the app's stack, zone 2 named as stored before single-line fields. */
+async function openHomeInStack(zoneTwoTitle: string): Promise<void> {
+  const { device, inputs } = await firstRunUnit();
+  inputs.zoneList[1].title = zoneTwoTitle;
+  await DatabaseHelper.instance().updateAlarmZone(inputs.zoneList[1]);
+  const props = {
+    title: 'Home',
+    device,
+    zoneList: inputs.zoneList,
+    isWifiDeviceConnected: true,
+    sendingMethod: inputs.sendingMethod,
+  };
+  renderInStack(HomePage, props, inputs);
+  await screen.findByLabelText('Zone 1 switch');
+}
+
+/** Saves zone 2's name untouched, which sends it. */
+async function renameZoneTwo(): Promise<void> {
+  fireEvent.press(screen.getAllByLabelText(/^Rename /)[1]);
+  await screen.findByLabelText('Zone Name');
+  fireEvent.press(screen.getByText('Save'));
+  await act(dueCallbacksRun);
 }
 
 async function openPartitions(options: FirstRunOptions): Promise<void> {
@@ -109,6 +136,15 @@ const CASES: RefusalCase[] = [
     refuse: () => press('Send SMS'),
     text: 'No Options Selected',
     color: ColorsUtil.warning,
+    change: () => press('Zone 1 switch'),
+  },
+  {
+    name: 'Home: a stored zone name with a line break, sent after its rename',
+    open: () => openHomeInStack('Porch\n#**x$$o#'),
+    refuse: renameZoneTwo,
+    text: 'Command Not Sent: Text Holds a Line Break',
+    color: ColorsUtil.failure,
+    beside: () => zoneCard(1),
     change: () => press('Zone 1 switch'),
   },
   {
