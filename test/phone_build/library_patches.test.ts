@@ -126,3 +126,20 @@ describe('the secure store library on Android', () => {
     expect(module).not.toMatch(/^\s*saveEncryptedItem\(encryptedItem/m);
   });
 });
+
+describe('the widget library on Android', () => {
+  const provider = readFileSync(
+    join(
+      projectRoot,
+      'node_modules/react-native-android-widget/android/src/main/java/com/reactnativeandroidwidget/RNWidgetProvider.java',
+    ),
+    'utf8',
+  );
+
+  // The native check proves it on the JVM; this holds it where no JDK is.
+  it("opens a widget's link in the app itself, never in another app claiming its scheme", () => {
+    expect(provider).toMatch(
+      /new Intent\(Intent\.ACTION_VIEW, Uri\.parse\(uri\)\);[^}]*intent\.setPackage\(context\.getPackageName\(\)\);[^}]*context\.startActivity\(intent\);/,
+    );
+  });
+});
