@@ -28,6 +28,13 @@ export interface NativeCheck {
 
 export const STUBS_DIR = path.join(__dirname, 'stubs');
 
+/** A new empty folder `name` in a check's work folder. */
+export function workFolder(work: string, name: string): string {
+  const out = path.join(work, name);
+  mkdirSync(out);
+  return out;
+}
+
 /**
  * Compiles a folder of our own stubs into `out`, warnings failing: as Gradle does, its Kotlin first
  * (reading its Java for their declarations), then its Java against that.

@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { sourceFiles, type Jdk } from './jdk';
+import { runJava, sourceFiles, type Jdk } from './jdk';
 
 const KOTLIN_HOME = path.join(__dirname, '../../node_modules/kotlin-compiler');
 export const KOTLIN_STDLIB = path.join(KOTLIN_HOME, 'lib', 'kotlin-stdlib.jar');
@@ -39,4 +39,21 @@ export function compileKotlin(
     const report = error as { stdout?: string; stderr?: string; message?: string };
     throw new Error(`kotlinc failed:\n${report.stdout ?? ''}${report.stderr ?? report.message}`);
   }
+}
+
+/** Compiles a Kotlin harness with the cases into `out`, warnings failing, and runs `mainClass`. */
+export function runKotlinHarness(
+  jdk: Jdk,
+  options: { harness: string; classpath: string[]; out: string; mainClass: string },
+): void {
+  compileKotlin(jdk, {
+    sources: [options.harness, KOTLIN_CASES],
+    classpath: options.classpath,
+    out: options.out,
+    strict: true,
+  });
+  runJava(jdk, {
+    classpath: [...options.classpath, options.out, KOTLIN_STDLIB],
+    mainClass: options.mainClass,
+  });
 }

@@ -1,11 +1,9 @@
 // expo-secure-store's Android Kotlin, as patched, compiled against our stubs of Android, androidx,
 // Expo and kotlinx, then its writes run in a harness over a store whose commit() can fail.
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { compileStubs, type NativeCheck } from '../check';
-import { runJava } from '../jdk';
-import { compileKotlin, KOTLIN_CASES, KOTLIN_STDLIB, kotlinSources } from '../kotlin';
+import { compileStubs, workFolder, type NativeCheck } from '../check';
+import { compileKotlin, kotlinSources, runKotlinHarness } from '../kotlin';
 
 const LIBRARY_SOURCES = path.join(
   __dirname,
@@ -16,26 +14,16 @@ const HARNESS = path.join(__dirname, 'SecureStoreHarness.kt');
 export const secureStoreCheck: NativeCheck = {
   name: 'secure_store',
   run({ jdk, work, stubClasses }) {
-    const folder = (name: string): string => {
-      const out = path.join(work, name);
-      mkdirSync(out);
-      return out;
-    };
     const shared = [stubClasses('android'), stubClasses('expo')];
-    const stubs = folder('stubs');
+    const stubs = workFolder(work, 'stubs');
     compileStubs(jdk, path.join(__dirname, 'stubs'), shared, stubs);
     const classpath = [...shared, stubs];
-    const library = folder('library');
+    const library = workFolder(work, 'library');
     compileKotlin(jdk, { sources: kotlinSources(LIBRARY_SOURCES), classpath, out: library });
-    const harness = folder('harness');
-    compileKotlin(jdk, {
-      sources: [HARNESS, KOTLIN_CASES],
+    runKotlinHarness(jdk, {
+      harness: HARNESS,
       classpath: [...classpath, library],
-      out: harness,
-      strict: true,
-    });
-    runJava(jdk, {
-      classpath: [...classpath, library, harness, KOTLIN_STDLIB],
+      out: workFolder(work, 'harness'),
       mainClass: 'nativecheck.securestore.SecureStoreHarnessKt',
     });
   },
