@@ -10,8 +10,14 @@ import { findJdk, INSTALL_HINT } from './jdk';
 import { secureStoreCheck } from './secure_store/check';
 import { smsModuleCheck } from './sms/check';
 import { tcpSocketCheck } from './tcp/check';
+import { widgetCheck } from './widget/check';
 
-const checks: readonly NativeCheck[] = [tcpSocketCheck, smsModuleCheck, secureStoreCheck];
+const checks: readonly NativeCheck[] = [
+  tcpSocketCheck,
+  smsModuleCheck,
+  secureStoreCheck,
+  widgetCheck,
+];
 
 function main(only: readonly string[]): number {
   const jdk = findJdk();

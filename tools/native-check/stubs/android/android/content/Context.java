@@ -1,5 +1,6 @@
 package android.content;
 
+import android.content.pm.PackageManager;
 import android.content.res.Resources;
 
 // Stub: a harness gives the behaviour it needs in a subclass.
@@ -32,6 +33,14 @@ public abstract class Context {
     }
 
     public void unregisterReceiver(BroadcastReceiver receiver) {
+        throw new UnsupportedOperationException("stub");
+    }
+
+    public PackageManager getPackageManager() {
+        throw new UnsupportedOperationException("stub");
+    }
+
+    public void startActivity(Intent intent) {
         throw new UnsupportedOperationException("stub");
     }
 }

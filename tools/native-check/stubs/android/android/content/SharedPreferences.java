@@ -18,6 +18,10 @@ public interface SharedPreferences {
         throw new UnsupportedOperationException("stub");
     }
 
+    default int getInt(String key, int defValue) {
+        throw new UnsupportedOperationException("stub");
+    }
+
     interface Editor {
         Editor putBoolean(String key, boolean value);
 
@@ -32,6 +36,10 @@ public interface SharedPreferences {
         }
 
         default boolean commit() {
+            throw new UnsupportedOperationException("stub");
+        }
+
+        default Editor putInt(String key, int value) {
             throw new UnsupportedOperationException("stub");
         }
     }

@@ -1,0 +1,4 @@
+package android.appwidget;
+
+public class AppWidgetManager {
+}

@@ -1,0 +1,9 @@
+package org.json;
+
+import java.util.Map;
+
+public class JSONObject {
+    public JSONObject(Map<?, ?> copyFrom) {
+        throw new UnsupportedOperationException("stub");
+    }
+}
