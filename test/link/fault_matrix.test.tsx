@@ -13,17 +13,16 @@ import { SendingMethod } from '@/models/sending_method';
 import { ColorsUtil } from '@/utils/colors_util';
 import type { BarMessage } from '@/utils/message_bar';
 import { WidgetUtil } from '@/utils/widget_util';
-import { HomePage } from '@/views/home/home_page';
 
 import { type ComposerResult, REPORT_TIMEOUT_MS, type SmsReply } from '../support/fake_phone';
-import { firstRunUnit, storedStates } from '../support/first_run_unit';
+import { storedStates } from '../support/first_run_unit';
 import {
   type AcceptFault,
   FaultUnit,
   startStalledUnit,
   type StalledUnit,
 } from '../support/loopback_units';
-import { renderScreen } from '../support/render_screen';
+import { openFirstRunHome } from '../support/open_home';
 import { RecordingListener, resetSender, useFakeSendTimers } from '../support/sender_fixture';
 import { dueCallbacksRun } from '../support/settle';
 import { tempStorePerTest } from '../support/temp_store';
@@ -177,20 +176,10 @@ function shownStates(): string[] {
 }
 
 async function openHome(options: { methodName: 'WiFi' | 'SMS'; port?: number }): Promise<Device> {
-  const { device, inputs } = await firstRunUnit({
+  const { device } = await openFirstRunHome({
     methodName: options.methodName,
     ...(options.port === undefined ? {} : { wifi: { address: '127.0.0.1', port: options.port } }),
   });
-  renderScreen(
-    <HomePage
-      title="Home"
-      device={device}
-      zoneList={inputs.zoneList}
-      isWifiDeviceConnected
-      sendingMethod={inputs.sendingMethod}
-    />,
-  );
-  await screen.findByLabelText('Zone 1 switch');
   return device;
 }
 

@@ -11,6 +11,7 @@ import { PartitionsUI } from '@/views/partitions/partitions_ui';
 import { DatabaseHelper } from '@/database/database_helper';
 
 import { firstRunUnit, type FirstRunOptions } from '../../support/first_run_unit';
+import { openFirstRunHome } from '../../support/open_home';
 import { renderInStack } from '../../support/render_in_stack';
 import { renderScreen } from '../../support/render_screen';
 import { sendingPhonePerTest } from '../../support/sender_fixture';
@@ -23,17 +24,7 @@ const NO_NUMBER: FirstRunOptions = { methodName: 'SMS', smsNumber: '111' };
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 async function openHome(options: FirstRunOptions = {}): Promise<void> {
-  const { device, inputs } = await firstRunUnit(options);
-  renderScreen(
-    <HomePage
-      title="Home"
-      device={device}
-      zoneList={inputs.zoneList}
-      isWifiDeviceConnected
-      sendingMethod={inputs.sendingMethod}
-    />,
-  );
-  await screen.findByLabelText('Zone 1 switch');
+  await openFirstRunHome(options);
 }
 
 /** Home in the app's stack, zone 2 named as stored before single-line fields. */

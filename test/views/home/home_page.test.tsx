@@ -8,32 +8,15 @@ import { ColorsUtil } from '@/utils/colors_util';
 import { WidgetUtil } from '@/utils/widget_util';
 import { HomePage } from '@/views/home/home_page';
 
-import { firstRunUnit, storedStates, type FirstRunOptions } from '../../support/first_run_unit';
+import { firstRunUnit, storedStates } from '../../support/first_run_unit';
+import { openFirstRunHome } from '../../support/open_home';
 import { renderScreen } from '../../support/render_screen';
 import { sendingPhonePerTest } from '../../support/sender_fixture';
 
 const { phone, store, unit } = sendingPhonePerTest();
 const unitLines = () => unit().unit.lines.map(({ line }) => line);
 
-interface OpenOptions extends FirstRunOptions {
-  isWifiDeviceConnected?: boolean;
-}
-
-/** The Home tab for the first unit, once its own read has shown the cards. */
-async function openHome(options: OpenOptions = {}) {
-  const { device, inputs } = await firstRunUnit(options);
-  const rendered = renderScreen(
-    <HomePage
-      title="Home"
-      device={device}
-      zoneList={inputs.zoneList}
-      isWifiDeviceConnected={options.isWifiDeviceConnected ?? true}
-      sendingMethod={inputs.sendingMethod}
-    />,
-  );
-  await screen.findByLabelText('Zone 1 switch');
-  return { ...rendered, device };
-}
+const openHome = openFirstRunHome;
 
 function tap(zoneTitle: string): void {
   fireEvent.press(screen.getByLabelText(`${zoneTitle} switch`));
