@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
@@ -7,6 +7,7 @@ import { AppThemeProvider, normalTheme, type AppTheme } from '@/utils/app_theme'
 import { PlatformIcon } from '@/utils/platform_icon';
 import { highContrastRoles } from '@/utils/theme_roles';
 import { Background } from '@/utils/widgets/background';
+import { TextField } from '@/utils/widgets/text_field';
 
 const highContrast: AppTheme = { ...normalTheme, roles: highContrastRoles, highContrast: true };
 const rightToLeft: AppTheme = { ...normalTheme, rightToLeft: true };
@@ -86,5 +87,45 @@ describe('the background', () => {
       </Background>,
     );
     expect([pictures(), ground()]).toEqual([count, colour]);
+  });
+});
+
+describe('a text field', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** An "rgba()" colour as drawn over the field's black ground. */
+  const overBlack = (color: string) => {
+    const alpha = color.startsWith('#') ? 1 : Number(color.match(/[\d.]+/g)?.[3] ?? 1);
+    const [r = 0, g = 0, b = 0] = channels(color).map((value) => Math.round(value * alpha));
+    return `#${[r, g, b].map((value) => value.toString(16).padStart(2, '0')).join('')}`;
+  };
+
+  it.each([
+    ['the normal look', normalTheme],
+    ['high contrast', highContrast],
+  ] as const)('in %s, its hint reads dimmer than a typed value, and still reads', (_, theme) => {
+    inTheme(
+      theme,
+      <TextField
+        label="Number"
+        hint="10 digits"
+        controller={{ value: '111', onChangeText: () => undefined }}
+        isValid
+        errorText=""
+        isNumeric
+        isHidden={false}
+      />,
+    );
+    const input = screen.getByDisplayValue('111');
+    // The hint shows under a label only while the field is focused.
+    fireEvent(input, 'focus');
+    act(() => jest.runOnlyPendingTimers());
+    const field = screen.getByDisplayValue('111').props;
+    const hint = overBlack(String(field.placeholderTextColor));
+    const typed = overBlack(String(StyleSheet.flatten(field.style).color));
+    const black = '#000000';
+    expect(contrast(hint, black)).toBeLessThan(contrast(typed, black));
+    expect(contrast(hint, black)).toBeGreaterThanOrEqual(4.5);
   });
 });

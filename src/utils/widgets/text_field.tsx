@@ -49,7 +49,8 @@ export function TextField(props: TextFieldProps) {
         label={<AppText style={styles.fieldLabel}>{label}</AppText>}
         accessibilityLabel={label}
         placeholder={hint}
-        placeholderTextColor={roles.text}
+        // The hint reads dimmer than a typed value, so that it is never taken for one.
+        placeholderTextColor={roles.textFaint}
         value={controller.value}
         // A single-line field: typed or pasted line breaks and control characters are dropped, as
         // no command may hold one.
@@ -63,7 +64,7 @@ export function TextField(props: TextFieldProps) {
         autoCapitalize="none"
         autoCorrect={false}
         {...(isHidden ? secretInputProps : null)}
-        textColor={roles.textDim}
+        textColor={roles.text}
         outlineColor={roles.border}
         activeOutlineColor={roles.accent}
         selectionColor={roles.accent}
