@@ -72,11 +72,9 @@ function LineAction({ text, onPress }: { text: string; onPress(): void }) {
       accessibilityRole="button"
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <View style={styles.pill}>
-        <AppText bold style={styles.actionText}>
-          {text}
-        </AppText>
-      </View>
+      <AppText bold style={styles.actionText}>
+        {text}
+      </AppText>
     </Pressable>
   );
 }
@@ -98,20 +96,16 @@ const useStyles = makeStyles((roles, { minTarget }) => ({
   title: { fontSize: 15, color: roles.text },
   intro: { fontSize: 14, color: roles.textDim },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
-  // The pill looks small; its pressable box is a full target, the pill centred in it.
+  // The drawn pill is the whole touch target, so that what looks pressable is what is.
   action: {
     minWidth: minTarget,
     minHeight: minTarget,
+    alignItems: 'center',
     justifyContent: 'center',
-  },
-  pill: {
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: roles.accent,
-    paddingHorizontal: spacing.xsPlus,
-    paddingVertical: spacing.xxsPlus,
+    borderRadius: minTarget / 2,
+    paddingHorizontal: spacing.md,
     backgroundColor: roles.accent,
   },
   pressed: { opacity: 0.7 },
-  actionText: { fontSize: 13, color: roles.onAccent },
+  actionText: { fontSize: 13, textAlign: 'center', color: roles.onAccent },
 }));
