@@ -28,19 +28,25 @@ export function useIsOnTop(): boolean {
 
 /** The top edge of each floor, in window coordinates. */
 const floors = new Map<object, number>();
+/** The top edge of the message bar shown, in window coordinates; null while none shows. */
+let barTop: number | null = null;
 const listeners = new Set<() => void>();
 
-function floorsChanged(): void {
+function edgesChanged(): void {
   listeners.forEach((listener) => listener());
 }
 
-function followFloors(listener: () => void): () => void {
+function followEdges(listener: () => void): () => void {
   listeners.add(listener);
   return () => void listeners.delete(listener);
 }
 
 function highestFloor(): number {
   return Math.min(Infinity, ...floors.values());
+}
+
+function shownBarTop(): number | null {
+  return barTop;
 }
 
 /** What a measured view is given. */
@@ -75,10 +81,10 @@ export function useBarFloor(): Measured {
     if (!isOnTop || top === null) return undefined;
     const floor = {};
     floors.set(floor, top);
-    floorsChanged();
+    edgesChanged();
     return () => {
       floors.delete(floor);
-      floorsChanged();
+      edgesChanged();
     };
   }, [isOnTop, top]);
   return { ref, onLayout };
@@ -103,20 +109,48 @@ function useKeyboardTop(): number {
 /**
  * For the message bar's outlet, a view that covers the app: how far above that view's bottom the
  * bar stands, clear of the highest floor of the screen on top, the keyboard (where it lies over
- * the app rather than shrinking it) and the phone's own bottom edge.
+ * the app rather than shrinking it) and the phone's own bottom edge. While `shown`, the bar's top
+ * edge is told to the areas that make room for it; onBarLayout goes to the bar itself, whose
+ * height is what a layout reports (on the web a mere move reports nothing).
  */
-export function useBarLift(): Measured & {
+export function useBarLift(shown: boolean): Measured & {
   lift: number;
+  onBarLayout(event: LayoutChangeEvent): void;
 } {
   const insets = useSafeAreaInsets();
-  const floor = useSyncExternalStore(followFloors, highestFloor);
+  const floor = useSyncExternalStore(followEdges, highestFloor);
   const keyboard = useKeyboardTop();
   const { ref, onLayout, bottom } = useEdgesInWindow();
+  const [barHeight, setBarHeight] = useState<number | null>(null);
   const end = bottom ?? 0;
   const over = (top: number) => (Number.isFinite(top) ? end - top : 0);
+  const lift = Math.max(insets.bottom, over(floor), over(keyboard)) + spacing.sm;
+  const top = shown && bottom !== null && barHeight !== null ? end - lift - barHeight : null;
+  useEffect(() => {
+    if (top === null) return undefined;
+    barTop = top;
+    edgesChanged();
+    return () => {
+      barTop = null;
+      edgesChanged();
+    };
+  }, [top]);
   return {
     ref,
     onLayout,
-    lift: Math.max(insets.bottom, over(floor), over(keyboard)) + spacing.sm,
+    lift,
+    onBarLayout: (event) => setBarHeight(event.nativeEvent.layout.height),
   };
+}
+
+/**
+ * For a scrolling area the message bar may stand over, the view given the returned ref and
+ * onLayout around it: the room to leave at that view's bottom while a bar shows, so that the area
+ * ends above the bar and nothing of its content lies under it.
+ */
+export function useBarRoom(): Measured & { room: number } {
+  const { ref, onLayout, bottom } = useEdgesInWindow();
+  const top = useSyncExternalStore(followEdges, shownBarTop);
+  const room = top === null || bottom === null ? 0 : Math.max(0, bottom - top + spacing.sm);
+  return { ref, onLayout, room };
 }

@@ -106,11 +106,11 @@ export function followMessageBar(shown: BarMessage): void {
 export function MessageBarOutlet() {
   const [queue, dispatch] = useReducer(nextQueue, []);
   const [opacity] = useState(() => new Animated.Value(0));
-  const { lift, ...measured } = useBarLift();
-  const theme = useAppTheme();
-  const styles = useStyles();
   const message = queue.at(0);
   const isHidden = useSyncExternalStore(followHolds, isHeld);
+  const { lift, onBarLayout, ...measured } = useBarLift(message !== undefined && !isHidden);
+  const theme = useAppTheme();
+  const styles = useStyles();
 
   useEffect(() => {
     present = dispatch;
@@ -140,7 +140,11 @@ export function MessageBarOutlet() {
       pointerEvents="box-none"
       style={[styles.container, { paddingBottom: lift, opacity }]}
     >
-      <View style={[styles.bar, { backgroundColor: shown.color }]} testID="message-bar">
+      <View
+        onLayout={onBarLayout}
+        style={[styles.bar, { backgroundColor: shown.color }]}
+        testID="message-bar"
+      >
         <Pressable
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
