@@ -21,9 +21,8 @@ import {
 type Look = 'Android' | 'iOS';
 
 /**
- * The controls whose boxes, as far as they show through the boxes that clip them, overlap the
- * message bar's box. A control in a list that scrolls is left out: the owner scrolls it out from
- * under the bar. Runs in the app's frame.
+ * The controls whose boxes, as far as they show through the boxes that clip them (a scrolling
+ * area's viewport among them), overlap the message bar's box. Runs in the app's frame.
  */
 function controlsUnderBar(body: HTMLElement): string[] {
   const bar = body.querySelector('[data-testid="message-bar"]');
@@ -44,7 +43,6 @@ function controlsUnderBar(body: HTMLElement): string[] {
       for (let outer = control.parentElement; outer; outer = outer.parentElement) {
         const { overflowX, overflowY } = getComputedStyle(outer);
         if (overflowX === 'visible' && overflowY === 'visible') continue;
-        if (outer.scrollHeight > outer.clientHeight && overflowY !== 'hidden') return false;
         const clip = outer.getBoundingClientRect();
         const left = Math.max(box.left, clip.left);
         const top = Math.max(box.top, clip.top);

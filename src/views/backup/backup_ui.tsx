@@ -8,6 +8,7 @@ import { fill } from '@/i18n/format';
 import { failureMessage, type Message, successMessage } from '@/presentation/messages';
 import { makeStyles } from '@/utils/app_theme';
 import { AppText } from '@/utils/app_text';
+import { useBarRoom } from '@/utils/bar_floor';
 import { ProgressIndicator } from '@/utils/progress_indicator';
 import { spacing } from '@/utils/spacing';
 import { WidgetUtil } from '@/utils/widget_util';
@@ -25,6 +26,7 @@ export function BackupUI() {
   // Nothing on the frame below changes unless a restore replaces it.
   useSystemBack(false);
   const styles = useStyles();
+  const { room, ...bodyRoom } = useBarRoom();
   const { backup } = texts();
   const [isExporting, setExporting] = useState(false);
   const refusals = useRefusal<'restore'>();
@@ -52,25 +54,27 @@ export function BackupUI() {
   return WidgetUtil.getGradientBackgroundContainer(
     <View style={styles.screen}>
       <ScreenAppBar title={backup.title} onBack={() => navigator.close(false)} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Section
-          title={backup.exportTitle}
-          text={backup.exportText}
-          action={
-            isExporting ? (
-              <ProgressIndicator />
-            ) : (
-              WidgetUtil.getPrimaryButton(backup.exportTitle, () => void onExport())
-            )
-          }
-        />
-        <Section
-          title={backup.restoreTitle}
-          text={backup.restoreText}
-          action={WidgetUtil.getNegativeButton(backup.restoreTitle, onRestore)}
-          refusal={refusals.at('restore')}
-        />
-      </ScrollView>
+      <View style={[styles.body, { paddingBottom: room }]} {...bodyRoom}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Section
+            title={backup.exportTitle}
+            text={backup.exportText}
+            action={
+              isExporting ? (
+                <ProgressIndicator />
+              ) : (
+                WidgetUtil.getPrimaryButton(backup.exportTitle, () => void onExport())
+              )
+            }
+          />
+          <Section
+            title={backup.restoreTitle}
+            text={backup.restoreText}
+            action={WidgetUtil.getNegativeButton(backup.restoreTitle, onRestore)}
+            refusal={refusals.at('restore')}
+          />
+        </ScrollView>
+      </View>
     </View>,
   );
 }
@@ -99,6 +103,7 @@ function Section({ title, text, action, refusal = null }: SectionProps) {
 
 const useStyles = makeStyles((roles) => ({
   screen: { flex: 1 },
+  body: { flex: 1 },
   content: { padding: spacing.sm, gap: spacing.md },
   sectionBody: { paddingHorizontal: spacing.md, paddingBottom: spacing.md, gap: spacing.md },
   text: { fontSize: 15, lineHeight: 22, color: roles.textDim },

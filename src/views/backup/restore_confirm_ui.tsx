@@ -9,7 +9,7 @@ import { en } from '@/i18n/en';
 import { fill, longDate, plural, timeOfDay } from '@/i18n/format';
 import { failureMessage, successMessage } from '@/presentation/messages';
 import { makeStyles } from '@/utils/app_theme';
-import { useBarFloor } from '@/utils/bar_floor';
+import { useBarFloor, useBarRoom } from '@/utils/bar_floor';
 import { AppText } from '@/utils/app_text';
 import { ProgressIndicator } from '@/utils/progress_indicator';
 import { spacing } from '@/utils/spacing';
@@ -49,6 +49,7 @@ export function RestoreConfirmUI({ setup, fileName }: RestoreConfirmUIProps) {
   useSystemBack(false);
   const styles = useStyles();
   const buttonAreaFloor = useBarFloor();
+  const { room, ...bodyRoom } = useBarRoom();
   const { backup, common } = texts();
   const [isRestoring, setRestoring] = useState(false);
   const summary = summarise(setup);
@@ -71,49 +72,51 @@ export function RestoreConfirmUI({ setup, fileName }: RestoreConfirmUIProps) {
   return WidgetUtil.getGradientBackgroundContainer(
     <View style={styles.screen}>
       <ScreenAppBar title={backup.restoreTitle} onBack={close} />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        testID="restore-scroll"
-      >
-        {WidgetUtil.getGradientContainer(
-          <>
-            {WidgetUtil.itemCardHeader(backup.confirmTitle, { subTitle: fileName })}
-            <View style={styles.cardBody}>
-              <AppText bold style={styles.summary}>
-                {summaryText(backup, summary)}
-              </AppText>
-              <AppText style={styles.note}>{backup.summaryNote}</AppText>
-              <AppText style={styles.text}>
-                {fill(
-                  setup.notificationsOn
-                    ? backup.replacesNotificationsOn
-                    : backup.replacesNotificationsOff,
-                  { method: setup.sendingMethod },
-                )}
-              </AppText>
-              <AppText style={styles.note}>{exportTime(backup, setup)}</AppText>
-            </View>
-          </>,
-        )}
-        {WidgetUtil.getGradientContainer(
-          <View style={styles.units} testID="restore-units">
-            {WidgetUtil.itemCardHeader(backup.unitsInUse)}
-            {setup.units
-              .filter((unit) => unit.displayed)
-              .map((unit, index) => (
-                <View key={index} style={styles.unitRow}>
-                  <AppText bold numberOfLines={2} style={styles.unitName}>
-                    {unit.name}
-                  </AppText>
-                  <AppText style={styles.unitNumber}>
-                    {StringsUtil.maskDeviceNumber(unit.smsNumber)}
-                  </AppText>
-                </View>
-              ))}
-          </View>,
-        )}
-      </ScrollView>
+      <View style={[styles.body, { paddingBottom: room }]} {...bodyRoom}>
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.content}
+          testID="restore-scroll"
+        >
+          {WidgetUtil.getGradientContainer(
+            <>
+              {WidgetUtil.itemCardHeader(backup.confirmTitle, { subTitle: fileName })}
+              <View style={styles.cardBody}>
+                <AppText bold style={styles.summary}>
+                  {summaryText(backup, summary)}
+                </AppText>
+                <AppText style={styles.note}>{backup.summaryNote}</AppText>
+                <AppText style={styles.text}>
+                  {fill(
+                    setup.notificationsOn
+                      ? backup.replacesNotificationsOn
+                      : backup.replacesNotificationsOff,
+                    { method: setup.sendingMethod },
+                  )}
+                </AppText>
+                <AppText style={styles.note}>{exportTime(backup, setup)}</AppText>
+              </View>
+            </>,
+          )}
+          {WidgetUtil.getGradientContainer(
+            <View style={styles.units} testID="restore-units">
+              {WidgetUtil.itemCardHeader(backup.unitsInUse)}
+              {setup.units
+                .filter((unit) => unit.displayed)
+                .map((unit, index) => (
+                  <View key={index} style={styles.unitRow}>
+                    <AppText bold numberOfLines={2} style={styles.unitName}>
+                      {unit.name}
+                    </AppText>
+                    <AppText style={styles.unitNumber}>
+                      {StringsUtil.maskDeviceNumber(unit.smsNumber)}
+                    </AppText>
+                  </View>
+                ))}
+            </View>,
+          )}
+        </ScrollView>
+      </View>
       <View style={styles.buttonArea} testID="restore-buttons" {...buttonAreaFloor}>
         {isRestoring ? (
           <ProgressIndicator />

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { makeStyles } from '@/utils/app_theme';
-import { useBarFloor } from '@/utils/bar_floor';
+import { useBarFloor, useBarRoom } from '@/utils/bar_floor';
 import { spacing } from '@/utils/spacing';
 import { WidgetUtil } from '@/utils/widget_util';
 
@@ -37,12 +37,13 @@ export function FormScreen({
   const [buttonsHeight, setButtonsHeight] = useState(0);
   const styles = useStyles();
   const buttonsFloor = useBarFloor();
+  const { room, ...formRoom } = useBarRoom();
   return (
     <View style={[styles.screen, dimmed ? styles.dimmed : null]}>
       {WidgetUtil.getGradientBackgroundContainer(
         <>
           <ScreenAppBar title={title} subtitle={subtitle} onBack={onBack} />
-          <View style={styles.form}>
+          <View style={[styles.form, { paddingBottom: room }]} {...formRoom}>
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
               {children}
             </ScrollView>

@@ -7,7 +7,7 @@ import { LANGUAGE_NAMES, LANGUAGES, type TextLanguage } from '@/i18n/languages';
 import { CONTRAST_CHOICES, type ContrastChoice, type LanguageChoice } from '@/models/app_setting';
 import { AppText } from '@/utils/app_text';
 import { makeStyles } from '@/utils/app_theme';
-import { useBarFloor } from '@/utils/bar_floor';
+import { useBarFloor, useBarRoom } from '@/utils/bar_floor';
 import { spacing } from '@/utils/spacing';
 import { WidgetUtil } from '@/utils/widget_util';
 import { RadioRow } from '@/utils/widgets/radio_row';
@@ -38,6 +38,7 @@ export function DisplayUI() {
   const settings = useDisplaySettings();
   const styles = useStyles();
   const buttonAreaFloor = useBarFloor();
+  const { room, ...formRoom } = useBarRoom();
   // Nothing of the frame below depends on these choices beyond what the redraw gives it.
   useSystemBack(false);
   const words = texts().display;
@@ -50,30 +51,34 @@ export function DisplayUI() {
   return WidgetUtil.getGradientBackgroundContainer(
     <View style={styles.screen}>
       <ScreenAppBar title={words.title} onBack={close} />
-      <ScrollView style={styles.form} contentContainerStyle={styles.content}>
-        <ChoiceGroup
-          title={words.languageTitle}
-          choices={LANGUAGE_CHOICES}
-          titleOf={(choice) => (choice === 'system' ? words.phoneLanguage : LANGUAGE_NAMES[choice])}
-          chosen={settings.language}
-          onChoose={(choice) => storing(settings.setLanguage(choice))}
-        />
-        <AppText style={styles.note}>
-          {fill(words.phoneLanguageHint, { language: languageName(settings.phoneLanguage) })}
-        </AppText>
-        {settings.restartForDirection && (
-          <AppText style={styles.note}>{words.restartNeeded}</AppText>
-        )}
-        <ChoiceGroup
-          title={words.contrastTitle}
-          choices={CONTRAST_CHOICES}
-          titleOf={(choice) => contrastTitles[choice]}
-          chosen={settings.contrast}
-          onChoose={(choice) => storing(settings.setContrast(choice))}
-        />
-        <AppText style={styles.note}>{words.contrastHint}</AppText>
-        <AppText style={styles.note}>{words.textSizeNote}</AppText>
-      </ScrollView>
+      <View style={[styles.form, { paddingBottom: room }]} {...formRoom}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <ChoiceGroup
+            title={words.languageTitle}
+            choices={LANGUAGE_CHOICES}
+            titleOf={(choice) =>
+              choice === 'system' ? words.phoneLanguage : LANGUAGE_NAMES[choice]
+            }
+            chosen={settings.language}
+            onChoose={(choice) => storing(settings.setLanguage(choice))}
+          />
+          <AppText style={styles.note}>
+            {fill(words.phoneLanguageHint, { language: languageName(settings.phoneLanguage) })}
+          </AppText>
+          {settings.restartForDirection && (
+            <AppText style={styles.note}>{words.restartNeeded}</AppText>
+          )}
+          <ChoiceGroup
+            title={words.contrastTitle}
+            choices={CONTRAST_CHOICES}
+            titleOf={(choice) => contrastTitles[choice]}
+            chosen={settings.contrast}
+            onChoose={(choice) => storing(settings.setContrast(choice))}
+          />
+          <AppText style={styles.note}>{words.contrastHint}</AppText>
+          <AppText style={styles.note}>{words.textSizeNote}</AppText>
+        </ScrollView>
+      </View>
       <View style={styles.buttonArea} {...buttonAreaFloor}>
         <ButtonRow>{WidgetUtil.getNegativeButton(texts().common.done, close)}</ButtonRow>
       </View>

@@ -9,7 +9,7 @@ import { failureMessage, successMessage } from '@/presentation/messages';
 import { logStoreFailure } from '@/database/store_record';
 import { AppText } from '@/utils/app_text';
 import { makeStyles } from '@/utils/app_theme';
-import { useBarFloor } from '@/utils/bar_floor';
+import { useBarFloor, useBarRoom } from '@/utils/bar_floor';
 import { ProgressIndicator } from '@/utils/progress_indicator';
 import { spacing } from '@/utils/spacing';
 import { WidgetUtil } from '@/utils/widget_util';
@@ -44,6 +44,7 @@ const recordKey = (record: CommandRecord, index: number) => String(record.id ?? 
 export function HistoryUI() {
   const styles = useStyles();
   const buttonAreaFloor = useBarFloor();
+  const { room, ...listRoom } = useBarRoom();
   const words = texts().history;
   const navigator = useAppNavigator();
   useSystemBack(false);
@@ -116,7 +117,7 @@ export function HistoryUI() {
           </ScrollView>
         </View>
       )}
-      <View style={styles.list}>
+      <View style={[styles.list, { paddingBottom: room }]} {...listRoom}>
         {records === undefined ? (
           <View style={styles.centred}>
             <ProgressIndicator />

@@ -8,7 +8,7 @@ import type { AlarmZone } from '@/models/alarm_zone';
 import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { makeStyles, useAppTheme } from '@/utils/app_theme';
-import { useBarFloor } from '@/utils/bar_floor';
+import { useBarFloor, useBarRoom } from '@/utils/bar_floor';
 import { ProgressIndicator } from '@/utils/progress_indicator';
 import { spacing } from '@/utils/spacing';
 import { WidgetUtil } from '@/utils/widget_util';
@@ -43,6 +43,7 @@ export function HomePage(props: HomePageProps) {
   const navigator = useAppNavigator();
   const styles = useStyles();
   const fabFloor = useBarFloor();
+  const { room, ...listRoom } = useBarRoom();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const refusals = useRefusal<HomeControl>();
   const host: HomePageHost = {
@@ -58,27 +59,33 @@ export function HomePage(props: HomePageProps) {
     state.presenter.onBuild();
   });
 
-  const body = state.isLoading ? (
-    <View style={styles.centred}>
-      <ProgressIndicator />
+  // The area stays the one view from the first render: on the web a view only reports layouts
+  // if it had onLayout when it was first drawn.
+  const body = (
+    <View style={[styles.listArea, { paddingBottom: room }]} {...listRoom}>
+      {state.isLoading ? (
+        <View style={styles.centred}>
+          <ProgressIndicator />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          {state.zoneList.map((zone) => (
+            <AlarmZoneCard
+              key={zone.id ?? zone.title}
+              zone={zone}
+              title={zone.title}
+              isOn={zone.isOn}
+              switchState={zone.getSwitchState() === true}
+              isReady={state.isReady}
+              refusal={refusals.at(zone.id)}
+              onToggle={state.toggleZone}
+              onSend={state.sendZone}
+              onRename={state.navigateToSetAlarmZoneName}
+            />
+          ))}
+        </ScrollView>
+      )}
     </View>
-  ) : (
-    <ScrollView contentContainerStyle={styles.list}>
-      {state.zoneList.map((zone) => (
-        <AlarmZoneCard
-          key={zone.id ?? zone.title}
-          zone={zone}
-          title={zone.title}
-          isOn={zone.isOn}
-          switchState={zone.getSwitchState() === true}
-          isReady={state.isReady}
-          refusal={refusals.at(zone.id)}
-          onToggle={state.toggleZone}
-          onSend={state.sendZone}
-          onRename={state.navigateToSetAlarmZoneName}
-        />
-      ))}
-    </ScrollView>
   );
 
   return (
@@ -133,7 +140,7 @@ const AlarmZoneCard = memo(function AlarmZoneCard(props: AlarmZoneCardProps) {
       {WidgetUtil.getGradientContainer(
         <View style={styles.cardContents}>
           {WidgetUtil.alarmZoneItemHeader(zone, rename, send)}
-          <RefusalLine message={refusal} />
+          <RefusalLine message={refusal} inCard />
           <Pressable
             onPress={() => onToggle(zone)}
             accessibilityRole="switch"
@@ -158,6 +165,9 @@ const useStyles = makeStyles((roles) => ({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  listArea: {
+    flex: 1,
   },
   list: {
     paddingBottom: FAB_CLEARANCE,

@@ -8,6 +8,7 @@ import type { Device } from '@/models/device';
 import type { SendingMethod } from '@/models/sending_method';
 import { AppText } from '@/utils/app_text';
 import { makeStyles, useAppTheme } from '@/utils/app_theme';
+import { useBarRoom } from '@/utils/bar_floor';
 import { ProgressIndicator } from '@/utils/progress_indicator';
 import { spacing } from '@/utils/spacing';
 import { Fonts } from '@/utils/theme';
@@ -38,6 +39,7 @@ export function PartitionsUI(props: PartitionsUIProps) {
   const styles = useStyles();
   const { roles } = useAppTheme();
   const words = texts().partitions;
+  const { room, ...scrollRoom } = useBarRoom();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const refusals = useRefusal<PartitionsControl>();
   const host: PartitionsHost = {
@@ -70,40 +72,42 @@ export function PartitionsUI(props: PartitionsUIProps) {
       {WidgetUtil.getGradientBackgroundContainer(
         <>
           <UnitSwitch name={state.unit.name} />
-          <ScrollView contentContainerStyle={styles.content}>
-            <AppText style={styles.message}>{words.triggerMessage}</AppText>
-            {WidgetUtil.getPartitionsHeaderImage(state._onTriggerDeactivate)}
-            <RefusalLine message={refusals.at('trigger')} />
-            <View style={styles.card}>
-              {WidgetUtil.getGradientContainer(
-                <>
-                  {WidgetUtil.itemCardHeader(words.cardTitle, { headerTrailing: sendBtn })}
-                  <RefusalLine message={refusals.at('partition')} />
-                  <View role="radiogroup" aria-label={words.cardTitle}>
-                    {partitionValues.map((value, index) => (
-                      <Fragment key={value}>
-                        {WidgetUtil.getPartitionDisplayItem(
-                          state.partitionList,
-                          index,
-                          value,
-                          state.selectedPartition,
-                          state.partitionSelectionChanged,
-                          state.partitionList[index] !== undefined
-                            ? () => void state.navigateToConfigurePartition(index)
-                            : undefined,
-                        )}
-                      </Fragment>
-                    ))}
-                  </View>
-                </>,
-              )}
-            </View>
-            <AppText style={[styles.message, state.isReady && styles.thin]}>
-              {getPanicMessage(state)}
-            </AppText>
-            {getPanicImage(state)}
-            <RefusalLine message={refusals.at('panic')} />
-          </ScrollView>
+          <View style={[styles.scrollArea, { paddingBottom: room }]} {...scrollRoom}>
+            <ScrollView contentContainerStyle={styles.content}>
+              <AppText style={styles.message}>{words.triggerMessage}</AppText>
+              {WidgetUtil.getPartitionsHeaderImage(state._onTriggerDeactivate)}
+              <RefusalLine message={refusals.at('trigger')} />
+              <View style={styles.card}>
+                {WidgetUtil.getGradientContainer(
+                  <>
+                    {WidgetUtil.itemCardHeader(words.cardTitle, { headerTrailing: sendBtn })}
+                    <RefusalLine message={refusals.at('partition')} inCard />
+                    <View role="radiogroup" aria-label={words.cardTitle}>
+                      {partitionValues.map((value, index) => (
+                        <Fragment key={value}>
+                          {WidgetUtil.getPartitionDisplayItem(
+                            state.partitionList,
+                            index,
+                            value,
+                            state.selectedPartition,
+                            state.partitionSelectionChanged,
+                            state.partitionList[index] !== undefined
+                              ? () => void state.navigateToConfigurePartition(index)
+                              : undefined,
+                          )}
+                        </Fragment>
+                      ))}
+                    </View>
+                  </>,
+                )}
+              </View>
+              <AppText style={[styles.message, state.isReady && styles.thin]}>
+                {getPanicMessage(state)}
+              </AppText>
+              {getPanicImage(state)}
+              <RefusalLine message={refusals.at('panic')} />
+            </ScrollView>
+          </View>
         </>,
       )}
     </View>
@@ -127,6 +131,9 @@ const useStyles = makeStyles((roles) => ({
   screen: {
     flex: 1,
     backgroundColor: roles.screenShade,
+  },
+  scrollArea: {
+    flex: 1,
   },
   content: {
     alignItems: 'center',
