@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Frame, FrameLocator, Page } from 'playwright-core';
 
 import {
   byLabel,
@@ -43,10 +43,25 @@ async function enterPin(app: FrameLocator, pin: string): Promise<void> {
   await button(app, 'Unlock').click();
 }
 
-/** The app goes to the background and comes back, as the page's visibility tells it. */
-async function leaveAndComeBack(page: Page): Promise<void> {
+async function appFrame(page: Page): Promise<Frame> {
   const frame = await (await page.locator('#app-frame').elementHandle())?.contentFrame();
   assert.ok(frame, 'the app frame');
+  return frame;
+}
+
+/** The PIN field has the focus, with the number pad, without a tap. */
+async function waitForPinFocus(page: Page): Promise<void> {
+  const frame = await appFrame(page);
+  const focused = await frame.waitForFunction(() => {
+    const field = document.activeElement;
+    return field?.getAttribute('aria-label') === 'PIN' ? field : null;
+  });
+  assert.equal(await focused.evaluate((field) => field?.getAttribute('inputmode')), 'numeric');
+}
+
+/** The app goes to the background and comes back, as the page's visibility tells it. */
+async function leaveAndComeBack(page: Page): Promise<void> {
+  const frame = await appFrame(page);
   await frame.evaluate(() => {
     for (const state of ['hidden', 'visible']) {
       Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
@@ -88,10 +103,12 @@ describe('the app lock in the preview', () => {
     await reloadApp(page);
     await waitForLockScreen(app);
     await assertNoMainFrame(app);
+    await waitForPinFocus(page);
     for (const left of [4, 3, 2]) {
       await enterPin(app, '11112222');
       await byText(app, `Wrong PIN. ${left} more tries before a wait.`).waitFor();
       await assertNoMainFrame(app);
+      await waitForPinFocus(page);
       if (left === 4) {
         await waitForStillness(app.getByTestId('lock-screen'));
         await screenshot(page, 'lock_screen');

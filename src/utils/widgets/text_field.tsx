@@ -1,4 +1,5 @@
-import { View } from 'react-native';
+import type { Ref } from 'react';
+import { type TextInput as NativeTextInput, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { asOneLine, NAME_MAX_LENGTH } from '@/models/input_rules';
@@ -6,6 +7,9 @@ import { AppText } from '@/utils/app_text';
 import { makeStyles, useAppTheme } from '@/utils/app_theme';
 import { spacing } from '@/utils/spacing';
 import { Fonts } from '@/utils/theme';
+
+/** A screen focuses its field through it, keyboard up. */
+export type FieldHandle = NativeTextInput;
 
 /** The text of a form field and how it changes. */
 export interface FieldController {
@@ -34,17 +38,19 @@ interface TextFieldProps {
   autoFocus?: boolean;
   /** A line under the field while it is valid. */
   note?: string | null;
+  ref?: Ref<FieldHandle>;
 }
 
 /** An outlined form field; its error text shows only while the field is not valid. */
 export function TextField(props: TextFieldProps) {
-  const { label, hint, controller, isValid, errorText, isNumeric, isHidden, autoFocus, note } =
+  const { label, hint, controller, isValid, errorText, isNumeric, isHidden, autoFocus, note, ref } =
     props;
   const styles = useStyles();
   const { roles } = useAppTheme();
   return (
     <View style={styles.field}>
       <TextInput
+        ref={ref}
         mode="outlined"
         label={<AppText style={styles.fieldLabel}>{label}</AppText>}
         accessibilityLabel={label}

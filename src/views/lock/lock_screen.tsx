@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { ProgressIndicator } from '@/utils/progress_indicator';
 import { makeStyles } from '@/utils/app_theme';
 import { spacing } from '@/utils/spacing';
 import { WidgetUtil } from '@/utils/widget_util';
+import type { FieldHandle } from '@/utils/widgets/text_field';
 import { pinCheckText, pinDigitsText, waitingText } from '@/views/lock/lock_wording';
 import { PinField } from '@/views/lock/pin_field';
 
@@ -61,6 +62,10 @@ export function LockScreen({ lock }: LockScreenProps) {
   const [offersBiometrics, setOffersBiometrics] = useState(false);
   const [isForgotShown, setForgotShown] = useState(false);
   const remaining = useWaitCountdown(lock);
+  const pinField = useRef<FieldHandle>(null);
+  const hasPin = status !== 'unavailable';
+  // Each try ends back in the cleared field, as the Unlock button took the focus.
+  const [tries, countTry] = useReducer((count: number) => count + 1, 0);
 
   // Nothing hidden behind the lock keeps the keyboard, hears the phone's Back or shows a bar
   // whose button would act on it.
@@ -100,10 +105,17 @@ export function LockScreen({ lock }: LockScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per lock
   }, [lock, status]);
 
+  // Focused here, after the keyboard of what is behind was dismissed: a field's own autoFocus
+  // would lose its focus to that dismissal.
+  useEffect(() => {
+    if (hasPin) pinField.current?.focus();
+  }, [hasPin, tries]);
+
   const unlock = async () => {
     if (isChecking) return;
     if (!isWholePin(pin)) {
       setLine(() => () => pinDigitsText(texts().lock.pinLength));
+      countTry();
       return;
     }
     setChecking(true);
@@ -113,6 +125,7 @@ export function LockScreen({ lock }: LockScreenProps) {
     setPin('');
     // A wait is shown by the countdown, which ends with it.
     setLine(lock.remainingWait() > 0 ? null : () => () => pinCheckText(check));
+    countTry();
   };
 
   if (status === 'unavailable') {
@@ -137,7 +150,7 @@ export function LockScreen({ lock }: LockScreenProps) {
       <AppText bold accessibilityRole="header" style={styles.title}>
         {words.locked}
       </AppText>
-      <PinField label={words.pin} value={pin} onChange={setPin} autoFocus />
+      <PinField label={words.pin} value={pin} onChange={setPin} ref={pinField} />
       <View style={styles.lineBox}>
         {shownLine !== null && (
           <AppText style={styles.line} accessibilityLiveRegion="polite" role="alert">

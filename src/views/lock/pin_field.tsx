@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { type Ref, useState } from 'react';
 
 import { texts } from '@/i18n/current';
 import { pinInput, type PinInput } from '@/lock/pin';
-import { TextField } from '@/utils/widgets/text_field';
+import { type FieldHandle, TextField } from '@/utils/widgets/text_field';
 import { pinDigitsText } from '@/views/lock/lock_wording';
 
 interface PinFieldProps {
@@ -11,14 +11,14 @@ interface PinFieldProps {
   onChange(pin: string): void;
   /** The field's own error (length, a mismatch), shown when nothing was just left out. */
   error?: string | null;
-  autoFocus?: boolean;
+  ref?: Ref<FieldHandle>;
 }
 
 /**
  * A hidden number field for a PIN: it keeps digits only, at most eight, and says what it left
  * out of a typed or pasted text.
  */
-export function PinField({ label, value, onChange, error = null, autoFocus }: PinFieldProps) {
+export function PinField({ label, value, onChange, error = null, ref }: PinFieldProps) {
   const [dropped, setDropped] = useState<PinInput['dropped']>('none');
   const words = texts().lock;
   // Worded while drawn, so that a change of language rewords it.
@@ -45,7 +45,7 @@ export function PinField({ label, value, onChange, error = null, autoFocus }: Pi
       errorText={shown ?? ''}
       isNumeric
       isHidden
-      autoFocus={autoFocus}
+      ref={ref}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, TextInput } from 'react-native';
 
 import { DatabaseHelper } from '@/database/database_helper';
 import { setActiveLanguage } from '@/i18n/current';
@@ -91,11 +91,18 @@ describe('starting with the lock on', () => {
 });
 
 describe('what the PIN field takes', () => {
-  it('is focused on arrival, with the number pad', async () => {
+  it('is focused on arrival and again after a wrong PIN, with the number pad', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
     await lockTurnedOn();
     await startApp();
     const field = await screen.findByLabelText('PIN');
-    expect(field.props).toMatchObject({ autoFocus: true, keyboardType: 'number-pad' });
+    const focusesOfPin = () =>
+      focus.mock.contexts.filter((context) => context === field.parent?.instance).length;
+    expect([field.props.keyboardType, focusesOfPin()]).toEqual(['number-pad', 1]);
+    enterPin('11112222');
+    expect(await screen.findByText('Wrong PIN. 4 more tries before a wait.')).toBeTruthy();
+    expect(focusesOfPin()).toBe(2);
+    focus.mockRestore();
   });
 
   it.each([
