@@ -378,7 +378,7 @@ export function parseColour(css: string): Rgba {
 }
 
 /** The colour seen where `top` is painted over the opaque `bottom`. */
-function over(top: Rgba, bottom: Rgba): Rgba {
+export function over(top: Rgba, bottom: Rgba): Rgba {
   const a = top[3];
   const mix = (i: 0 | 1 | 2): number => top[i] * a + bottom[i] * (1 - a);
   return [mix(0), mix(1), mix(2), 1];
