@@ -1,6 +1,7 @@
 // What the app's own shortcuts and widget links carry: a partition's slot of the selected unit
-// and a token only the app knows, new whenever the shortcuts change. Anything from outside (another app's link, an intent with
-// extras) lacks the token, so it can open the app but never send.
+// and a token only the app knows, new whenever the shortcuts change. Anything from outside
+// (another app's link, an intent with extras) lacks the token, so it can open the app but never
+// send.
 import { getServices } from '@/platform/registry';
 
 /** The app's URL scheme, as app.json declares it. */
