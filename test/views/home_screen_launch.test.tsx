@@ -89,6 +89,18 @@ describe('a launch from the home screen', () => {
     expect(sent()).toHaveLength(0);
   });
 
+  it("on the Wi-Fi method off the unit's Wi-Fi fails as Send does, and nothing goes", async () => {
+    await writeSetup({
+      units: [{ name: 'Home', partitions: NAMES.map((name) => ({ name, zones: [] })) }],
+      method: 'WiFi',
+    });
+    await startApp();
+    await choose('Garden');
+    expect(await screen.findByText('Problem Sending Command')).toBeTruthy();
+    expect(screen.getByText("Join the unit's Wi-Fi, or switch to SMS")).toBeTruthy();
+    expect(sent()).toHaveLength(0);
+  });
+
   it('History opens History and sends nothing', async () => {
     await startApp();
     await choose('History');
