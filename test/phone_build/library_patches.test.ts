@@ -56,7 +56,8 @@ describe('patched libraries', () => {
     const changes = fileChanges(readFileSync(join(patchDir, file), 'utf8'));
     expect(changes.length).toBeGreaterThan(0);
     for (const { path, patched } of changes) {
-      const installed = readFileSync(join(projectRoot, path), 'utf8');
+      // A library may ship CRLF files; the patch's own lines come in with LF.
+      const installed = readFileSync(join(projectRoot, path), 'utf8').replace(/\r\n/g, '\n');
       expect(patched.length).toBeGreaterThan(0);
       for (const text of patched) expect(installed).toContain(text);
     }
