@@ -173,7 +173,10 @@ describe('backup and restore in the preview', () => {
     await dismissMessage(app);
     await openFromMenu(app, 'Backup & restore');
     await restoreFrom(page, () => app.getByRole('button', { name: 'Restore setup' }).click(), bad);
-    await byText(app, "Unit 2's SMS number has 11 digits; the app takes 10").waitFor();
+    const why = "Unit 2's SMS number has 11 digits; the app takes 10";
+    // Told in the bar, and kept under Restore setup.
+    await app.getByTestId('message-bar').getByText(why, { exact: true }).waitFor();
+    await app.getByTestId('refusal-line').getByText(why, { exact: true }).waitFor();
     assert.equal(await byText(app, 'Restore this setup?').count(), 0);
 
     await byLabel(app, 'Back').click();
