@@ -61,6 +61,8 @@ describe('the application shell in the preview', () => {
     await screenshot(phone.page, 'splash');
     assert.equal(await phone.app.getByLabel('Notifications', { exact: true }).count(), 0);
     await waitForMainFrame(phone.app, 'first');
+    // Home reads its zones after the frame is up: its own spinner may show until then.
+    await phone.app.getByLabel('Zone 1 switch', { exact: true }).waitFor();
     assert.equal(await phone.app.getByRole('progressbar').count(), 0);
     assert.ok(await isSelected(phone.app, 'SMS'));
     await screenshot(phone.page, 'main_sms');
